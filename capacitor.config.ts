@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// App id and name are release settings; override them per build with the environment.
+const config: CapacitorConfig = {
+  appId: process.env['KIV_APP_ID'] ?? 'at.kiv.duvo',
+  appName: process.env['KIV_APP_NAME'] ?? 'Duvo kiv',
+  webDir: 'dist/prod/browser',
+  plugins: {
+    SplashScreen: { launchAutoHide: false },
+    Keyboard: { resizeOnFullScreen: true },
+  },
+};
+
+export default config;

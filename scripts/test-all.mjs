@@ -1,0 +1,44 @@
+// npm test: unit tests, production build, e2e build, end-to-end tests, one closing line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
+
+process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+function run(label, cmd, args) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  return r.status === 0;
+}
+
+function readJson(file) {
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+}
+
+const unitOk = run('unit', 'npx', ['ng', 'test', '--watch=false', '--progress=false']);
+const buildOk =
+  run('build prod', 'npx', ['ng', 'build', '--configuration', 'production', '--progress=false']) &&
+  run('build e2e', 'npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']);
+const e2eOk = buildOk && run('e2e', 'npx', ['playwright', 'test']);
+
+let passed = 0, failed = 0, skipped = 0;
+const unit = readJson('test-results/vitest.json');
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+  skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+}
+const e2e = readJson('test-results/playwright.json');
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+  skipped += e2e.stats.skipped ?? 0;
+}
+// A runner that crashed before writing its report still counts as a failure.
+if (!unitOk && !(unit?.numFailedTests > 0)) failed += 1;
+if (!buildOk) failed += 1;
+if (buildOk && !e2eOk && !(e2e?.stats?.unexpected > 0)) failed += 1;
+
+console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failed > 0 || passed === 0 ? 1 : 0);

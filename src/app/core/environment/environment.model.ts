@@ -1,0 +1,56 @@
+/** One middleware endpoint: the three base URLs the app talks to. */
+export interface MiddlewareEndpoint {
+  name: string;
+  /** Configuration call of the network auto-login, and batches while logged in that way. */
+  autoLoginUrl: string;
+  /** Configuration call with credentials or token, and batches otherwise. */
+  basicLoginUrl: string;
+  /** The unsecured services that need no login. */
+  unsecuredUrl: string;
+}
+
+/** One content-server resource. */
+export interface ContentEndpoint {
+  url: string;
+  /** File below "assets/mocks/" answered in the content environment "mock". */
+  mock?: string;
+}
+
+export type ContentEndpointName = 'shop' | 'phones' | 'products' | 'internetProducts' | 'faq' | 'campaigns';
+
+export type ContentEnvironment = 'prod' | 'test' | 'mock';
+
+/** Build settings that are not part of the endpoint tables. */
+export interface BuildSettings {
+  appId: string;
+  appName: string;
+  /** Support address the error report mail goes to. */
+  supportMail: string;
+  /** Contact page of the brand's web site. */
+  contactUrl: string;
+  /** Snowplow collector; empty keeps Snowplow inert. */
+  snowplowCollectorUrl: string;
+  /** Vendor part of the Snowplow iglu schemas. */
+  snowplowVendor: string;
+  /** Firebase web configuration; absent keeps analytics on the inert substitute in the browser. */
+  firebase?: Record<string, string>;
+  /** Origins a captcha script from remote configuration may come from. */
+  recaptchaOrigins: string[];
+}
+
+export interface Environment {
+  production: boolean;
+  debug: boolean;
+  middleware: {
+    default: string;
+    endpoints: MiddlewareEndpoint[];
+    hostReplaceUrl?: string;
+  };
+  wordpress: {
+    environment: ContentEnvironment | string;
+    prodKey: string;
+    testKey?: string;
+    endpoints: Record<ContentEndpointName, ContentEndpoint>;
+  };
+  settings: BuildSettings;
+}

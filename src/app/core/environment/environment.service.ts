@@ -1,0 +1,61 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { environment } from '../../../environments/environment';
+import { Environment, MiddlewareEndpoint } from './environment.model';
+import { ENVIRONMENT } from './environment.token';
+
+const HOST_PATTERN = /^(https?:\/\/)[^/]+(.*)$/;
+
+@Injectable({ providedIn: 'root' })
+export class EnvironmentService {
+  private readonly env = inject(ENVIRONMENT);
+
+  /** True in a desktop browser (no native bridge), false on the phone. */
+  static isDevelopmentMode(): boolean {
+    return !Capacitor.isNativePlatform();
+  }
+
+  /** Puts the configured replacement host in place of scheme and host of an absolute URL. */
+  static replaceUrl(url: string, env: Environment = environment): string {
+    const replacement = env.middleware.hostReplaceUrl;
+    if (!replacement) {
+      return url;
+    }
+    const match = HOST_PATTERN.exec(url);
+    return match ? replacement + match[2] : url;
+  }
+
+  get environment(): Environment {
+    return this.env;
+  }
+
+  getEndpoint(): MiddlewareEndpoint {
+    const found = this.findEndpoint(this.env.middleware.default);
+    if (!found) {
+      throw new Error(`unknown middleware endpoint ${this.env.middleware.default}`);
+    }
+    if (!this.env.middleware.hostReplaceUrl) {
+      return found;
+    }
+    // Always derived from autoLoginUrl, which is never rewritten, so repeated calls agree.
+    return { ...found, basicLoginUrl: EnvironmentService.replaceUrl(found.autoLoginUrl, this.env) };
+  }
+
+  switchEndpoint(name: string): void {
+    if (this.findEndpoint(name)) {
+      this.env.middleware.default = name;
+    }
+  }
+
+  isMock(): boolean {
+    return this.env.middleware.default === 'mock';
+  }
+
+  switchWPEnvironment(name: string): void {
+    this.env.wordpress.environment = name;
+  }
+
+  findEndpoint(name: string): MiddlewareEndpoint | undefined {
+    return this.env.middleware.endpoints.find((e) => e.name === name);
+  }
+}

@@ -1,0 +1,39 @@
+import { environment } from '../../../environments/environment';
+import { environment as production } from '../../../environments/environment.production';
+import { Logger } from './logger';
+
+describe('Logger', () => {
+  afterEach(() => {
+    Logger.debugEnabled = environment.debug;
+    vi.restoreAllMocks();
+  });
+
+  it('formats lines as prefix, level, " - " and message', () => {
+    expect(Logger.format('INFO', "[CACHE] Calling 'BatchService.dashboardData' method")).toBe(
+      "DUZORIR INFO - [CACHE] Calling 'BatchService.dashboardData' method",
+    );
+  });
+
+  it('writes DEBUG only when debug is on, INFO and ERROR always', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Logger.debugEnabled = false;
+    Logger.debug('hidden');
+    Logger.log('shown');
+    Logger.error('shown');
+    expect(debug).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    Logger.debugEnabled = true;
+    Logger.debug('now shown');
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it('is off for DEBUG in the production build constants', () => {
+    expect(production.production).toBe(true);
+    expect(production.debug).toBe(false);
+    expect(production.middleware.default).toBe('prod');
+    expect(production.middleware.endpoints.map((e) => e.name)).toEqual(['prod']);
+  });
+});

@@ -1,0 +1,4 @@
+/** Completes after the given milliseconds. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

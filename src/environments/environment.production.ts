@@ -1,0 +1,41 @@
+import { Environment } from '../app/core/environment/environment.model';
+
+// The brand's web host; set per release build.
+const WEB_HOST = 'https://www.kiv.at';
+
+export const environment: Environment = {
+  production: true,
+  debug: false,
+  middleware: {
+    default: 'prod',
+    endpoints: [
+      {
+        name: 'prod',
+        autoLoginUrl: `${WEB_HOST}/api/sec/auto/v1/mcare`,
+        basicLoginUrl: `${WEB_HOST}/api/v1/mcare`,
+        unsecuredUrl: `${WEB_HOST}/api/v1/unsec/mcare`,
+      },
+    ],
+  },
+  wordpress: {
+    environment: 'prod',
+    prodKey: 'wordpress_endpoint_prod',
+    endpoints: {
+      shop: { url: 'shoppage' },
+      phones: { url: 'phones' },
+      products: { url: 'products' },
+      internetProducts: { url: 'internet-products' },
+      faq: { url: 'faq' },
+      campaigns: { url: 'campaigns' },
+    },
+  },
+  settings: {
+    appId: 'at.kiv.duvo',
+    appName: 'Duvo kiv',
+    supportMail: 'app-feedback@kiv.at',
+    contactUrl: `${WEB_HOST}/kontakt`,
+    snowplowCollectorUrl: '',
+    snowplowVendor: 'at.kiv',
+    recaptchaOrigins: ['https://www.google.com', 'https://www.gstatic.com', 'https://www.recaptcha.net'],
+  },
+};
