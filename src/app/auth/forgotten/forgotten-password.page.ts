@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+// Placeholder until this page is built.
+@Component({
+  selector: 'app-forgotten-password',
+  imports: [IonContent],
+  template: `<ion-content></ion-content>`,
+})
+export class ForgottenPasswordPage {}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { Observable, of } from 'rxjs';
+
+// Placeholder until this resolver is built.
+@Injectable({ providedIn: 'root' })
+export class ErrorPageResolver {
+  resolve(): Observable<unknown> {
+    return of(null);
+  }
+}
