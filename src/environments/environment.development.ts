@@ -3,12 +3,14 @@ import { Environment } from '../app/core/environment/environment.model';
 const WEB_HOST = 'https://www.kiv.at';
 // Loopback host of the scripted middleware used by the end-to-end tests.
 const LOCAL_HOST = 'http://127.0.0.1:4499';
+// End-to-end tests pick the scripted "local" endpoint before the app loads.
+const e2eEndpoint = (globalThis as { __KIV_E2E_ENDPOINT__?: string }).__KIV_E2E_ENDPOINT__;
 
 export const environment: Environment = {
   production: false,
   debug: true,
   middleware: {
-    default: 'mock',
+    default: e2eEndpoint ?? 'mock',
     endpoints: [
       {
         name: 'mock',
