@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton, PopoverController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MobileServicesFacade } from '../../../core/analytics/mobile-services.facade';
+
+/** Popover content asking before unsaved input is left behind. */
+@Component({
+  selector: 'app-kiv-confirm-exit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, TranslatePipe],
+  template: `
+    <div class="confirm-exit">
+      <h3>{{ 'confirmExit.leavePage' | translate }}</h3>
+      <p>{{ 'confirmExit.ibanNotSaved' | translate }}</p>
+      <div class="buttons">
+        <ion-button fill="clear" class="close" (click)="close()">{{ 'confirmExit.enterIban' | translate }}</ion-button>
+        <ion-button fill="clear" class="accept" (click)="accept()">{{ 'confirmExit.leave' | translate }}</ion-button>
+      </div>
+    </div>
+  `,
+  styles: `
+    .confirm-exit { padding: 16px; }
+    .buttons { display: flex; justify-content: flex-end; gap: 8px; }
+  `,
+})
+export class ConfirmExitComponent {
+  private readonly popoverController = inject(PopoverController);
+
+  /** Run when the user chooses to leave (the page's navigation). */
+  readonly onAccept = input<(() => unknown) | undefined>(undefined);
+
+  async close(): Promise<void> {
+    await this.popoverController.dismiss();
+    MobileServicesFacade.trackEvent('click', { action: 'confirm-exit-close' });
+  }
+
+  async accept(): Promise<void> {
+    const onAccept = this.onAccept();
+    if (onAccept) {
+      await onAccept();
+    }
+    await this.popoverController.dismiss();
+    MobileServicesFacade.trackEvent('click', { action: 'confirm-exit-accept' });
+  }
+}

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { DropdownOption } from './dropdown-option';
+import { IonSelect, IonSelectOption } from '@ionic/angular';
+
+/** Choice list that opens its options as an action sheet. */
+@Component({
+  selector: 'app-kiv-dropdown',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSelect, IonSelectOption],
+  template: `
+    @if (label()) {
+      <label class="dropdown-label"><b>{{ label() }}</b></label>
+    }
+    <ion-select class="dropdown" [class.focus]="focusOnSelector()" interface="action-sheet"
+      [attr.aria-label]="label() || null" (ionChange)="onChange($event)">
+      @for (option of options(); track option.value) {
+        <ion-select-option [value]="option.value">{{ option.name }}</ion-select-option>
+      }
+    </ion-select>
+  `,
+  styles: `
+    .dropdown-label { display: block; margin-bottom: 6px; }
+    .dropdown { height: 46px; border: 2px solid var(--ion-text-color, #000); padding: 0 12px; }
+    .dropdown.focus { border-color: var(--ion-color-danger, #e00); }
+  `,
+})
+export class DropdownComponent {
+  readonly options = input<DropdownOption[]>([]);
+  readonly label = input<string>('');
+  /** Marks a missing choice with a red border. */
+  readonly focusOnSelector = input<boolean>(false);
+  /** The chosen option's value, once per pick. */
+  readonly selectionEmitter = output<string>();
+
+  protected onChange(event: Event): void {
+    this.selectionEmitter.emit((event as CustomEvent<{ value: string }>).detail.value);
+  }
+}

@@ -1,0 +1,175 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { AlertController, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { firstValueFrom } from 'rxjs';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { msisdnDigits } from '../../core/format/msisdn';
+import { Logger } from '../../core/logger/logger';
+import { ToastService } from '../../core/toast/toast.service';
+import { openExternalUrl } from '../../core/util/external-url';
+import { PopoverButton } from '../popover/popover-button';
+import { PopoverComponent, escapeHtml } from '../popover/popover.component';
+
+/** The invoice fields the overdue rules read. */
+export interface OverdueInvoice {
+  invoiceNr: string;
+  amount: number;
+  openPayment: boolean;
+  invoiceDueDate: string;
+}
+
+export interface OverdueInvoiceSummary {
+  invoices?: OverdueInvoice[] | null;
+}
+
+export interface OverdueBalance {
+  ban?: string;
+  pastDueAmount?: number | null;
+  pastDueAmountFormatted?: string | null;
+}
+
+const VIENNA = 'Europe/Vienna';
+
+/** Unpaid-invoice rules shared by the dashboard, profile and invoice pages. */
+@Injectable({ providedIn: 'root' })
+export class OverdueBillsService {
+  private readonly toastService = inject(ToastService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly alertController = inject(AlertController);
+  private readonly popoverController = inject(PopoverController);
+
+  /** Once shown, the overdue toast stays away for the rest of the app run. */
+  hasShownOverdueBillNotification = false;
+
+  /** Current moment; replaceable in tests. */
+  now: () => DateTime = () => DateTime.now();
+
+  findOverdueBill<T extends OverdueInvoice>(summary: { invoices?: T[] | null } | null | undefined): T | undefined {
+    return summary?.invoices?.find((invoice) => this.isInvoiceOverdue(invoice));
+  }
+
+  isInvoiceOverdue(invoice: OverdueInvoice): boolean {
+    return invoice.openPayment === true && this.dueDateExpired(invoice);
+  }
+
+  /** Overdue from 00:00 Vienna time on the due date itself. */
+  dueDateExpired(invoice: OverdueInvoice): boolean {
+    const due = DateTime.fromFormat(String(invoice.invoiceDueDate ?? ''), 'yyyy-MM-dd', { zone: VIENNA });
+    if (!due.isValid) {
+      return false;
+    }
+    return this.now().toMillis() > due.startOf('day').toMillis();
+  }
+
+  showOverdueBillNotification(summary: OverdueInvoiceSummary | null | undefined): void {
+    if (this.hasShownOverdueBillNotification || !this.findOverdueBill(summary)) {
+      return;
+    }
+    this.hasShownOverdueBillNotification = true;
+    const handle = this.toastService.error(this.translate.instant('overdueBill.toast'), 2000);
+    handle.onClickCallback = () => {
+      void this.router.navigateByUrl('/tabs/profile/invoices');
+    };
+  }
+
+  overdueAmountFormatted(balance: OverdueBalance | null | undefined): string | undefined {
+    return balance?.pastDueAmount ? (balance.pastDueAmountFormatted ?? undefined) : undefined;
+  }
+
+  overdueAmount(balance: OverdueBalance | null | undefined): number | undefined {
+    return balance?.pastDueAmount ? balance.pastDueAmount : undefined;
+  }
+
+  async openOnlinePaymentForm(
+    ban: string,
+    amount: number,
+    summary: OverdueInvoiceSummary | null | undefined,
+    msisdn: string,
+    epsTemplate: string | null | undefined,
+    epsActive: boolean,
+  ): Promise<void> {
+    if (!epsTemplate || !epsActive) {
+      await this.showEpsNotAvailable();
+      return;
+    }
+    const invoice = this.findBestEPSInvoice(summary?.invoices ?? []);
+    const link = buildEpsLink(epsTemplate, {
+      ban,
+      invoiceNr: invoice?.invoiceNr ?? '',
+      msisdn,
+      amount,
+    });
+    MobileServicesFacade.trackEvent('click', { action: 'open-online-payment' });
+    if (!(await openExternalUrl(link))) {
+      Logger.error('EPS payment link refused: not an https address');
+      await this.showEpsNotAvailable();
+    }
+  }
+
+  /** The oldest open invoice with an amount, else the newest invoice. */
+  findBestEPSInvoice<T extends OverdueInvoice>(invoices: T[]): T {
+    const open = invoices.filter((invoice) => invoice.openPayment && invoice.amount > 0);
+    return open.length ? open[open.length - 1] : invoices[0];
+  }
+
+  async showEpsNotAvailable(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('overdueBill.epsDisabledHeadline'),
+      message: this.translate.instant('overdueBill.epsDisabledBody'),
+      buttons: [this.translate.instant('overdueBill.epsDisabledDismiss')],
+      keyboardClose: false,
+      mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md',
+    });
+    await alert.present();
+  }
+
+  async showWhyDidThisHappen(ban: string): Promise<void> {
+    MobileServicesFacade.trackEvent('displayed', { action: 'overdue-why-did' });
+    await this.showTextPopover('overdueBill.whyDoIHaveOverdueBill', ban, 'kiv-popover');
+  }
+
+  async showNoOnlineBanking(ban: string): Promise<void> {
+    MobileServicesFacade.trackEvent('displayed', { action: 'overdue-offline-banking' });
+    await this.showTextPopover('overdueBill.noOnlineBanking', ban, 'kiv-popover-small');
+  }
+
+  private async showTextPopover(key: string, ban: string, cssClass: string): Promise<void> {
+    // The dictionary markup is trusted; the account number is outside data, so it is escaped.
+    const content: string = await firstValueFrom(this.translate.get(key, { ban: escapeHtml(ban) }));
+    const buttons: PopoverButton[] = [{ text: this.translate.instant('overdueBill.closePopover'), close: true }];
+    const popover = await this.popoverController.create({
+      component: PopoverComponent,
+      componentProps: { content, buttons },
+      cssClass,
+      translucent: true,
+      animated: true,
+    });
+    await popover.present();
+  }
+}
+
+/** Fills the EPS template; every value is URL-encoded so data cannot reshape the link. */
+export function buildEpsLink(
+  template: string,
+  values: { ban: string; invoiceNr: string; msisdn: string; amount: number },
+): string {
+  const cents = Math.round(values.amount * 100);
+  const replacements: Array<[string, string]> = [
+    ['BAN', values.ban],
+    ['BEN', '1'],
+    ['BSN', values.invoiceNr],
+    ['INV_NR', values.invoiceNr],
+    ['MSISDN', msisdnDigits(values.msisdn)],
+    ['DUE_CENT', String(cents)],
+    ['DUE', String(cents / 100)],
+  ];
+  let link = template;
+  for (const [name, value] of replacements) {
+    link = link.split(`$${name}`).join(encodeURIComponent(String(value ?? '')));
+  }
+  return link;
+}

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { PopoverController } from '@ionic/angular';
+import { PopoverButton } from './popover-button';
+
+/**
+ * Generic popover content: markup and a row of buttons. The markup is trusted, so
+ * callers pass only our own dictionary texts, with any outside value escaped.
+ */
+@Component({
+  selector: 'app-kiv-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="popover-content" [innerHTML]="trustedContent()"></div>
+    @if (buttons()?.length) {
+      <div class="popover-buttons">
+        @for (button of buttons(); track $index) {
+          <button type="button" class="popover-button" (click)="onButton(button)">{{ button.text }}</button>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    .popover-buttons { display: flex; justify-content: flex-end; gap: 10px; margin-top: 10px; }
+    .popover-button { font-weight: bold; background: none; border: 0; color: inherit; font-size: inherit; padding: 4px 0; }
+  `,
+})
+export class PopoverComponent {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly popoverController = inject(PopoverController);
+
+  readonly content = input<string>('');
+  readonly buttons = input<PopoverButton[] | undefined>(undefined);
+
+  protected readonly trustedContent = computed(() => this.sanitizer.bypassSecurityTrustHtml(this.content()));
+
+  protected async onButton(button: PopoverButton): Promise<void> {
+    if (button.close) {
+      await this.popoverController.dismiss();
+    }
+    button.click?.();
+  }
+}
+
+/** Escapes a value for use inside trusted popover markup. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { PopoverComponent } from './popover.component';
+
+@NgModule({ imports: [PopoverComponent], exports: [PopoverComponent] })
+export class PopoverModule {}
