@@ -1,0 +1,61 @@
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonSpinner } from '@ionic/angular';
+import { ToastEntry, ToastHost } from './toast-host';
+import { ToastSlideDirective } from './toast-slide.directive';
+import { ToastService } from './toast.service';
+
+/** Horizontal travel that counts as a swipe to the right. */
+const SWIPE_MIN_PX = 40;
+
+/** The one host of all toasts, placed once in the app root. */
+@Component({
+  selector: 'app-kiv-toast',
+  imports: [IonSpinner, ToastSlideDirective],
+  templateUrl: './toast.component.html',
+  styleUrl: './toast.component.scss',
+})
+export class ToastComponent implements OnDestroy {
+  private readonly toastService = inject(ToastService);
+
+  protected readonly host = new ToastHost();
+  protected readonly loggedIn = signal(false);
+
+  private readonly subscription = this.toastService.onToast().subscribe((message) => this.host.receive(message));
+  private readonly pointerStarts = new WeakMap<ToastEntry, { x: number; y: number }>();
+  private readonly swiped = new WeakSet<ToastEntry>();
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+    this.host.destroy();
+  }
+
+  protected offset(index: number, count: number): string {
+    return `translateY(${(count - 1 - index) * 60}px)`;
+  }
+
+  protected onPointerDown(entry: ToastEntry, event: PointerEvent): void {
+    this.pointerStarts.set(entry, { x: event.clientX, y: event.clientY });
+  }
+
+  protected onPointerUp(entry: ToastEntry, event: PointerEvent): void {
+    const start = this.pointerStarts.get(entry);
+    this.pointerStarts.delete(entry);
+    if (!start) {
+      return;
+    }
+    const dx = event.clientX - start.x;
+    const dy = Math.abs(event.clientY - start.y);
+    if (dx >= SWIPE_MIN_PX && dy < dx) {
+      this.swiped.add(entry);
+      this.host.swipeRight(entry);
+    }
+  }
+
+  protected onTap(entry: ToastEntry): void {
+    // The click that ends a swipe is not a tap.
+    if (this.swiped.has(entry)) {
+      return;
+    }
+    this.host.tap(entry);
+  }
+}
