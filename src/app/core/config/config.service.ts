@@ -1,0 +1,300 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Capacitor, CapacitorCookies } from '@capacitor/core';
+import { firstValueFrom } from 'rxjs';
+import { Traced } from '../cache/traced';
+import { EnvironmentService } from '../environment/environment.service';
+import { Logger } from '../logger/logger';
+import { MiddlewareStatus } from '../middleware/middleware-response';
+import { MWService } from '../middleware/mw-service';
+import { MWServices } from '../middleware/mw-services';
+import { StorageService } from '../storage/storage.service';
+import { StorageKeys } from '../storage/storage-keys';
+import { APP_VERSION_INFO } from '../util/app-version';
+import { basicAuthorization } from './basic-authorization';
+import { ConfigContent, MiddlewareHeaders, ServiceConfig } from './service-config';
+import { ServiceStatus } from './service-status';
+import { SNOWPLOW_USER_ID_TARGET } from './snowplow-user-id';
+
+/** Groups announced with X-CLIENT-PROFILE-<group> on the configuration call, in this order. */
+export const PROFILE_GROUPS: readonly MWService[] = [
+  MWServices.KIVCTR,
+  MWServices.KIVHYB,
+  MWServices.KIVTRF,
+  MWServices.KIVOPT,
+  MWServices.CCI,
+  MWServices.RIO,
+  MWServices.VAS,
+  MWServices.UNIINV,
+  MWServices.CALL,
+  MWServices.MBX,
+  MWServices.GDPR,
+  MWServices.KIV_VIT,
+  MWServices.PUK,
+  MWServices.INVOICE,
+  MWServices.LMS,
+  MWServices.CIM,
+  MWServices.KIVSWEEP,
+  MWServices.KIVLOOT,
+  MWServices.KIVMNP,
+  MWServices.KIVTAN,
+  MWServices.KIVPWD,
+];
+
+/** The services that need no login, with their path below the unsecured base URL. */
+const UNSECURED_SERVICES: ReadonlyArray<readonly [MWService, string]> = [
+  [MWServices.KIVAPP_GET_REMINDERS, 'getReminders'],
+  [MWServices.KIVAPP_CHECK_SECRET_ANSWER, 'checkSecretAnswer'],
+  [MWServices.KIVAPP_SEND_EMAIL, 'sendMail'],
+  [MWServices.KIVAPP_VERIFY_RESET_PASS_TOKEN, 'verifyResetPasswordToken'],
+  [MWServices.KIVAPP_RESET_PASSWORD_WITH_TOKEN, 'resetPasswordWithToken'],
+  [MWServices.KIVCTR_SEND_PASSWORD, 'sendPassword'],
+  [MWServices.KIVTAN_ANONYMOUS_TAN, 'sendAnonymousTan'],
+  [MWServices.KIVTAN_VALIDATE_ANONYMOUS_TAN, 'validateAnonymousTan'],
+  [MWServices.KIVPWD_SET_KIV_PWD_WITH_TAN, 'setKivPwdWithTan'],
+];
+
+const UNSECURED_IDS: ReadonlySet<string> = new Set(UNSECURED_SERVICES.map(([service]) => service.serviceId));
+
+/** Billing account number the local test endpoint is told about. */
+export const LOCAL_TEST_BAN = '1000234567';
+
+const LOCAL_ENDPOINT = 'local';
+
+/** The configuration call's envelope: its content is the catalogue itself. */
+interface ConfigResponse {
+  status: MiddlewareStatus;
+  content?: ConfigContent;
+}
+
+/** A national number ("0660...") in international form without "+". */
+function internationalMsisdn(msisdn: string): string {
+  return msisdn.startsWith('0') ? `43${msisdn.slice(1)}` : msisdn;
+}
+
+/**
+ * Gate to the middleware's login: configuration call, service catalogue, common
+ * headers, the held Authorization (memory only) and the subscriber's MSISDN.
+ */
+@Injectable({ providedIn: 'root' })
+export class ConfigService {
+  private readonly http = inject(HttpClient);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly storageService = inject(StorageService);
+  private readonly snowplow = inject(SNOWPLOW_USER_ID_TARGET);
+
+  private static currentMsisdn: string | null = null;
+
+  /** MSISDN the middleware reported on the last successful configuration call. */
+  static get msisdn(): string | null {
+    return ConfigService.currentMsisdn;
+  }
+
+  private catalogue = new Map<string, ServiceConfig>();
+  private authorization: string | null = null;
+  private localMsisdn: string | null = null;
+
+  constructor() {
+    this.initConfig();
+  }
+
+  initConfig(): void {
+    this.addUnsecuredServices();
+    this.storageService
+      .get<string>(StorageKeys.localEnvironmentMsisdn)
+      .then((stored) => {
+        if (stored && this.localMsisdn === null) {
+          this.localMsisdn = stored;
+        }
+      })
+      .catch((err: unknown) => Logger.logException(err));
+  }
+
+  @Traced('ConfigService.getConfig')
+  async getConfig(baseUrl: string, msisdn?: string | null, password?: string | null, token?: string | null): Promise<void> {
+    await this.clearNativeCookies();
+    const withCredentials = !!msisdn && !!password;
+    if (withCredentials) {
+      if (this.environmentService.getEndpoint().name === LOCAL_ENDPOINT) {
+        this.setMsisdnForLocalEnvironment(msisdn);
+      } else {
+        this.storeMsisdn(msisdn);
+      }
+    }
+
+    const headers = this.middlewareHeaders({});
+    for (const group of PROFILE_GROUPS) {
+      headers[`X-CLIENT-PROFILE-${group.serviceId}`] = group.version;
+    }
+    if (withCredentials) {
+      // Fails before any request for characters outside ISO 8859-1.
+      this.authorization = basicAuthorization(msisdn, password);
+      headers['Authorization'] = this.authorization;
+    } else if (token) {
+      this.authorization = token;
+      headers['Authorization'] = token;
+    }
+
+    let response: ConfigResponse;
+    try {
+      response = this.environmentService.isMock()
+        ? await firstValueFrom(this.http.get<ConfigResponse>('assets/mocks/config.json'))
+        : await firstValueFrom(this.http.get<ConfigResponse>(`${baseUrl}/config`, { headers }));
+    } catch (err) {
+      Logger.error(err);
+      ConfigService.currentMsisdn = null;
+      throw err;
+    }
+
+    const status = response?.status;
+    if (!status || status.statusCode !== 0) {
+      Logger.error(status ?? 'configuration response without status');
+      // The login page reads this text, e.g. "PASSWORD_REQUIRED_BUT_NOT_AVAILABLE".
+      throw status?.errorMessage ?? '';
+    }
+    this.processConfigResponse(response.content ?? { services: [] });
+    ConfigService.currentMsisdn = status.msisdn ?? null;
+  }
+
+  /** Sets the client headers (and the role or local test headers) on `headers`, keeping the caller's others. */
+  middlewareHeaders(headers: MiddlewareHeaders = {}, unsecured = false): MiddlewareHeaders {
+    headers['X-CLIENT-CHANNEL'] = 'DUVO-KIV-APP';
+    headers['X-CLIENT-VERSION'] = APP_VERSION_INFO.version;
+    if (unsecured) {
+      headers['X-OMBR-ZARARED-ROLE'] = 'MANAGE_CUSTOMER';
+      headers['X-OMBR-LOGIN-TYPE'] = 'MSISDN_RST';
+    } else if (this.environmentService.getEndpoint().name === LOCAL_ENDPOINT) {
+      headers['X-OMBR-ZARARED-ROLE'] = 'MANAGE_CUSTOMER';
+      headers['X-OMBR-BILLABLE-MSISDN-POST'] = 'true';
+      headers['X-OMBR-BILLABLE-MSISDN-PRE'] = 'false';
+      headers['X-OMBR-CUSTOMER-TYPE'] = 'ORVAN_ONLY';
+      headers['X-OMBR-LOGIN-TYPE'] = 'MSISDN_RST';
+      if (this.localMsisdn) {
+        headers['X-OMBR-USER-MSISDN'] = this.localMsisdn;
+        headers['X-OMBR-BILLING-MSISDN'] = this.localMsisdn;
+      }
+      headers['X-OMBR-MSISDN-BAN'] = LOCAL_TEST_BAN;
+      headers['X-OMBR-MSISDN-BEN'] = '00001';
+    }
+    return headers;
+  }
+
+  getServiceStatus(serviceId: string): ServiceStatus {
+    const entry = this.catalogue.get(serviceId);
+    if (!entry) {
+      return ServiceStatus.NOT_FOUND;
+    }
+    return (entry.service ?? entry.subService).status;
+  }
+
+  isServiceEnabled(serviceId: string): boolean {
+    return this.getServiceStatus(serviceId) === ServiceStatus.ENABLED;
+  }
+
+  /** The enabled catalogue entry; throws at once otherwise. */
+  getServiceConfig(serviceId: string): ServiceConfig {
+    const entry = this.catalogue.get(serviceId);
+    if (!entry) {
+      Logger.error(`service not found: ${serviceId}`);
+      throw new Error('service not found');
+    }
+    const status = (entry.service ?? entry.subService).status;
+    if (status !== ServiceStatus.ENABLED) {
+      Logger.error(`service status is ${status} for ${serviceId}`);
+      throw new Error(`service is ${status}`);
+    }
+    return entry;
+  }
+
+  getAuthorization(): string | null {
+    return this.authorization;
+  }
+
+  clearAuthorization(): void {
+    this.authorization = null;
+  }
+
+  isUnsecCall(serviceId: string): boolean {
+    return UNSECURED_IDS.has(serviceId);
+  }
+
+  getLocalMsisdn(): string | null {
+    return ConfigService.currentMsisdn;
+  }
+
+  clearLocalMsisdn(): void {
+    ConfigService.currentMsisdn = null;
+  }
+
+  addUnsecuredServices(): void {
+    const base = this.environmentService.getEndpoint().unsecuredUrl;
+    const catalogue = new Map<string, ServiceConfig>();
+    for (const [service, operation] of UNSECURED_SERVICES) {
+      catalogue.set(service.serviceId, {
+        subService: {
+          subServiceId: service.serviceId,
+          status: ServiceStatus.ENABLED,
+          uri: `${base}/${service.groupId.toLowerCase()}/${service.version}/${operation}`,
+        },
+      });
+    }
+    this.catalogue = catalogue;
+  }
+
+  setMsisdnForLocalEnvironment(msisdn: string): void {
+    this.localMsisdn = internationalMsisdn(msisdn);
+    this.store(StorageKeys.localEnvironmentMsisdn, this.localMsisdn);
+  }
+
+  storeMsisdn(msisdn: string): void {
+    this.store(StorageKeys.msisdn, internationalMsisdn(msisdn));
+  }
+
+  /** Snowplow user id: a one-way hash of the MSISDN's digits. Never fails outward. */
+  async setSnowplowUid(): Promise<void> {
+    try {
+      const msisdn = this.localMsisdn ?? (await this.storageService.get<string>(StorageKeys.msisdn));
+      if (!msisdn || !this.snowplow) {
+        return;
+      }
+      const digits = String(msisdn).replace(/\D/g, '');
+      await this.snowplow.setUserId(await sha256Hex(digits));
+    } catch (err) {
+      Logger.logException(err);
+    }
+  }
+
+  processConfigResponse(content: ConfigContent): void {
+    void this.setSnowplowUid();
+    const catalogue = new Map<string, ServiceConfig>();
+    for (const group of content?.services ?? []) {
+      for (const subService of group.subServices ?? []) {
+        catalogue.set(subService.subServiceId, { subService });
+      }
+      if (group.uri) {
+        catalogue.set(group.serviceId, { service: group });
+      }
+    }
+    this.catalogue = catalogue;
+  }
+
+  private store(key: string, value: string): void {
+    this.storageService.set(key, value).catch((err: unknown) => Logger.logException(err));
+  }
+
+  private async clearNativeCookies(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      return;
+    }
+    try {
+      await CapacitorCookies.clearAllCookies();
+    } catch (err) {
+      Logger.logException(err);
+    }
+  }
+}
+
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+}

@@ -1,0 +1,177 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ConfigService } from '../config/config.service';
+import { Logger } from '../logger/logger';
+import { MiddlewareError } from './middleware-error';
+import { MiddlewareService } from './middleware.service';
+import { MWServices } from './mw-services';
+import { PROD_BASIC, PROD_UNSEC, setUpMiddlewareTestBed } from './testing/middleware-test-bed';
+
+const BILL_SHK_URI = `${PROD_BASIC}/uniinv/2.0/billShock`;
+const CUSTOMER_URI = `${PROD_BASIC}/kivctr/3.0/customer`;
+
+describe('MiddlewareService', () => {
+  let service: MiddlewareService;
+  let config: ConfigService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    ({ http } = setUpMiddlewareTestBed('prod'));
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    service = TestBed.inject(MiddlewareService);
+    config = TestBed.inject(ConfigService);
+    config.processConfigResponse({
+      services: [
+        {
+          serviceId: 'UNIINV',
+          version: '2.0',
+          status: 'ENABLED',
+          subServices: [
+            { subServiceId: 'UNIINV-BILL-SHK', status: 'ENABLED', uri: BILL_SHK_URI },
+            { subServiceId: 'UNIINV-SUM-MOB', status: 'DISABLED' },
+          ],
+        },
+        { serviceId: 'KIVCTR', version: '3.0', status: 'ENABLED', subServices: [{ subServiceId: 'KIVCTR-CUSTOMER', status: 'ENABLED', uri: CUSTOMER_URI }] },
+        {
+          serviceId: 'KIVAPP',
+          version: '1.0',
+          status: 'ENABLED',
+          subServices: [{ subServiceId: 'KIVAPP-SEND-EMAIL', status: 'ENABLED', uri: `${PROD_UNSEC}/kivapp/1.0/sendMail` }],
+        },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  function holdAuthorization(value: string): void {
+    (config as unknown as { authorization: string }).authorization = value;
+  }
+
+  it('sends a secured GET with the client headers and the held Authorization, and hands out the data', async () => {
+    holdAuthorization('Basic abc');
+    const result = firstValueFrom(service.get(MWServices.KIVCTR_CUSTOMER, { count: 18, ignoreNurObp: 'true' }));
+    const req = http.expectOne((r) => r.url === CUSTOMER_URI);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.urlWithParams).toBe(`${CUSTOMER_URI}?count=18&ignoreNurObp=true`);
+    expect(req.request.headers.keys()).toEqual(['X-CLIENT-CHANNEL', 'X-CLIENT-VERSION', 'Authorization']);
+    expect(req.request.headers.get('Authorization')).toBe('Basic abc');
+    req.flush({ status: { statusCode: 0 }, content: { version: '3.0', data: { givenName: 'Lena' } } });
+    await expect(result).resolves.toEqual({ givenName: 'Lena' });
+  });
+
+  it('marks unsecured services with the role headers and still adds a held Authorization', async () => {
+    holdAuthorization('tok');
+    const result = firstValueFrom(service.post(MWServices.KIVAPP_SEND_EMAIL, { email: 'lena.huber@example.at' }));
+    const req = http.expectOne(`${PROD_UNSEC}/kivapp/1.0/sendMail`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ email: 'lena.huber@example.at' });
+    expect(req.request.headers.get('X-OMBR-ZARARED-ROLE')).toBe('MANAGE_CUSTOMER');
+    expect(req.request.headers.get('X-OMBR-LOGIN-TYPE')).toBe('MSISDN_RST');
+    expect(req.request.headers.get('Authorization')).toBe('tok');
+    req.flush({ status: { statusCode: 0 } });
+    await result;
+  });
+
+  it("keeps a caller's own Authorization instead of the held one", async () => {
+    holdAuthorization('held');
+    const result = firstValueFrom(service.get(MWServices.KIVCTR_CUSTOMER, null, { param: [] }, { Authorization: 'mine' }));
+    const req = http.expectOne(CUSTOMER_URI);
+    expect(req.request.headers.getAll('Authorization')).toEqual(['mine']);
+    req.flush({ status: { statusCode: 0 } });
+    await result;
+  });
+
+  it('sends no Authorization when none is held', async () => {
+    const result = firstValueFrom(service.get(MWServices.KIVCTR_CUSTOMER));
+    const req = http.expectOne(CUSTOMER_URI);
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    expect(req.request.params.keys()).toEqual([]);
+    req.flush({ status: { statusCode: 0 } });
+    await result;
+  });
+
+  it.each([
+    [[], BILL_SHK_URI],
+    [['4711'], `${BILL_SHK_URI}/4711`],
+    [['a', 'b'], `${BILL_SHK_URI}/a/b`],
+    [['../admin?x=1#y'], `${BILL_SHK_URI}/..%2Fadmin%3Fx%3D1%23y`],
+  ])('path parameters %j request %s', async (param, url) => {
+    const result = firstValueFrom(service.get(MWServices.UNIINV_BILL_SHK, null, { param }));
+    http.expectOne(url).flush({ status: { statusCode: 0 } });
+    await result;
+  });
+
+  it.each([
+    ['no content', { status: { statusCode: 0 } }, {}],
+    ['content without data', { status: { statusCode: 0 }, content: { version: '1.0' } }, undefined],
+    ['data null', { status: { statusCode: 0 }, content: { data: null } }, null],
+  ])('an envelope with %s gives %j', async (_name, envelope, expected) => {
+    const result = firstValueFrom(service.get(MWServices.KIVCTR_CUSTOMER), { defaultValue: 'none' });
+    http.expectOne(CUSTOMER_URI).flush(envelope);
+    expect(await result).toEqual(expected);
+  });
+
+  it.each([
+    [624, 'Oh nooo. Anmeldedaten zu oft falsch eingegeben.'],
+    [729, 'Houston we have a problem. Wir haben gerade technische Schwierigkeiten. Bitte versuch es später nochmal.'],
+  ])('a status %i becomes a MiddlewareError with its dictionary text and a log line', async (code, text) => {
+    const result = firstValueFrom(service.get(MWServices.KIVCTR_CUSTOMER));
+    http.expectOne(CUSTOMER_URI).flush({ status: { statusCode: code, errorMessage: 'backend says no', cause: 'B_CONNECTION_REFUSED', time: '03:12' } });
+    const error = (await result.catch((e: unknown) => e)) as MiddlewareError;
+    expect(error).toBeInstanceOf(MiddlewareError);
+    expect(error).toMatchObject({ statusCode: code, message: 'backend says no', translatedMessage: text, cause: 'B_CONNECTION_REFUSED', time: '03:12' });
+    expect(Logger.error).toHaveBeenCalledWith(`[ERROR] ${CUSTOMER_URI} ${code}: backend says no`);
+  });
+
+  it('keeps the text of the language at creation time', () => {
+    const translate = TestBed.inject(TranslateService);
+    const error = new MiddlewareError(624, 'x', translate);
+    translate.setTranslation('en', { error: { '624': 'oh nooo.' } });
+    translate.use('en');
+    expect(error.translatedMessage).toBe('Oh nooo. Anmeldedaten zu oft falsch eingegeben.');
+  });
+
+  it.each([
+    ['disabled', MWServices.UNIINV_SUM_MOB, 'service is DISABLED'],
+    ['missing', MWServices.VAS_TRX, 'service not found'],
+  ])('a %s service fails through the result, without a request', async (_name, entry, message) => {
+    const call = service.get(entry);
+    await expect(firstValueFrom(call)).rejects.toThrow(message);
+    http.expectNone(() => true);
+  });
+
+  it('passes a transport failure on as the HTTP failure, without a MiddlewareError or log line', async () => {
+    const result = firstValueFrom(service.get(MWServices.KIVCTR_CUSTOMER));
+    http.expectOne(CUSTOMER_URI).flush('nope', { status: 401, statusText: 'Unauthorized' });
+    const error = await result.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpErrorResponse);
+    expect((error as HttpErrorResponse).status).toBe(401);
+    expect(Logger.error).not.toHaveBeenCalled();
+  });
+
+  it('getEndpoint gives the URI of an enabled service and fails like the lookup otherwise', () => {
+    expect(service.getEndpoint(MWServices.UNIINV_BILL_SHK)).toBe(BILL_SHK_URI);
+    expect(() => service.getEndpoint(MWServices.UNIINV_SUM_MOB)).toThrow('service is DISABLED');
+  });
+});
+
+describe('MiddlewareService in mock mode', () => {
+  it('answers a post from the service file whatever the body, and getEndpoint is empty', async () => {
+    const { http } = setUpMiddlewareTestBed('mock');
+    const service = TestBed.inject(MiddlewareService);
+    const result = firstValueFrom(service.post(MWServices.KIVOPT_DEL, { optionId: 'X' }));
+    const req = http.expectOne('assets/mocks/KIVOPT-DEL.json');
+    expect(req.request.method).toBe('GET');
+    req.flush({ status: { statusCode: 0 }, content: { data: { done: true } } });
+    await expect(result).resolves.toEqual({ done: true });
+    expect(service.getEndpoint(MWServices.KIVOPT_DEL)).toBe('');
+    http.verify();
+  });
+});
