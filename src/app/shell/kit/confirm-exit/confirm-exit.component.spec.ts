@@ -1,0 +1,42 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { MobileServicesFacade } from '../../../core/analytics/mobile-services.facade';
+import { ConfirmExitComponent } from './confirm-exit.component';
+
+describe('ConfirmExitComponent', () => {
+  let order: string[];
+
+  function create(onAccept?: () => void) {
+    order = [];
+    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation((name, params) => {
+      order.push(`event ${name} ${params?.['action']}`);
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: PopoverController, useValue: { dismiss: async () => order.push('dismiss') } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ConfirmExitComponent);
+    if (onAccept) fixture.componentRef.setInput('onAccept', onAccept);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it('leaving runs the navigation, then closes, then reports', async () => {
+    await create(() => order.push('navigate')).accept();
+    expect(order).toEqual(['navigate', 'dismiss', 'event click confirm-exit-accept']);
+  });
+
+  it('leaving without an action only closes and reports', async () => {
+    await create().accept();
+    expect(order).toEqual(['dismiss', 'event click confirm-exit-accept']);
+  });
+
+  it('staying closes and reports the close', async () => {
+    await create(() => order.push('navigate')).close();
+    expect(order).toEqual(['dismiss', 'event click confirm-exit-close']);
+  });
+});
