@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, IonicSafeString, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { ThemeService } from '../../core/theme/theme.service';
+import { UNKNOWN, errorReportMailUrl } from './error-report-mail';
+import { AppInfoReader, MailLauncher } from './mail-launcher';
+
+const HOLD_BACK_MS = 2 * 60 * 60 * 1000;
+
+/** The data-load-failed popup and the error report mail. */
+@Injectable({ providedIn: 'root' })
+export class ErrorReportingService {
+  /** Support address that receives error reports. */
+  static EMAIL = environment.settings.supportMail;
+
+  private readonly alertController = inject(AlertController);
+  private readonly translateService = inject(TranslateService);
+  private readonly themeService = inject(ThemeService);
+  private readonly platform = inject(Platform);
+  private readonly mailLauncher = inject(MailLauncher);
+  private readonly appInfoReader = inject(AppInfoReader);
+
+  /** Epoch milliseconds until which the data-load popup stays suppressed; memory only. */
+  dataLoadFailedPopupShown: number | null = null;
+
+  async reportError(page: string, msisdn: string = UNKNOWN): Promise<void> {
+    const version = await this.getVersionNumber();
+    this.mailLauncher.open(
+      errorReportMailUrl(ErrorReportingService.EMAIL, {
+        platforms: this.platform.platforms(),
+        msisdn,
+        date: new Date(),
+        pageLabel: 'Aktuelle Seite',
+        page,
+        version,
+      }),
+    );
+  }
+
+  async showDataLoadFailedPopup(page: string, msisdn: string = UNKNOWN): Promise<void> {
+    const now = Date.now();
+    if (this.dataLoadFailedPopupShown !== null && this.dataLoadFailedPopupShown > now) {
+      return;
+    }
+    // Recorded before the alert is built, so a second caller meanwhile is held back too.
+    this.dataLoadFailedPopupShown = now + HOLD_BACK_MS;
+    const icon = this.themeService.currentTheme === 'dark' ? '/assets/icon/error-white.svg' : '/assets/icon/error.svg';
+    const texts: Record<string, string> = await firstValueFrom(
+      this.translateService.get([
+        'serverErrorWarning.message',
+        'serverErrorWarning.closeButton',
+        'serverErrorWarning.reportButton',
+      ]),
+    );
+    const alert = await this.alertController.create({
+      // Our own dictionary text and icon only, so it may skip the sanitiser.
+      message: new IonicSafeString(
+        `<img src="${icon}" class="custom-popover__icon" alt="">${texts['serverErrorWarning.message']}`,
+      ),
+      buttons: [
+        { text: texts['serverErrorWarning.closeButton'], role: 'cancel' },
+        {
+          text: texts['serverErrorWarning.reportButton'],
+          handler: () => {
+            void this.reportError(page, msisdn);
+          },
+        },
+      ],
+      cssClass: 'custom-popover__center-btn',
+      mode: this.platform.is('ios') ? 'ios' : 'md',
+    });
+    await alert.present();
+    MobileServicesFacade.trackEvent('displayed', { action: 'data-load-failed' });
+  }
+
+  async getVersionNumber(): Promise<string> {
+    try {
+      return (await this.appInfoReader.version()) || UNKNOWN;
+    } catch {
+      return UNKNOWN;
+    }
+  }
+}

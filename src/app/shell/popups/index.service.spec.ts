@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertButton, AlertController, AlertOptions, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { IndexService } from './index.service';
+
+describe('IndexService', () => {
+  it('shows an alert that a tap beside it does not close; its button reports the dismissal', async () => {
+    const created: AlertOptions[] = [];
+    const trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined as never);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: { create: async (o: AlertOptions) => (created.push(o), { present: async () => undefined }) } },
+        { provide: Platform, useValue: { is: (p: string) => p === 'ios' } },
+        { provide: TranslateService, useValue: { get: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, `T:${k}`]))) } },
+      ],
+    });
+
+    await TestBed.inject(IndexService).showIndexInformation();
+
+    const options = created[0];
+    expect(options).toMatchObject({
+      header: 'T:index.popup.header',
+      message: 'T:index.popup.text',
+      backdropDismiss: false,
+      mode: 'ios',
+    });
+    expect(trackEvent).not.toHaveBeenCalled();
+    const button = options.buttons?.[0] as AlertButton;
+    expect(button.text).toBe('T:index.popup.okButton');
+    expect(button.handler?.(undefined)).not.toBe(false);
+    expect(trackEvent).toHaveBeenCalledWith('click', { action: 'index-information-dismiss' });
+    vi.restoreAllMocks();
+  });
+});

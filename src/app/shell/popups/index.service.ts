@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+
+/** Explains the index adjustment of the monthly fee. */
+@Injectable({ providedIn: 'root' })
+export class IndexService {
+  private readonly alertController = inject(AlertController);
+  private readonly translateService = inject(TranslateService);
+  private readonly platform = inject(Platform);
+
+  async showIndexInformation(): Promise<void> {
+    const texts: Record<string, string> = await firstValueFrom(
+      this.translateService.get(['index.popup.header', 'index.popup.text', 'index.popup.okButton']),
+    );
+    const alert = await this.alertController.create({
+      header: texts['index.popup.header'],
+      message: texts['index.popup.text'],
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: texts['index.popup.okButton'],
+          handler: () => {
+            MobileServicesFacade.trackEvent('click', { action: 'index-information-dismiss' });
+          },
+        },
+      ],
+      mode: this.platform.is('ios') ? 'ios' : 'md',
+    });
+    await alert.present();
+  }
+}
