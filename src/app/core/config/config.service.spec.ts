@@ -5,7 +5,7 @@ import { Logger } from '../logger/logger';
 import { FakeStorageService, PROD_BASIC, PROD_UNSEC, setUpMiddlewareTestBed } from '../middleware/testing/middleware-test-bed';
 import { ConfigService } from './config.service';
 import { ConfigContent } from './service-config';
-import { SNOWPLOW_USER_ID_TARGET } from './snowplow-user-id';
+import { SnowplowService } from '../analytics/snowplow.service';
 
 const PROFILE_HEADERS: Array<[string, string]> = [
   ['X-CLIENT-PROFILE-KIVCTR', '3.0'],
@@ -65,7 +65,7 @@ describe('ConfigService', () => {
   beforeEach(() => {
     snowplowIds = [];
     ({ http, storage } = setUpMiddlewareTestBed('prod', [
-      { provide: SNOWPLOW_USER_ID_TARGET, useValue: { setUserId: (id: string) => snowplowIds.push(id) } },
+      { provide: SnowplowService, useValue: { setUserId: async (id: string) => void snowplowIds.push(id) } },
     ]));
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     service = TestBed.inject(ConfigService);

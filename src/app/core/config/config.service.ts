@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Capacitor, CapacitorCookies } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
+import { SnowplowService } from '../analytics/snowplow.service';
 import { Traced } from '../cache/traced';
 import { EnvironmentService } from '../environment/environment.service';
 import { Logger } from '../logger/logger';
@@ -14,7 +15,6 @@ import { APP_VERSION_INFO } from '../util/app-version';
 import { basicAuthorization } from './basic-authorization';
 import { ConfigContent, MiddlewareHeaders, ServiceConfig } from './service-config';
 import { ServiceStatus } from './service-status';
-import { SNOWPLOW_USER_ID_TARGET } from './snowplow-user-id';
 
 /** Groups announced with X-CLIENT-PROFILE-<group> on the configuration call, in this order. */
 export const PROFILE_GROUPS: readonly MWService[] = [
@@ -81,7 +81,7 @@ export class ConfigService {
   private readonly http = inject(HttpClient);
   private readonly environmentService = inject(EnvironmentService);
   private readonly storageService = inject(StorageService);
-  private readonly snowplow = inject(SNOWPLOW_USER_ID_TARGET);
+  private readonly snowplowService = inject(SnowplowService);
 
   private static currentMsisdn: string | null = null;
 
@@ -254,11 +254,11 @@ export class ConfigService {
   async setSnowplowUid(): Promise<void> {
     try {
       const msisdn = this.localMsisdn ?? (await this.storageService.get<string>(StorageKeys.msisdn));
-      if (!msisdn || !this.snowplow) {
+      if (!msisdn) {
         return;
       }
       const digits = String(msisdn).replace(/\D/g, '');
-      await this.snowplow.setUserId(await sha256Hex(digits));
+      await this.snowplowService.setUserId(await sha256Hex(digits));
     } catch (err) {
       Logger.logException(err);
     }
