@@ -1,0 +1,76 @@
+import { signal } from '@angular/core';
+import { AnalyticsTracker } from '../analytics/analytics-tracker';
+import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import type { PageEvent } from '../analytics/tracking-component';
+import { Logger } from '../logger/logger';
+
+/** Scroll details as the content control reports them. */
+interface ScrollEventLike {
+  detail?: { scrollTop?: number } | null;
+}
+
+/**
+ * Base of every page: reports the screen and runs `loadData` inside the trace
+ * "<page name>.loadData" each time the page is entered, also when the user comes back to it.
+ */
+export abstract class BasePage {
+  /** True while the content is scrolled away from the top; the page header changes its look. */
+  readonly contentScrolled = signal(false);
+
+  protected constructor(
+    readonly pageName: string,
+    readonly trackView = true,
+    readonly screenParams?: PageEvent,
+  ) {}
+
+  /** Loads the page's data; the base loads nothing. */
+  loadData(): void | Promise<unknown> {
+    return undefined;
+  }
+
+  /** Run by the control kit after every entry of the page. */
+  ionViewDidEnter(): void {
+    if (this.trackView) {
+      this.reportScreen();
+    }
+    this.runLoadData();
+  }
+
+  /** Bound to the content's scroll events (with scroll events switched on). */
+  onContentScroll(event: ScrollEventLike | null | undefined): void {
+    const top = event?.detail?.scrollTop;
+    this.contentScrolled.set(typeof top === 'number' && top > 0);
+  }
+
+  fireEvent(name: string, action: string): void {
+    MobileServicesFacade.trackEvent(name, { action });
+  }
+
+  fireError(message: string): void {
+    MobileServicesFacade.trackError(message);
+  }
+
+  private reportScreen(): void {
+    try {
+      if (this.screenParams) {
+        AnalyticsTracker.trackPageEvent(this.screenParams);
+      } else {
+        MobileServicesFacade.trackScreen(this.pageName);
+      }
+    } catch (error) {
+      Logger.error(`screen report of ${this.pageName} failed: ${String(error)}`);
+    }
+  }
+
+  private runLoadData(): void {
+    try {
+      const result: unknown = MobileServicesFacade.trace(`${this.pageName}.loadData`, () => this.loadData());
+      // The page deals with its own failures; the trace has reported them already.
+      if (result instanceof Promise) {
+        result.catch(() => undefined);
+      }
+    } catch (error) {
+      Logger.error(`${this.pageName}.loadData failed: ${String(error)}`);
+    }
+  }
+}
