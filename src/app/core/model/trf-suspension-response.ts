@@ -1,0 +1,6 @@
+/** Payload of "KIVTRF-GET-SUSPENSION". */
+export interface TrfSuspensionResponse {
+  suspended: boolean;
+  /** "COLL": suspended because of unpaid bills. */
+  activityCode: string;
+}
