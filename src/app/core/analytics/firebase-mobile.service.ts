@@ -40,7 +40,8 @@ export class FirebaseMobileService implements MobileService {
 
   /** Fulfilled until `init` starts the first fetch; then that fetch's outcome. */
   private static readiness: Promise<void> = Promise.resolve();
-  private static pushListening = false;
+  /** The handle whose push messages are followed; a repeated init does not subscribe twice. */
+  private static pushListeningTo: FirebasePlugin | null = null;
 
   readonly name = 'firebase';
 
@@ -153,10 +154,10 @@ export class FirebaseMobileService implements MobileService {
   }
 
   private listenToPush(): void {
-    if (FirebaseMobileService.pushListening) {
+    if (FirebaseMobileService.pushListeningTo === this.plugin) {
       return;
     }
-    FirebaseMobileService.pushListening = true;
+    FirebaseMobileService.pushListeningTo = this.plugin;
     this.plugin.onMessageReceived((message) => void this.onPushMessage(message));
   }
 
