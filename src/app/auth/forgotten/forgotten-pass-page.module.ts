@@ -1,15 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedComponentsModule } from '../../shell/components/shared-components.module';
+import { HeaderSimpleModule } from '../../shell/components/header-simple/header-simple.module';
+import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
 import { ActionPage } from './action/action.page';
 import { ForgottenPasswordPage } from './forgotten-password.page';
 
-// Placeholder until this area is built.
+/** The forgotten-password area under /tabs/forgotten; other paths fall to the top-level fallback. */
 @NgModule({
-  imports: [RouterModule.forChild([
-    { path: '', component: ForgottenPasswordPage },
-    { path: ':msisdn/email', component: ActionPage },
-    { path: ':msisdn', redirectTo: ':msisdn/email' },
-    { path: ':msisdn/:action/:param', redirectTo: ':msisdn/email' },
-  ])],
+  imports: [
+    SharedComponentsModule,
+    HeaderSimpleModule,
+    KeyboardToggleModule,
+    TranslatePipe,
+    ForgottenPasswordPage,
+    RouterModule.forChild([
+      { path: '', component: ForgottenPasswordPage },
+      { path: ':msisdn/email', component: ActionPage },
+      { path: ':msisdn', redirectTo: ':msisdn/email', pathMatch: 'full' },
+      { path: ':msisdn/:action/:param', redirectTo: ':msisdn/email', pathMatch: 'full' },
+    ]),
+  ],
 })
 export class ForgottenPassPageModule {}

@@ -1,0 +1,260 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
+import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { MobileServicesUserService } from '../../core/analytics/mobile-services-user.service';
+import { AuthenticationService } from '../../core/auth/authentication.service';
+import { ChangePassService } from '../../core/auth/change-pass.service';
+import { CciService } from '../../core/clients/cci.service';
+import { ConfigService } from '../../core/config/config.service';
+import { EnvironmentService } from '../../core/environment/environment.service';
+import { NavStateService } from '../../core/nav-state/nav-state.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { ThemeService } from '../../core/theme/theme.service';
+import { ToastService } from '../../core/toast/toast.service';
+import { LoginPage } from './login.page';
+
+const NOW = Date.UTC(2027, 0, 5, 9, 0, 0);
+const BASIC_URL = 'https://mw.test/api/v1/mcare';
+const NUMBER = '0660 1234567';
+const PASSWORD = 'Sommer2027!';
+
+class FakeStorage {
+  readonly values = new Map<string, unknown>();
+  async get(key: string) {
+    return this.values.has(key) ? this.values.get(key) : null;
+  }
+  async set(key: string, value: unknown) {
+    this.values.set(key, value);
+  }
+}
+
+describe('LoginPage', () => {
+  let storage: FakeStorage;
+  let getConfig: ReturnType<typeof vi.fn>;
+  let authLogin: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
+  let hide: ReturnType<typeof vi.fn>;
+  let trackError: ReturnType<typeof vi.spyOn>;
+  let trackEvent: ReturnType<typeof vi.spyOn>;
+  let consoleError: ReturnType<typeof vi.spyOn>;
+
+  function create(): LoginPage {
+    return TestBed.runInInjectionContext(() => new LoginPage());
+  }
+
+  function fill(page: LoginPage, username = NUMBER, password = PASSWORD, remember: boolean | string = false) {
+    page.loginGroup.setValue({ username, password, saveCredentials: remember });
+  }
+
+  async function submit(page: LoginPage) {
+    page.onSubmit();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    storage = new FakeStorage();
+    getConfig = vi.fn().mockResolvedValue(undefined);
+    authLogin = vi.fn().mockResolvedValue(undefined);
+    navigate = vi.fn().mockResolvedValue(true);
+    hide = vi.fn();
+    vi.spyOn(MobileServicesFacade, 'ready').mockResolvedValue(undefined);
+    vi.spyOn(MobileServicesFacade, 'setUserProperty').mockResolvedValue(undefined);
+    trackError = vi.spyOn(MobileServicesFacade, 'trackError').mockImplementation(() => undefined);
+    trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    LoginPage.navigateTo = null;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
+        { provide: StorageService, useValue: storage },
+        {
+          provide: ConfigService,
+          useValue: { getConfig, getAuthorization: () => 'Basic ' + btoa(`${NUMBER}:${PASSWORD}`) },
+        },
+        { provide: EnvironmentService, useValue: { getEndpoint: () => ({ name: 'prod', basicLoginUrl: BASIC_URL }) } },
+        { provide: AuthenticationService, useValue: { login: authLogin } },
+        { provide: ToastService, useValue: { blockUi: () => ({ hide }) } },
+        { provide: ThemeService, useValue: { currentTheme: 'dark' } },
+        { provide: MobileServicesUserService, useValue: { setUid: vi.fn().mockResolvedValue(undefined) } },
+        { provide: CciService, useValue: { getCciBalance: () => EMPTY } },
+        { provide: MarketingCloudService, useValue: { createUserId: vi.fn() } },
+        { provide: Router, useValue: { navigateByUrl: navigate } },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('logs in with the number as typed on the basic-login endpoint and opens the dashboard', async () => {
+    const page = create();
+    fill(page);
+    await submit(page);
+    expect(getConfig).toHaveBeenCalledWith(BASIC_URL, NUMBER, PASSWORD);
+    expect(authLogin).toHaveBeenCalledWith(false);
+    expect(navigate).toHaveBeenCalledWith('/tabs/dashboard');
+    expect(hide).toHaveBeenCalled();
+    expect(page.loading()).toBe(false);
+    expect(page.submitButtonDisabled()).toBe(false);
+    expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('login_type', 'basic-login');
+    expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('logged_in_user', 'true');
+    expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('theme', 'dark');
+  });
+
+  it.each([
+    [true, true],
+    ['true', true],
+    [false, false],
+  ])('passes the remember box value %s as %s', async (box, remember) => {
+    const page = create();
+    fill(page, NUMBER, PASSWORD, box);
+    await submit(page);
+    expect(authLogin).toHaveBeenCalledWith(remember);
+  });
+
+  it.each([
+    ['/tabs/profile', '/tabs/profile'],
+    ['/profile', '/tabs/dashboard'],
+    ['https://evil.example/tabs/', '/tabs/dashboard'],
+  ])('after login a pending target %s opens %s and is forgotten', async (pending, target) => {
+    LoginPage.navigateTo = pending;
+    const page = create();
+    fill(page);
+    await submit(page);
+    expect(navigate).toHaveBeenCalledWith(target);
+    expect(LoginPage.navigateTo).toBeNull();
+  });
+
+  it('does not send anything for invalid input, shows the errors and still reports the attempt', async () => {
+    const page = create();
+    fill(page, '0660', PASSWORD);
+    await submit(page);
+    expect(getConfig).not.toHaveBeenCalled();
+    expect(page.showErrors()).toBe(true);
+    expect(trackEvent).toHaveBeenCalledWith('login', expect.objectContaining({ page_type: 'homepage' }), { ignoreSnowplow: true });
+  });
+
+  it('counts a refusal, empties the password, unticks the box and keeps the error box', async () => {
+    getConfig.mockRejectedValue('wrong credentials');
+    const page = create();
+    fill(page, NUMBER, PASSWORD, true);
+    await submit(page);
+    expect(page.failedLoginAttempts()).toBe(1);
+    expect(page.loginGroup.getRawValue()).toEqual({ username: NUMBER, password: '', saveCredentials: false });
+    expect(trackError).toHaveBeenCalledWith('wrong-credentials');
+    expect(page.submitted()).toBe(true);
+    expect(page.locked()).toBe(false);
+    expect(page.submitButtonDisabled()).toBe(false);
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it('locks on the tenth refusal for 300 s and stores the lock end', async () => {
+    getConfig.mockRejectedValue(new HttpErrorResponse({ status: 401 }));
+    const page = create();
+    for (let i = 0; i < 10; i++) {
+      fill(page);
+      await submit(page);
+    }
+    expect(page.locked()).toBe(true);
+    expect(page.countdownConfig().leftTime).toBe(300);
+    expect(storage.values.get('lockTimestamp')).toBe(NOW + 300_000);
+    page.onCountdownFinished();
+    expect(page.locked()).toBe(false);
+    expect(page.failedLoginAttempts()).toBe(0);
+  });
+
+  it('sets the count back to 0 on a success after nine refusals', async () => {
+    getConfig.mockRejectedValue('wrong credentials');
+    const page = create();
+    for (let i = 0; i < 9; i++) {
+      fill(page);
+      await submit(page);
+    }
+    getConfig.mockResolvedValue(undefined);
+    fill(page);
+    await submit(page);
+    expect(page.failedLoginAttempts()).toBe(0);
+  });
+
+  it('restores a running lock at creation with its remaining time', async () => {
+    storage.values.set('lockTimestamp', NOW + 180_000);
+    const page = create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.locked()).toBe(true);
+    expect(page.countdownConfig().leftTime).toBeCloseTo(180, 0);
+  });
+
+  it.each([
+    ['no connection', new HttpErrorResponse({ status: 0 }), 'noInternet.message'],
+    ['a server fault', new HttpErrorResponse({ status: 502 }), 'error.undefined'],
+    ['a password the login cannot send', new Error('cannot be encoded as ISO 8859-1'), 'error.undefined'],
+  ])('does not count %s, says what happened and keeps the password', async (_name, failure, key) => {
+    getConfig.mockRejectedValue(failure);
+    const page = create();
+    fill(page, NUMBER, PASSWORD, true);
+    await submit(page);
+    expect(page.failedLoginAttempts()).toBe(0);
+    expect(page.failureMessage()).toBe(key);
+    expect(page.loginGroup.getRawValue()).toEqual({ username: NUMBER, password: PASSWORD, saveCredentials: true });
+    expect(trackError).not.toHaveBeenCalled();
+  });
+
+  it('hands an account without login password to the migration without counting', async () => {
+    getConfig.mockRejectedValue('PASSWORD_REQUIRED_BUT_NOT_AVAILABLE');
+    const page = create();
+    fill(page);
+    await submit(page);
+    expect(TestBed.inject(NavStateService).get()).toEqual({ migrateMsisdn: NUMBER, from: 'migrate' });
+    expect(navigate).toHaveBeenCalledWith('/tabs/migrate');
+    expect(page.failedLoginAttempts()).toBe(0);
+    expect(page.loginGroup.controls.password.value).toBe(PASSWORD);
+  });
+
+  it('never writes the password or the Authorization value to the log', async () => {
+    getConfig.mockRejectedValue(new Error(`bad: ${PASSWORD} ${btoa(`${NUMBER}:${PASSWORD}`)}`));
+    const page = create();
+    fill(page);
+    await submit(page);
+    const logged = consoleError.mock.calls.flat().map(String).join('\n');
+    expect(logged).toContain('DUZORIR ERROR');
+    expect(logged).not.toContain(PASSWORD);
+    expect(logged).not.toContain(btoa(`${NUMBER}:${PASSWORD}`));
+  });
+
+  it('clears the error box once the number is edited or a new password is typed', async () => {
+    getConfig.mockRejectedValue('wrong credentials');
+    const page = create();
+    fill(page);
+    await submit(page);
+    expect(page.submitted()).toBe(true);
+    page.loginGroup.controls.password.setValue('n');
+    expect(page.submitted()).toBe(false);
+  });
+
+  it('resets the form and forgets the pending target when left', () => {
+    LoginPage.navigateTo = '/tabs/profile';
+    const page = create();
+    fill(page, NUMBER, PASSWORD, true);
+    page.showErrors.set(true);
+    page.ionViewDidLeave();
+    expect(page.loginGroup.getRawValue()).toEqual({ username: '', password: '', saveCredentials: false });
+    expect(page.showErrors()).toBe(false);
+    expect(LoginPage.navigateTo).toBeNull();
+  });
+
+  it.each(['/tabs/forgotten', '/tabs/shop'])('navTo %s requires the login afterwards', (path) => {
+    const changePass = TestBed.inject(ChangePassService);
+    changePass.requireLogin = false;
+    create().navTo(path);
+    expect(changePass.requireLogin).toBe(true);
+    expect(navigate).toHaveBeenCalledWith(path);
+  });
+});
