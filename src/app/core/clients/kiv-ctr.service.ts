@@ -1,0 +1,150 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { ServiceGroup } from '../cache/service-group';
+import { MiddlewareService } from '../middleware/middleware.service';
+import { MWServices } from '../middleware/mw-services';
+import { KivCtrGetCustomerResponse } from '../model/kiv-ctr-get-customer-response';
+import {
+  ChangeNameMintraRequest,
+  ChangePasswordRequest,
+  PrepareUpdateCustomerRequest,
+  UpdateCustTokenExistResponse,
+} from './kiv-ctr.model';
+
+type Json = Record<string, unknown>;
+
+/** Customer and contract data. */
+@ServiceGroup(MWServices.KIVCTR)
+@Injectable({ providedIn: 'root' })
+export class KivCtrService {
+  private readonly middlewareService = inject(MiddlewareService);
+
+  getCustomer(): Observable<KivCtrGetCustomerResponse> {
+    return this.middlewareService.get<KivCtrGetCustomerResponse>(MWServices.KIVCTR_CUSTOMER);
+  }
+
+  verifyPass(body: Json): Observable<unknown> {
+    return this.middlewareService.post(MWServices.KIVCTR_VERIFY_PASS, body);
+  }
+
+  changePassword(body: ChangePasswordRequest): Observable<unknown> {
+    return this.middlewareService.post(MWServices.KIVCTR_CHANGE_PASSWORD, body);
+  }
+
+  getBank(): Observable<unknown> {
+    return this.middlewareService.get(MWServices.KIVCTR_BANK);
+  }
+
+  /** An empty BIC is left out: the middleware derives it from the IBAN. */
+  setBank(iban: string, name: string, bic?: string | null): Observable<unknown> {
+    return this.middlewareService.post(MWServices.KIVCTR_SET_BANK, { iban, name, ...(bic ? { bic } : {}) });
+  }
+
+  getRavodRequests(): Observable<unknown> {
+    return this.middlewareService.get(MWServices.KIVCTR_GET_RAVOD_REQUESTS);
+  }
+
+  sendRavodRequest(email: string, dateOfBirth?: string | null): Observable<unknown> {
+    return this.middlewareService.post(MWServices.KIVCTR_SEND_RAVOD_REQUEST, { email, ...(dateOfBirth ? { dateOfBirth } : {}) });
+  }
+
+  getRequestDetails(requestId: string): Observable<unknown> {
+    return this.middlewareService.get(MWServices.KIVCTR_GET_POS_REQUEST_DETAILS, { requestId });
+  }
+
+  createRavod(body: { email: string }): Observable<string> {
+    return this.middlewareService.post<{ requestId: string }>(MWServices.KIVCTR_CREATE_RAVOD_REQUEST, body).pipe(map((d) => d?.requestId));
+  }
+
+  getRavodSupportTicket(): Observable<string> {
+    return this.middlewareService.get<{ ticketId: string }>(MWServices.KIVCTR_GET_RAVOD_SUPPORT_TKT).pipe(map((d) => d?.ticketId));
+  }
+
+  requestRavodSupportTicket(ravodRequestId: string): Observable<string> {
+    return this.middlewareService
+      .post<{ ticketId: string }>(MWServices.KIVCTR_GET_RAVOD_SUPPORT_TKT, { ravodRequestId })
+      .pipe(map((d) => d?.ticketId));
+  }
+
+  addNoteToRavodSupportTicket(): Observable<string> {
+    return this.middlewareService.post<{ ticketId: string }>(MWServices.KIVCTR_ADD_NOTE_TO_TKT, {}).pipe(map((d) => d?.ticketId));
+  }
+
+  /** The document as Base64 text. */
+  getSharedDocument(requestId: string): Observable<string> {
+    return this.middlewareService
+      .get<{ attachment: string }>(MWServices.KIVCTR_GET_SHARED_DOCUMENT, { requestId })
+      .pipe(map((d) => d?.attachment));
+  }
+
+  getSupportRequestEmail(requestId: string): Observable<string> {
+    return this.middlewareService
+      .get<{ startedDate: string }>(MWServices.KIVCTR_SEND_SUPPORT_REQ_MAIL, { requestId })
+      .pipe(map((d) => d?.startedDate));
+  }
+
+  /** Takes the porting request id, sent as `requestId` like the query of the GET of the same service. */
+  sendSupportRequestEmail(requestId: string): Observable<string> {
+    return this.middlewareService
+      .post<{ startedDate: string }>(MWServices.KIVCTR_SEND_SUPPORT_REQ_MAIL, { requestId })
+      .pipe(map((d) => d?.startedDate));
+  }
+
+  cancelContractTermination(): Observable<unknown> {
+    return this.middlewareService.post(MWServices.KIVCTR_CANCEL_CTR_TERMINATION, {});
+  }
+
+  sendPassword(msisdn: string, reminderAnswer: string): Observable<unknown> {
+    return this.middlewareService.post(MWServices.KIVCTR_SEND_PASSWORD, { msisdn, reminderAnswer });
+  }
+
+  getMintraAuthMethods(): Observable<unknown> {
+    return this.middlewareService.get(MWServices.KIVCTR_CHANGE_NAME_MINTRA_GET_AUTH_METHODS);
+  }
+
+  changeNameMintraLegitimate(request: ChangeNameMintraRequest): Observable<unknown> {
+    const body: ChangeNameMintraRequest = {
+      returnUrlOk: request.returnUrlOk,
+      returnUrlError: request.returnUrlError,
+      personal: { firstName: request.personal.firstName, lastName: request.personal.lastName },
+      authenticationMethod: request.authenticationMethod,
+    };
+    return this.middlewareService.post(MWServices.KIVCTR_CHANGE_NAME_MINTRA_LEGITIMATE, body);
+  }
+
+  changeNameMintraExecute(transactionId: string): Observable<unknown> {
+    return this.middlewareService.post(MWServices.KIVCTR_CHANGE_NAME_MINTRA_EXEC, { transactionId });
+  }
+
+  /** Dates as local calendar days; a date not given is left out of the query. */
+  getAustrianHolidays(dateFrom?: Date | null, dateTo?: Date | null): Observable<unknown> {
+    const query: Record<string, string> = {};
+    if (dateFrom) {
+      query['dateFrom'] = localIsoDate(dateFrom);
+    }
+    if (dateTo) {
+      query['dateTo'] = localIsoDate(dateTo);
+    }
+    return this.middlewareService.get(MWServices.KIVCTR_GET_AUSTRIAN_HOLIDAYS, Object.keys(query).length ? query : null);
+  }
+
+  createCancelPortingRequest(requestId: string): Observable<boolean> {
+    return this.middlewareService
+      .post<{ success: boolean }>(MWServices.KIVCTR_CANCEL_PORT_NUMBER_REQ, { requestId })
+      .pipe(map((d) => d?.success));
+  }
+
+  prepareUpdateCustomer(body: PrepareUpdateCustomerRequest): Observable<unknown> {
+    return this.middlewareService.post(MWServices.KIVCTR_PREPARE_UPDATE_CUSTOMER, body);
+  }
+
+  updateCustTokenExist(): Observable<UpdateCustTokenExistResponse> {
+    return this.middlewareService.get<UpdateCustTokenExistResponse>(MWServices.KIVCTR_UPDATE_CUST_TOKEN_EXIST);
+  }
+}
+
+/** "YYYY-MM-DD" of the date in the phone's time zone. */
+function localIsoDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`.slice(0, 10);
+}

@@ -1,0 +1,107 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, forkJoin, from, map, switchMap } from 'rxjs';
+import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { ServiceGroup } from '../cache/service-group';
+import { MiddlewareService } from '../middleware/middleware.service';
+import { MWServices } from '../middleware/mw-services';
+import { VasContentType, VasLimit, VasLockMode, VasLocksResponse, VasSubscription } from './vas.model';
+
+const ALL_LOCK_KEY = 'vas_lock_all';
+const ALL_BUT_STORES_LOCK_KEY = 'vas_lock_all_but_stores';
+
+/** Value-added services: transactions, subscriptions, locks and limits. */
+@ServiceGroup(MWServices.VAS)
+@Injectable({ providedIn: 'root' })
+export class VasService {
+  private readonly middlewareService = inject(MiddlewareService);
+
+  private allLockId?: Promise<number>;
+  private allButStoresId?: Promise<number>;
+
+  /** Starts reading the two lock-group ids from remote configuration; does not wait for them. */
+  loadVasLockOptions(): void {
+    this.allLockId = readLockId(ALL_LOCK_KEY);
+    this.allButStoresId = readLockId(ALL_BUT_STORES_LOCK_KEY);
+  }
+
+  getTransactions(year: number, month: number): Observable<unknown> {
+    return this.middlewareService.get(MWServices.VAS_TRX, { year: String(year), month: String(month) });
+  }
+
+  getSubscriptions(): Observable<VasSubscription[]> {
+    return this.middlewareService
+      .get<{ subscriptions: VasSubscription[] }>(MWServices.VAS_ABOS)
+      .pipe(map((d) => d?.subscriptions));
+  }
+
+  deleteSubscription(subscription: Pick<VasSubscription, 'purchaseId'>): Observable<unknown> {
+    return this.middlewareService.post(MWServices.VAS_DEL_ABOS, { purchaseId: subscription.purchaseId });
+  }
+
+  getLocks(): Observable<VasLockMode> {
+    return this.middlewareService.get<VasLocksResponse>(MWServices.VAS_LOCKS).pipe(switchMap((d) => this.mapGetLocksResponse(d)));
+  }
+
+  /** The mode of the first enabled service group. */
+  mapGetLocksResponse(data: VasLocksResponse | null | undefined): Observable<VasLockMode> {
+    return this.lockIds().pipe(
+      map(([allId, allButStoresId]) => {
+        const group = (data?.serviceGroups ?? []).find((g) => g.enabled === true);
+        if (!group) {
+          return 'none';
+        }
+        const id = Number(group.id);
+        if (id === allId) {
+          return 'all';
+        }
+        return id === allButStoresId ? 'all_but_stores' : 'none';
+      }),
+    );
+  }
+
+  setLocks(mode: VasLockMode, contentTypes: VasContentType[] = []): Observable<unknown> {
+    return this.lockIds().pipe(
+      switchMap(([allId, allButStoresId]) => {
+        let body: Record<string, unknown> = {};
+        if (mode === 'all') {
+          body = { serviceGroupId: allId };
+        } else if (mode === 'all_but_stores') {
+          body = { serviceGroupId: allButStoresId };
+        } else if (mode === 'selective') {
+          body = { contentTypeIds: contentTypes.filter((t) => t.enabled === true).map((t) => t.id) };
+        }
+        return this.middlewareService.post(MWServices.VAS_SET_LOCKS, body);
+      }),
+    );
+  }
+
+  getLimits(): Observable<VasLimit[]> {
+    return this.middlewareService.get<{ limits: VasLimit[] }>(MWServices.VAS_LIMITS).pipe(map((d) => d?.limits));
+  }
+
+  setLimit(limit: Pick<VasLimit, 'id'>): Observable<unknown> {
+    return this.middlewareService.post(MWServices.VAS_SET_LIMIT, { limitId: limit.id });
+  }
+
+  deleteLimits(): Observable<unknown> {
+    return this.middlewareService.post(MWServices.VAS_DEL_LIMITS, {});
+  }
+
+  /** Both ids; read now when start-up has not asked for them yet, so a caller never waits for ever. */
+  private lockIds(): Observable<[number, number]> {
+    if (!this.allLockId || !this.allButStoresId) {
+      this.loadVasLockOptions();
+    }
+    return forkJoin([from(this.allLockId!), from(this.allButStoresId!)]);
+  }
+}
+
+/** A missing or non-numeric value gives NaN, which matches no service group. */
+function readLockId(key: string): Promise<number> {
+  const id = MobileServicesFacade.getConfigValue(key).then((text) =>
+    text === null || text === undefined || String(text).trim() === '' ? NaN : Number(text),
+  );
+  // Nobody may be reading yet; the failure still reaches every later reader.
+  id.catch(() => undefined);
+  return id;
+}

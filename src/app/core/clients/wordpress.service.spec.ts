@@ -1,0 +1,96 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Environment } from '../environment/environment.model';
+import { ENVIRONMENT } from '../environment/environment.token';
+import { WordpressService } from './wordpress.service';
+
+const BASE = 'https://content.kiv.at/wp-json/kiv/v1';
+
+describe('WordpressService', () => {
+  let env: Environment;
+  let http: HttpTestingController;
+  let service: WordpressService;
+  let remote: Record<string, string | null>;
+
+  beforeEach(() => {
+    env = structuredClone(environment);
+    remote = { wordpress_endpoint_prod: BASE, wordpress_endpoint_test: 'https://test-content.kiv.at' };
+    vi.spyOn(MobileServicesFacade, 'getString').mockImplementation((key) => of(remote[key] ?? null));
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ENVIRONMENT, useValue: env }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(WordpressService);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['prod', 'faq', `${BASE}/faq`],
+    ['prod', 'internetProducts', `${BASE}/internet-products`],
+    ['test', 'shop', 'https://test-content.kiv.at/shoppage'],
+    ['mock', 'phones', 'assets/mocks/wordpress/phones.json'],
+  ] as const)('in the %s environment, %s is at %s', async (name, endpoint, url) => {
+    env.wordpress.environment = name;
+    expect(await firstValueFrom(WordpressService.getEndpoint(env.wordpress.endpoints[endpoint], env))).toBe(url);
+  });
+
+  it('fails an unknown content environment before any request', async () => {
+    env.wordpress.environment = 'staging';
+    await expect(firstValueFrom(service.get(env.wordpress.endpoints.faq))).rejects.toThrow('invalid wordpress environment');
+    expect(MobileServicesFacade.getString).not.toHaveBeenCalled();
+  });
+
+  it('asks for the body in German when no language is given, and passes it through unchanged', async () => {
+    env.wordpress.environment = 'prod';
+    const body = { hotTopics: ['rechnung'], faqs: [] };
+    const result = firstValueFrom(service.get(env.wordpress.endpoints.faq));
+    const req = http.expectOne((r) => r.url === `${BASE}/faq`);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.params.keys()).toEqual(['language']);
+    expect(req.request.params.get('language')).toBe('de');
+    expect(req.request.headers.keys()).toEqual([]);
+    req.flush(body);
+    expect(await result).toEqual(body);
+  });
+
+  it('asks in the language given', async () => {
+    env.wordpress.environment = 'prod';
+    const result = firstValueFrom(service.get(env.wordpress.endpoints.faq, 'en'));
+    http.expectOne(`${BASE}/faq?language=en`).flush({});
+    await result;
+  });
+
+  it('puts the replacement host in front of the content path', async () => {
+    env.wordpress.environment = 'prod';
+    env.middleware.hostReplaceUrl = 'http://10.0.2.2:8080';
+    const result = firstValueFrom(service.get(env.wordpress.endpoints.products));
+    http.expectOne('http://10.0.2.2:8080/wp-json/kiv/v1/products?language=de').flush({});
+    await result;
+  });
+
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+    ['not an address', 'content.kiv.at'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('fails without a request when the remote base is %s', async (_name, value) => {
+    env.wordpress.environment = 'prod';
+    remote['wordpress_endpoint_prod'] = value;
+    await expect(firstValueFrom(service.get(env.wordpress.endpoints.shop))).rejects.toThrow('wordpress_endpoint_prod');
+  });
+
+  it('refuses a plain http base in a production build', async () => {
+    env.production = true;
+    env.wordpress.environment = 'prod';
+    remote['wordpress_endpoint_prod'] = 'http://content.kiv.at';
+    await expect(firstValueFrom(service.get(env.wordpress.endpoints.shop))).rejects.toThrow();
+  });
+});

@@ -1,0 +1,71 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, map, switchMap, throwError } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { ContentEndpoint, Environment } from '../environment/environment.model';
+import { EnvironmentService } from '../environment/environment.service';
+import { ENVIRONMENT } from '../environment/environment.token';
+
+/**
+ * Content server client (shop pages, products, phones, FAQ). Not a middleware client:
+ * plain JSON, no envelope, no backend headers. Caches nothing; callers decide.
+ */
+@Injectable({ providedIn: 'root' })
+export class WordpressService {
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(ENVIRONMENT);
+
+  /** URL of a content resource in the current content environment. */
+  static getEndpoint(endpoint: ContentEndpoint, env: Environment = environment): Observable<string> {
+    return defer(() => {
+      const wordpress = env.wordpress;
+      switch (wordpress.environment) {
+        case 'prod':
+          return remoteBase(wordpress.prodKey, env).pipe(map((base) => `${base}/${endpoint.url}`));
+        case 'test':
+          return wordpress.testKey
+            ? remoteBase(wordpress.testKey, env).pipe(map((base) => `${base}/${endpoint.url}`))
+            : throwError(() => new Error('no test content server configured'));
+        case 'mock':
+          return endpoint.mock
+            ? [`assets/mocks/${endpoint.mock}`]
+            : throwError(() => new Error(`no mock file for content resource "${endpoint.url}"`));
+        default:
+          return throwError(() => new Error('invalid wordpress environment'));
+      }
+    });
+  }
+
+  /** The parsed JSON body of a content resource, asked for in `language`. */
+  get<T = unknown>(endpoint: ContentEndpoint, language = 'de'): Observable<T> {
+    return WordpressService.getEndpoint(endpoint, this.env).pipe(
+      switchMap((url) => this.http.get<T>(EnvironmentService.replaceUrl(url, this.env), { params: { language } })),
+    );
+  }
+}
+
+/**
+ * The content base URL from remote configuration. Only an absolute https address is used
+ * (http as well in development builds), so a bad remote value cannot point the app elsewhere.
+ */
+function remoteBase(key: string, env: Environment): Observable<string> {
+  return MobileServicesFacade.getString(key).pipe(
+    map((text) => {
+      const base = (text ?? '').trim();
+      if (!isAllowedBase(base, env)) {
+        throw new Error(`content server address "${key}" is missing or not allowed`);
+      }
+      return base;
+    }),
+  );
+}
+
+function isAllowedBase(base: string, env: Environment): boolean {
+  try {
+    const { protocol } = new URL(base);
+    return protocol === 'https:' || (!env.production && protocol === 'http:');
+  } catch {
+    return false;
+  }
+}
