@@ -1,17 +1,24 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
+import { AuthenticationService } from '../auth/authentication.service';
 import { ToastComponent } from './toast.component';
 import { ToastService } from './toast.service';
 
 describe('ToastComponent', () => {
   let fixture: ComponentFixture<ToastComponent>;
   let service: ToastService;
+  let authState: BehaviorSubject<boolean>;
 
   const toasts = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('.kiv-toast'));
   const slotOf = (toast: HTMLElement): HTMLElement => toast.parentElement as HTMLElement;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [ToastComponent] });
+    authState = new BehaviorSubject(false);
+    TestBed.configureTestingModule({
+      imports: [ToastComponent],
+      providers: [{ provide: AuthenticationService, useValue: { authState, isAuthenticated: () => authState.value } }],
+    });
     fixture = TestBed.createComponent(ToastComponent);
     service = TestBed.inject(ToastService);
     fixture.detectChanges();
@@ -65,6 +72,14 @@ describe('ToastComponent', () => {
     fixture.detectChanges();
     expect(toasts()).toEqual([]);
     expect(hostArea.classList).not.toContain('blocking');
+  });
+
+  it('keeps clear of the header only while a customer is logged in', () => {
+    const hostArea: HTMLElement = fixture.nativeElement.querySelector('.toast-host');
+    expect(hostArea.classList).not.toContain('below-header');
+    authState.next(true);
+    fixture.detectChanges();
+    expect(hostArea.classList).toContain('below-header');
   });
 
   it('slides a swiped toast out and calls the sender\'s swipe callback, not its tap callback', () => {

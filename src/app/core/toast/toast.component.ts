@@ -1,5 +1,7 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular';
+import { AuthenticationService } from '../auth/authentication.service';
 import { ToastEntry, ToastHost } from './toast-host';
 import { ToastSlideDirective } from './toast-slide.directive';
 import { ToastService } from './toast.service';
@@ -16,9 +18,13 @@ const SWIPE_MIN_PX = 40;
 })
 export class ToastComponent implements OnDestroy {
   private readonly toastService = inject(ToastService);
+  private readonly authenticationService = inject(AuthenticationService);
 
   protected readonly host = new ToastHost();
-  protected readonly loggedIn = signal(false);
+  /** Logged in, the header stays free of toasts and reachable. */
+  protected readonly loggedIn = toSignal(this.authenticationService.authState, {
+    initialValue: this.authenticationService.isAuthenticated(),
+  });
 
   private readonly subscription = this.toastService.onToast().subscribe((message) => this.host.receive(message));
   private readonly pointerStarts = new WeakMap<ToastEntry, { x: number; y: number }>();
