@@ -1,0 +1,130 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
+import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Logger } from '../logger/logger';
+import { MiddlewareError } from '../middleware/middleware-error';
+import { StorageService } from '../storage/storage.service';
+import { StartupUrlService } from '../startup/startup-url.service';
+
+/** Local-store key prefix of a confirmed maintenance announcement (outside `StorageKeys`). */
+export const MAINTENANCE_WARNING_STORAGE_PREFIX = 'maintenance_warning_';
+/** The nightly maintenance hour of the backend systems. */
+export const MAINTENANCE_HOUR = 22;
+
+const MAINTENANCE_ROUTE = '/tabs/maintenance';
+const TIME_OF_DAY = /^(\d{1,2}):(\d{1,2})/;
+
+/**
+ * True for a backend failure that points to the nightly maintenance: a refused backend
+ * connection reported at the maintenance hour.
+ */
+export function isPossibleMaintenance(error: unknown): boolean {
+  if (!(error instanceof MiddlewareError) || error.cause !== 'B_CONNECTION_REFUSED' || !error.time) {
+    return false;
+  }
+  const match = TIME_OF_DAY.exec(error.time);
+  return !!match && Number(match[1]) === MAINTENANCE_HOUR;
+}
+
+/** Knows whether the backend is in maintenance and moves the app to the maintenance page and back. */
+@Injectable({ providedIn: 'root' })
+export class MaintenanceService {
+  private readonly router = inject(Router);
+  private readonly storageService = inject(StorageService);
+  private readonly translateService = inject(TranslateService);
+  private readonly alertController = inject(AlertController);
+  private readonly platform = inject(Platform);
+  private readonly startupUrlService = inject(StartupUrlService);
+
+  private flag: boolean | undefined;
+  private override: boolean | undefined;
+  private readonly subject = new ReplaySubject<boolean>(1);
+
+  /** Every value read or forced. */
+  get maintenanceSubject(): Observable<boolean> {
+    return this.subject.asObservable();
+  }
+
+  async isMaintenanceEnabled(force = false): Promise<boolean> {
+    if (this.override !== undefined) {
+      return this.override;
+    }
+    if (this.flag !== undefined && !force) {
+      return this.flag;
+    }
+    try {
+      const enabled = await firstValueFrom(MobileServicesFacade.getBoolean('maintenance_enabled', false));
+      this.flag = enabled;
+      this.subject.next(enabled);
+      return enabled;
+    } catch (error) {
+      Logger.error(error);
+      return false;
+    }
+  }
+
+  /** Applied on every return to the foreground. */
+  async checkMaintenanceAndNavigate(): Promise<void> {
+    try {
+      const enabled = await this.isMaintenanceEnabled(true);
+      const onMaintenancePage = this.router.url.startsWith(MAINTENANCE_ROUTE);
+      if (onMaintenancePage && !enabled) {
+        const url = await this.startupUrlService.getLaunchUrl();
+        await this.router.navigateByUrl(url);
+      } else if (!onMaintenancePage && enabled) {
+        await this.router.navigateByUrl(`${MAINTENANCE_ROUTE}/1`);
+      }
+    } catch (error) {
+      Logger.error(error);
+    }
+  }
+
+  /** The debug page's switch; wins over remote configuration for the rest of the process. */
+  forceOverrideMaintenance(value: boolean): void {
+    this.override = value;
+    this.subject.next(value);
+  }
+
+  async showMaintenanceWarning(): Promise<void> {
+    const [enabled, headline, description, id, okButton] = await Promise.all([
+      firstValueFrom(MobileServicesFacade.getBoolean('maintenance_warning_enabled', false)),
+      firstValueFrom(MobileServicesFacade.getString('maintenance_warning_headline')),
+      firstValueFrom(MobileServicesFacade.getString('maintenance_warning_description')),
+      firstValueFrom(MobileServicesFacade.getString('maintenance_warning_id')),
+      firstValueFrom(this.translateService.get('maintenance.warning.okButton')),
+    ]);
+    if (!enabled || !id || (await this.hasMaintenanceWarningBeenShown(id))) {
+      return;
+    }
+    const alert = await this.alertController.create({
+      header: headline ?? '',
+      message: description ?? '',
+      backdropDismiss: false,
+      mode: this.platform.is('ios') ? 'ios' : 'md',
+      buttons: [
+        {
+          text: String(okButton),
+          handler: () => {
+            MobileServicesFacade.trackEvent('click', { action: 'maintenance-warning-dismiss' });
+            this.storageService
+              .set(MAINTENANCE_WARNING_STORAGE_PREFIX + id, 1)
+              .catch((error: unknown) => Logger.error(error));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  isPossibleMaintenance(error: unknown): boolean {
+    return isPossibleMaintenance(error);
+  }
+
+  async hasMaintenanceWarningBeenShown(id: string): Promise<boolean> {
+    const stored = await this.storageService.get(MAINTENANCE_WARNING_STORAGE_PREFIX + id);
+    return stored !== null && stored !== undefined;
+  }
+}

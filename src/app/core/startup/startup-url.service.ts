@@ -1,0 +1,124 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { AuthenticationService } from '../auth/authentication.service';
+import { ConfigService } from '../config/config.service';
+import { PhoneNetworkService } from '../device/phone-network.service';
+import { EnvironmentService } from '../environment/environment.service';
+import { Logger } from '../logger/logger';
+import { isPossibleMaintenance } from '../maintenance/maintenance.service';
+import { SecureStorageService } from '../secure-storage/secure-storage.service';
+import { StorageKeys } from '../storage/storage-keys';
+import { StorageService } from '../storage/storage.service';
+import { isMobileNetwork } from './mobile-network-pattern';
+
+export const DEFAULT_LAUNCH_URL = '/tabs/dashboard';
+export const NO_NET_URL = '/tabs/noNet';
+export const CONN_SETUP_URL = '/tabs/conn-setup';
+export const LOGIN_URL = '/tabs/login';
+export const POSSIBLE_MAINTENANCE_URL = '/tabs/maintenance/0';
+
+/** HTTP answers by which the middleware refuses a credential. */
+const REFUSED_HTTP_STATUS = new Set([401, 403]);
+
+type TokenFailure = 'refused' | 'maintenance' | 'transport';
+
+/**
+ * Why a login with the remembered credential failed. Only a refusal by the middleware
+ * may cost the customer the credential; a dead line or a sleeping backend must not.
+ */
+export function classifyTokenFailure(error: unknown): TokenFailure {
+  if (isPossibleMaintenance(error)) {
+    return 'maintenance';
+  }
+  if (error instanceof HttpErrorResponse) {
+    return REFUSED_HTTP_STATUS.has(error.status) ? 'refused' : 'transport';
+  }
+  // The middleware answered with a non-zero status of its own: it refused the credential.
+  return 'refused';
+}
+
+/** A failure as loggable text: never the request, so never a credential. */
+function describe(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    return JSON.stringify({ status: error.status, statusText: error.statusText, url: error.url });
+  }
+  if (error instanceof Error) {
+    return JSON.stringify({ name: error.name, message: error.message });
+  }
+  return JSON.stringify(error) ?? String(error);
+}
+
+/** Decides the first page, logging the customer in automatically where it can. */
+@Injectable({ providedIn: 'root' })
+export class StartupUrlService {
+  private readonly phoneNetwork = inject(PhoneNetworkService);
+  private readonly storageService = inject(StorageService);
+  private readonly secureStorageService = inject(SecureStorageService);
+  private readonly configService = inject(ConfigService);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly router = inject(Router);
+
+  async getLaunchUrl(defaultUrl: string = DEFAULT_LAUNCH_URL): Promise<string> {
+    const networkType = await this.phoneNetwork.getType();
+    Logger.debug(`network.type = ${networkType}`);
+    if (networkType === 'none') {
+      return NO_NET_URL;
+    }
+
+    const onMobileNet = isMobileNetwork(networkType);
+    const autoLogin = await this.storageService.get<boolean>(StorageKeys.autoLogin);
+    Logger.debug(`onMobileNet = ${onMobileNet} : autologin = ${autoLogin}`);
+    if (autoLogin === true && onMobileNet) {
+      try {
+        await this.configService.getConfig(this.environmentService.getEndpoint().autoLoginUrl);
+        await this.authenticationService.setAuth();
+        this.authenticationService.setUseAutoLogin(true);
+        return defaultUrl;
+      } catch (error) {
+        Logger.debug(`auto login failed: ${describe(error)}`);
+      }
+    }
+
+    const firstLogin = await this.storageService.get<boolean>(StorageKeys.firstLogin);
+    await this.storageService.set(StorageKeys.firstLogin, false);
+    Logger.debug(`firstLogin = ${firstLogin}`);
+    if (firstLogin === true) {
+      return CONN_SETUP_URL;
+    }
+
+    const token = await this.secureStorageService.get(StorageKeys.authToken);
+    if (token) {
+      try {
+        await this.configService.getConfig(this.environmentService.getEndpoint().basicLoginUrl, null, null, token);
+        await this.authenticationService.setAuth();
+        return defaultUrl;
+      } catch (error) {
+        Logger.debug(`token login failed: ${describe(error)}`);
+        const failure = classifyTokenFailure(error);
+        if (failure === 'maintenance') {
+          return POSSIBLE_MAINTENANCE_URL;
+        }
+        if (failure === 'transport') {
+          return this.errorUrl(defaultUrl);
+        }
+      }
+    }
+
+    MobileServicesFacade.setUserProperty('logged_in_user', 'false').catch((error: unknown) => Logger.error(error));
+    try {
+      await this.authenticationService.logout();
+    } catch (error) {
+      // Logout runs every step before it reports; the session is gone either way.
+      Logger.error(error);
+    }
+    return LOGIN_URL;
+  }
+
+  /** The error page with the URL to retry. */
+  errorUrl(returnRoute: string): string {
+    return this.router.serializeUrl(this.router.createUrlTree(['/tabs/error', { returnRoute }]));
+  }
+}

@@ -1,0 +1,301 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { RatingService } from '../../dashboard/rating/rating.service';
+import { InitGuard } from '../../shell/guards/init.guard';
+import { MobileServicesUserService } from '../analytics/mobile-services-user.service';
+import { VasService } from '../clients/vas.service';
+import { DeeplinkService } from '../deeplink/deeplink.service';
+import { DeviceService } from '../device/device.service';
+import { PhoneAppService } from '../device/phone-app.service';
+import { EventService } from '../events/event.service';
+import { MaintenanceService } from '../maintenance/maintenance.service';
+import { StorageService } from '../storage/storage.service';
+import { ThemeService } from '../theme/theme.service';
+import { ForcedUpgradeService } from '../upgrade/forced-upgrade.service';
+import { UpgradeState } from '../upgrade/upgrade-state';
+import { NetworkMonitorService } from './network-monitor.service';
+import { StartupService } from './startup.service';
+import { StartupUrlService } from './startup-url.service';
+import { FakePlatform, FakeStorage, stubMobileServices } from './testing/startup-fakes';
+
+@Component({ template: '' })
+class BlankPage {}
+
+/** A promise whose settling the test controls. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+interface Options {
+  stored?: Record<string, unknown>;
+  launchUrl?: string | Promise<string> | Error;
+  upgrade?: UpgradeState | Promise<UpgradeState>;
+  maintenance?: boolean | Promise<boolean>;
+}
+
+function setUp(options: Options = {}) {
+  const log: string[] = [];
+  const storage = new FakeStorage(options.stored ?? {});
+  const mobile = stubMobileServices();
+  const phoneApp = {
+    showSplash: vi.fn(async () => void log.push('splash shown')),
+    hideSplash: vi.fn(async () => void log.push('splash hidden')),
+    onResume: vi.fn(async (_listener: () => void) => undefined),
+  };
+  const translate = {
+    addLangs: vi.fn(),
+    use: vi.fn((lang: string) => void log.push(`language ${lang}`)),
+    setFallbackLang: vi.fn((lang: string) => void log.push(`fallback ${lang}`)),
+  };
+  const launch = options.launchUrl ?? '/tabs/login';
+  const providers = [
+    provideRouter([{ path: '**', component: BlankPage }]),
+    { provide: StorageService, useValue: storage },
+    { provide: Platform, useValue: new FakePlatform() },
+    { provide: TranslateService, useValue: translate },
+    { provide: PhoneAppService, useValue: phoneApp },
+    { provide: DeeplinkService, useValue: { init: () => void log.push('deeplinks') } },
+    { provide: ThemeService, useValue: { init: async () => void log.push('theme') } },
+    { provide: MobileServicesUserService, useValue: { hasUid: async () => true, clearUid: vi.fn() } },
+    { provide: NetworkMonitorService, useValue: { monitorAndNotify: () => void log.push('monitor') } },
+    { provide: VasService, useValue: { loadVasLockOptions: () => void log.push('vas locks') } },
+    { provide: RatingService, useValue: { init: () => void log.push('rating') } },
+    { provide: DeviceService, useValue: { hasInstallerPackageService: () => false } },
+    {
+      provide: StartupUrlService,
+      useValue: {
+        getLaunchUrl: vi.fn(async (url: string) => {
+          log.push(`launch decision from ${url}`);
+          if (launch instanceof Error) {
+            throw launch;
+          }
+          return launch;
+        }),
+        errorUrl: (returnRoute: string) => `/tabs/error;returnRoute=${encodeURIComponent(returnRoute)}`,
+      },
+    },
+    {
+      provide: ForcedUpgradeService,
+      useValue: {
+        getUpgradeState: async () => options.upgrade ?? UpgradeState.OK,
+        showUpgradeWarning: vi.fn(async () => void log.push('upgrade warning')),
+      },
+    },
+    {
+      provide: MaintenanceService,
+      useValue: {
+        isMaintenanceEnabled: async () => options.maintenance ?? false,
+        showMaintenanceWarning: vi.fn(async () => void log.push('maintenance warning')),
+      },
+    },
+  ];
+  TestBed.configureTestingModule({ providers });
+  const router = TestBed.inject(Router);
+  const urls: string[] = [];
+  const navigateByUrl = router.navigateByUrl.bind(router);
+  vi.spyOn(router, 'navigateByUrl').mockImplementation((url, extras) => {
+    urls.push(`${String(url)}${extras?.replaceUrl ? ' (replace)' : ''}`);
+    return navigateByUrl(url, extras);
+  });
+  const events = TestBed.inject(EventService);
+  events.listenToSplashAnimation({
+    splashAnimationInit: () => log.push('cover init'),
+    splashAnimationFinish: () => log.push('cover finish'),
+    splashAnimationAnimate: () => log.push('cover animate'),
+  });
+  return { service: TestBed.inject(StartupService), guard: TestBed.inject(InitGuard), storage, mobile, log, urls, events, translate, phoneApp };
+}
+
+/** Lets every pending promise and router step run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+}
+
+describe('StartupService', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('runs the offline phase in order and only then releases the routes', async () => {
+    const { service, guard, log } = setUp();
+    service.preInit();
+    expect(guard.canActivate()).toBe(false);
+    await service.initOfflineServices();
+    expect(log).toEqual(['splash shown', 'theme', 'fallback de', 'language de', 'deeplinks']);
+    expect(guard.canActivate()).toBe(true);
+  });
+
+  it('applies the storage defaults of a first and a later start', async () => {
+    const fresh = setUp();
+    await fresh.service.initStorage();
+    expect(Object.fromEntries(fresh.storage.values)).toEqual({ firstLogin: true, autoLogin: true, enablePersonalOffers: true });
+
+    TestBed.resetTestingModule();
+    const later = setUp({ stored: { firstLogin: true, autoLogin: false, enablePersonalOffers: false } });
+    await later.service.initStorage();
+    expect(Object.fromEntries(later.storage.values)).toEqual({ firstLogin: false, autoLogin: false, enablePersonalOffers: false });
+  });
+
+  it.each([
+    ['en', 'en', [], 'en'],
+    ['fr', 'de', ['fallback de'], 'de'],
+    [null, 'de', ['fallback de'], 'de'],
+  ])('stored language %s: runs in %s', async (stored, used, extra, storedAfter) => {
+    const { service, log, storage } = setUp({ stored: stored ? { language: stored } : {} });
+    await service.initLanguage();
+    expect(log).toEqual([...extra, `language ${used}`]);
+    expect(storage.values.get('language')).toBe(storedAfter);
+  });
+
+  it.each([
+    [null, 1],
+    [0, 1],
+    [4, 5],
+  ])('counts the launch: %s becomes %s', async (stored, expected) => {
+    const { service, storage } = setUp({ stored: stored === null ? {} : { appLaunchCounter: stored } });
+    await service.incrementStartupCounter();
+    expect(storage.values.get('appLaunchCounter')).toBe(expected);
+  });
+
+  it('opens the first page of the launch decision, replacing the history entry', async () => {
+    const { service, urls } = setUp({ launchUrl: '/tabs/conn-setup' });
+    await service.initOnlineServices(false);
+    await settle();
+    expect(urls).toEqual(['/tabs/conn-setup (replace)']);
+    expect(service.isInitialized()).toBe(true);
+  });
+
+  it('runs the online steps in order before the launch decision', async () => {
+    const { service, log, mobile } = setUp();
+    await service.initOnlineServices(false);
+    expect(log.slice(0, 4)).toEqual(['monitor', 'vas locks', 'rating', 'launch decision from /tabs/dashboard']);
+    expect(mobile.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the upgrade page take the place of the first page and skips maintenance', async () => {
+    const upgrade = deferred<UpgradeState>();
+    const { service, urls } = setUp({ launchUrl: '/tabs/dashboard', upgrade: upgrade.promise, maintenance: true });
+    await service.initOnlineServices(false);
+    upgrade.resolve(UpgradeState.UPGRADE_REQUIRED);
+    await settle();
+    expect(urls).toEqual(['/tabs/dashboard (replace)', '/tabs/upgrade (replace)']);
+    expect(TestBed.inject(Router).url).toBe('/tabs/upgrade');
+  });
+
+  it('shows the upgrade warning over the maintenance page', async () => {
+    const { service, urls, log } = setUp({ upgrade: UpgradeState.WARNING, maintenance: true });
+    await service.initOnlineServices(false);
+    await settle();
+    expect(urls).toEqual(['/tabs/login (replace)', '/tabs/maintenance/1 (replace)']);
+    expect(log).toContain('upgrade warning');
+  });
+
+  it('opens a deep link that arrived during the start-up after the launch decision', async () => {
+    const launch = deferred<string>();
+    const { service, events, urls, log } = setUp({ launchUrl: launch.promise });
+    const running = service.initOnlineServices(false);
+    events.fireDeeplinkReceived('/tabs/reset-password/abc');
+    events.fireDeeplinkReceived('/tabs/shop');
+    expect(urls).toEqual([]);
+    launch.resolve('/tabs/login');
+    await running;
+    await settle();
+    expect(log).toContain('launch decision from /tabs/dashboard');
+    expect(urls).toEqual(['/tabs/shop']);
+  });
+
+  it('navigates at once for a deep link after the start-up', async () => {
+    const { service, events, urls } = setUp();
+    await service.initOnlineServices(false);
+    await settle();
+    events.fireDeeplinkReceived('/tabs/shop');
+    await settle();
+    expect(urls.at(-1)).toBe('/tabs/shop');
+  });
+
+  it('hands over from the native splash to the cover at the end of a run, once', async () => {
+    vi.useFakeTimers();
+    const { service, log, storage } = setUp();
+    service.postInit();
+    service.postInit();
+    expect(log).toEqual(['cover init']);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(log).toEqual(['cover init']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['cover init', 'splash hidden', 'maintenance warning']);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(log.at(-1)).toBe('cover finish');
+    expect(storage.values.get('appLaunchCounter')).toBe(1);
+  });
+
+  it('runs a full end again after a restart', async () => {
+    const { service, log } = setUp();
+    await service.initOnlineServices(false);
+    await settle();
+    service.preInit();
+    await service.initOnlineServices(false);
+    await settle();
+    expect(log.filter((l) => l === 'cover init')).toHaveLength(2);
+  });
+
+  it('uses the current path as default first page only when asked to', async () => {
+    window.history.replaceState(null, '', '/tabs/shop');
+    const { service, log } = setUp();
+    await service.initAppStartup(true);
+    await service.initAppStartup(false);
+    expect(log).toEqual(['launch decision from /tabs/shop', 'launch decision from /tabs/dashboard']);
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('does not stay frozen on the splash when a phase fails: the error page opens and retries', async () => {
+    const { service, mobile, urls, phoneApp } = setUp({ launchUrl: new Error('store broken') });
+    await service.initAll();
+    await settle();
+    expect(mobile.trackError.mock.calls.map(([text]) => text)).toEqual(['Error in initOnlineServices', 'Error in initAll']);
+    expect(phoneApp.hideSplash).toHaveBeenCalled();
+    expect(urls).toEqual(['/tabs/error;returnRoute=%2Ftabs%2Fdashboard (replace)']);
+
+    const launch = TestBed.inject(StartupUrlService).getLaunchUrl as ReturnType<typeof vi.fn>;
+    launch.mockResolvedValue('/tabs/login');
+    await TestBed.inject(Router).navigateByUrl('/tabs/dashboard');
+    await settle();
+    expect(urls.at(-1)).toBe('/tabs/login (replace)');
+  });
+
+  it('fails the offline phase when the provider cannot be chosen, opening the error page', async () => {
+    const { service, mobile, urls } = setUp();
+    mobile.preInit.mockRejectedValue(new Error('no provider'));
+    await service.initAll();
+    await settle();
+    expect(mobile.trackError.mock.calls.map(([text]) => text)).toEqual(['Error in initOfflineServices', 'Error in initAll']);
+    expect(urls).toEqual(['/tabs/error;returnRoute=%2Ftabs%2Fdashboard (replace)']);
+  });
+
+  it('registers the resume listener once, applying the maintenance rule after a failed fetch', async () => {
+    const { service, phoneApp, mobile } = setUp();
+    const check = vi.fn(async () => undefined);
+    (TestBed.inject(MaintenanceService) as unknown as { checkMaintenanceAndNavigate: unknown }).checkMaintenanceAndNavigate = check;
+    mobile.fetchConfig.mockRejectedValue(new Error('offline'));
+    await service.initMaintenanceListener();
+    await service.initMaintenanceListener();
+    expect(phoneApp.onResume).toHaveBeenCalledTimes(1);
+    const onResume = phoneApp.onResume.mock.calls[0][0];
+    onResume();
+    await settle();
+    expect(mobile.trackError).toHaveBeenCalledWith('Firebase Fetch failed');
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});

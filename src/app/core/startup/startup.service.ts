@@ -1,0 +1,278 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, first } from 'rxjs';
+import { InitGuard } from '../../shell/guards/init.guard';
+import { RatingService } from '../../dashboard/rating/rating.service';
+import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { MobileServicesUserService } from '../analytics/mobile-services-user.service';
+import { VasService } from '../clients/vas.service';
+import { DeeplinkService } from '../deeplink/deeplink.service';
+import { DeviceService } from '../device/device.service';
+import { PhoneAppService } from '../device/phone-app.service';
+import { EventService } from '../events/event.service';
+import { Logger } from '../logger/logger';
+import { MaintenanceService } from '../maintenance/maintenance.service';
+import { StorageKeys } from '../storage/storage-keys';
+import { StorageService } from '../storage/storage.service';
+import { ThemeService } from '../theme/theme.service';
+import { ForcedUpgradeService } from '../upgrade/forced-upgrade.service';
+import { UpgradeState } from '../upgrade/upgrade-state';
+import { NetworkMonitorService } from './network-monitor.service';
+import { DEFAULT_LAUNCH_URL, StartupUrlService } from './startup-url.service';
+
+export { MOBILE_NETWORK_PATTERN, isMobileNetwork } from './mobile-network-pattern';
+
+const LANGUAGES = ['de', 'en'];
+const DEFAULT_LANGUAGE = 'de';
+const SPLASH_HIDE_DELAY_MS = 200;
+const SPLASH_FINISH_DELAY_MS = 10;
+
+/** Brings the app from a cold start to its first page. */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly platform = inject(Platform);
+  private readonly translateService = inject(TranslateService);
+  private readonly storageService = inject(StorageService);
+  private readonly initGuard = inject(InitGuard);
+  private readonly eventService = inject(EventService);
+  private readonly deeplinkService = inject(DeeplinkService);
+  private readonly themeService = inject(ThemeService);
+  private readonly mobileServicesUserService = inject(MobileServicesUserService);
+  private readonly networkMonitorService = inject(NetworkMonitorService);
+  private readonly vasService = inject(VasService);
+  private readonly ratingService = inject(RatingService);
+  private readonly startupUrlService = inject(StartupUrlService);
+  private readonly deviceService = inject(DeviceService);
+  private readonly phoneApp = inject(PhoneAppService);
+  private readonly maintenanceService = inject(MaintenanceService);
+  private readonly forcedUpgradeService = inject(ForcedUpgradeService);
+
+  private initialized = false;
+  private deepLinkRoute: string | null = null;
+  private offlineReady = false;
+  private maintenanceListenerRegistered = false;
+
+  constructor() {
+    this.eventService.listenToDeeplink(this);
+  }
+
+  async initAll(): Promise<void> {
+    try {
+      this.preInit();
+      await this.initOfflineServices();
+      await this.initOnlineServices();
+      await this.initMaintenanceListener();
+    } catch {
+      MobileServicesFacade.trackError('Error in initAll');
+    }
+  }
+
+  preInit(): void {
+    this.phoneApp.showSplash().catch((error: unknown) => Logger.error(error));
+    this.initGuard.deactivate();
+    this.initialized = false;
+  }
+
+  async initOfflineServices(): Promise<void> {
+    try {
+      await this.initStorage();
+      await MobileServicesFacade.preInit(this.platform);
+    } catch (error) {
+      this.failPhase('Error in initOfflineServices', error);
+    }
+    try {
+      if (!(await this.mobileServicesUserService.hasUid())) {
+        Logger.log('clearing Uid');
+        await this.mobileServicesUserService.clearUid();
+      }
+    } catch (error) {
+      Logger.error(error);
+    }
+    try {
+      // The theme applies itself; nothing waits for it.
+      void Promise.resolve(this.themeService.init()).catch((error: unknown) => Logger.error(error));
+      await this.initLanguage();
+      this.deeplinkService.init();
+      this.initGuard.activate();
+      this.offlineReady = true;
+    } catch (error) {
+      this.failPhase('Error in initOfflineServices', error);
+    }
+  }
+
+  async initOnlineServices(useCurrentLocation = true): Promise<void> {
+    let firstPage: string;
+    try {
+      this.networkMonitorService.monitorAndNotify();
+      await MobileServicesFacade.init(this.platform);
+      this.vasService.loadVasLockOptions();
+      this.ratingService.init();
+      firstPage = await this.initAppStartup(useCurrentLocation);
+    } catch (error) {
+      this.failPhase('Error in initOnlineServices', error);
+    }
+    this.reportInstallSource();
+    void this.checkUpgradeAndMaintenance();
+    const navigation = this.deepLinkRoute
+      ? this.router.navigateByUrl(this.deepLinkRoute)
+      : this.router.navigateByUrl(firstPage, { replaceUrl: true });
+    navigation.catch((error: unknown) => Logger.error(error)).finally(() => this.postInit());
+  }
+
+  async initMaintenanceListener(): Promise<void> {
+    if (this.maintenanceListenerRegistered) {
+      return;
+    }
+    this.maintenanceListenerRegistered = true;
+    await this.platform.ready();
+    await this.phoneApp.onResume(() => {
+      MobileServicesFacade.fetchConfig()
+        .catch(() => MobileServicesFacade.trackError('Firebase Fetch failed'))
+        .finally(() => this.zone.run(() => void this.maintenanceService.checkMaintenanceAndNavigate()));
+    });
+  }
+
+  postInit(): void {
+    if (this.initialized) {
+      return;
+    }
+    this.initialized = true;
+    this.eventService.fireSplashAnimationInit();
+    this.incrementStartupCounter().catch((error: unknown) => Logger.error(error));
+    setTimeout(() => {
+      this.phoneApp.hideSplash().catch((error: unknown) => Logger.error(error));
+      this.maintenanceService.showMaintenanceWarning().catch((error: unknown) => Logger.error(error));
+      setTimeout(() => this.eventService.fireSplashAnimationFinish(), SPLASH_FINISH_DELAY_MS);
+    }, SPLASH_HIDE_DELAY_MS);
+  }
+
+  onDeeplink(route: string): void {
+    if (this.initialized) {
+      this.zone.run(() => void this.router.navigateByUrl(route));
+    } else {
+      this.deepLinkRoute = route;
+    }
+  }
+
+  isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  async initAppStartup(useCurrentLocation = true): Promise<string> {
+    let defaultUrl = DEFAULT_LAUNCH_URL;
+    if (useCurrentLocation) {
+      const path = globalThis.location?.pathname ?? '';
+      if (path !== '' && path !== '/') {
+        defaultUrl = path;
+      }
+    }
+    const firstPage = await this.startupUrlService.getLaunchUrl(defaultUrl);
+    Logger.debug(`firstPage = ${firstPage}`);
+    Logger.debug(`deepLinkRoute = ${this.deepLinkRoute}`);
+    return firstPage;
+  }
+
+  async initStorage(): Promise<void> {
+    await this.initBooleanStorageElement(StorageKeys.firstLogin, true);
+    await this.initBooleanStorageElement(StorageKeys.autoLogin, false);
+    await this.initBooleanStorageElement(StorageKeys.enablePersonalOffers, false);
+  }
+
+  /** Absent: true. Present: false when `resetWhenPresent`, else left as it is. */
+  async initBooleanStorageElement(key: string, resetWhenPresent: boolean): Promise<void> {
+    const stored = await this.storageService.get<boolean>(key);
+    Logger.debug(`initStorage: ${key} = ${stored}`);
+    if (stored === null || stored === undefined) {
+      await this.storageService.set(key, true);
+    } else if (resetWhenPresent) {
+      await this.storageService.set(key, false);
+    }
+  }
+
+  async initLanguage(): Promise<void> {
+    this.translateService.addLangs(LANGUAGES);
+    const stored = await this.storageService.get<string>(StorageKeys.language);
+    if (typeof stored === 'string' && LANGUAGES.includes(stored)) {
+      this.translateService.use(stored);
+      return;
+    }
+    this.translateService.setFallbackLang(DEFAULT_LANGUAGE);
+    this.translateService.use(DEFAULT_LANGUAGE);
+    await this.storageService.set(StorageKeys.language, DEFAULT_LANGUAGE);
+  }
+
+  async incrementStartupCounter(): Promise<void> {
+    const count = await this.storageService.get<number>(StorageKeys.appLaunchCounter);
+    await this.storageService.set(StorageKeys.appLaunchCounter, typeof count === 'number' && count > 0 ? count + 1 : 1);
+  }
+
+  private reportInstallSource(): void {
+    if (!this.deviceService.hasInstallerPackageService()) {
+      return;
+    }
+    this.deviceService
+      .getInstallerPackageName()
+      .then((name) => MobileServicesFacade.trackEvent('metadata', { install_source: name }))
+      .catch(() => undefined);
+  }
+
+  private async checkUpgradeAndMaintenance(): Promise<void> {
+    const [state, maintenance] = await Promise.all([
+      this.forcedUpgradeService.getUpgradeState(),
+      this.maintenanceService.isMaintenanceEnabled(),
+    ]);
+    if (state === UpgradeState.UPGRADE_REQUIRED || state === UpgradeState.UPGRADE_REQUIRED_OLD_OS) {
+      await this.router.navigateByUrl('/tabs/upgrade', { replaceUrl: true });
+      return;
+    }
+    if (state === UpgradeState.WARNING || state === UpgradeState.WARNING_OLD_OS) {
+      this.forcedUpgradeService.showUpgradeWarning().catch((error: unknown) => Logger.error(error));
+    }
+    if (maintenance) {
+      await this.router.navigateByUrl('/tabs/maintenance/1', { replaceUrl: true });
+    }
+  }
+
+  /**
+   * Reports a failed phase and, instead of leaving the app frozen under the splash,
+   * opens the error page; its retry runs the start-up again.
+   */
+  private failPhase(text: string, error: unknown): never {
+    Logger.error(error);
+    MobileServicesFacade.trackError(text);
+    this.showStartupError();
+    throw error;
+  }
+
+  private showStartupError(): void {
+    this.phoneApp.hideSplash().catch((error: unknown) => Logger.error(error));
+    // The error page lives under "tabs", which the guard would hold back.
+    this.initGuard.activate();
+    const retryUrl = DEFAULT_LAUNCH_URL;
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationStart => event instanceof NavigationStart && event.url === retryUrl),
+        first(),
+      )
+      .subscribe(() => void this.retry());
+    this.router
+      .navigateByUrl(this.startupUrlService.errorUrl(retryUrl), { replaceUrl: true })
+      .catch((error: unknown) => Logger.error(error));
+  }
+
+  private async retry(): Promise<void> {
+    this.preInit();
+    try {
+      if (!this.offlineReady) {
+        await this.initOfflineServices();
+      }
+      await this.initOnlineServices(false);
+    } catch {
+      // Reported by the failed phase, which opened the error page again.
+    }
+  }
+}
