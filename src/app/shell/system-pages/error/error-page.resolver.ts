@@ -1,10 +1,33 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, forkJoin, from, map, of } from 'rxjs';
+import { MobileServicesFacade } from '../../../core/analytics/mobile-services.facade';
+import { BaseResolver } from '../../../core/base/base-resolver';
+import { StorageKeys } from '../../../core/storage/storage-keys';
+import { StorageService } from '../../../core/storage/storage.service';
 
-// Placeholder until this resolver is built.
+/** What the error page needs for its report. */
+export interface ErrorPageData {
+  msisdn: string | null;
+  feedbackEnabled: boolean;
+}
+
+const FALLBACK: ErrorPageData = { msisdn: null, feedbackEnabled: false };
+
+/** Gathers the stored number and the report switch; never fails. */
 @Injectable({ providedIn: 'root' })
-export class ErrorPageResolver {
-  resolve(): Observable<unknown> {
-    return of(null);
+export class ErrorPageResolver extends BaseResolver<ErrorPageData> {
+  private readonly storageService = inject(StorageService);
+
+  resolveRoute(): Observable<ErrorPageData> {
+    return forkJoin([
+      from(this.storageService.get<unknown>(StorageKeys.msisdn)),
+      MobileServicesFacade.getBoolean('enable_error_feedback', false),
+    ]).pipe(
+      map(([msisdn, feedbackEnabled]) => ({
+        feedbackEnabled: feedbackEnabled === true,
+        msisdn: msisdn === null || msisdn === undefined || msisdn === '' ? null : String(msisdn),
+      })),
+      catchError(() => of(FALLBACK)),
+    );
   }
 }

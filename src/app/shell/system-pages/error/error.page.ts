@@ -1,10 +1,98 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, Platform } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthenticationService } from '../../../core/auth/authentication.service';
+import { BasePage } from '../../../core/base/base-page';
+import { RoundedButtonComponent } from '../../components/buttons/rounded-button.component';
+import { errorReportMailUrl } from '../../popups/error-report-mail';
+import { ErrorReportingService } from '../../popups/error-reporting.service';
+import { MailLauncher } from '../../popups/mail-launcher';
+import { PhoneNetworkService } from '../../../core/device/phone-network.service';
+import { ErrorPageData, ErrorPageResolver } from './error-page.resolver';
 
-// Placeholder until this page is built.
+/** Where pages send the customer when they cannot get their data. */
 @Component({
   selector: 'app-error',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [IonContent, TranslatePipe, RoundedButtonComponent],
+  template: `
+    <ion-content>
+      <div class="system-page">
+        <img class="system-page__icon" src="/assets/icon/error.svg" alt="" />
+        <h1 class="system-page__heading">oh</h1>
+        @if (networkAvailable()) {
+          <p class="system-page__text">wir haben gerade ein problem deine daten anzuzeigen. bitte probier es später nochmal.</p>
+        } @else {
+          <p class="system-page__text">{{ 'noInternet.message' | translate }}</p>
+        }
+        <app-kiv-rounded-button id="error-retry" label="nochmal versuchen" (click)="onTryAgainClick()" />
+        @if (feedbackEnabled() && networkAvailable()) {
+          <app-kiv-rounded-button id="error-feedback" class="black-white" label="fehlerbericht senden" (click)="onFeedbackClick()" />
+        }
+        @if (networkAvailable()) {
+          <button type="button" id="error-login" class="system-page__link" (click)="navToLogin()">zurück zum login</button>
+        }
+      </div>
+    </ion-content>
+  `,
+  styleUrl: '../system-page.scss',
 })
-export class ErrorPage {}
+export class ErrorPage extends BasePage {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly platform = inject(Platform);
+  private readonly errorPageResolver = inject(ErrorPageResolver);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly errorReportingService = inject(ErrorReportingService);
+  private readonly phoneNetworkService = inject(PhoneNetworkService);
+  private readonly mailLauncher = inject(MailLauncher);
+
+  protected readonly returnRoute = signal<string | null>(null);
+  protected readonly data = signal<ErrorPageData | null>(null);
+  protected readonly feedbackEnabled = signal(false);
+  protected readonly networkAvailable = signal(true);
+
+  constructor() {
+    super('ErrorPage');
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.returnRoute.set(params.get('returnRoute')));
+  }
+
+  override async loadData(): Promise<void> {
+    const data = await this.errorPageResolver.getData();
+    this.data.set(data);
+    this.feedbackEnabled.set(data?.feedbackEnabled ?? false);
+    this.networkAvailable.set((await this.phoneNetworkService.getType()) !== 'none');
+  }
+
+  onTryAgainClick(): void {
+    const returnRoute = this.returnRoute();
+    if (returnRoute) {
+      void this.router.navigateByUrl(returnRoute);
+    }
+  }
+
+  async onFeedbackClick(): Promise<void> {
+    const version = await this.getVersionNumber();
+    this.mailLauncher.open(
+      errorReportMailUrl(ErrorReportingService.EMAIL, {
+        platforms: this.platform.platforms(),
+        msisdn: this.data()?.msisdn,
+        date: new Date(),
+        pageLabel: 'Vorherige Seite',
+        page: this.returnRoute(),
+        version,
+      }),
+    );
+  }
+
+  async navToLogin(): Promise<void> {
+    // Logged out first, so the login page's guard lets the customer in.
+    await this.authenticationService.logout();
+    await this.router.navigateByUrl('/tabs/login');
+  }
+
+  getVersionNumber(): Promise<string> {
+    return this.errorReportingService.getVersionNumber();
+  }
+}

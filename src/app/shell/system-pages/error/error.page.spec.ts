@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { AuthenticationService } from '../../../core/auth/authentication.service';
+import { PhoneNetworkService } from '../../../core/device/phone-network.service';
+import { ErrorReportingService } from '../../popups/error-reporting.service';
+import { MailLauncher } from '../../popups/mail-launcher';
+import { FakeNetwork } from '../testing/fake-network';
+import { ErrorPageData, ErrorPageResolver } from './error-page.resolver';
+import { ErrorPage } from './error.page';
+
+describe('ErrorPage', () => {
+  let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  let record: ErrorPageData;
+  let network: FakeNetwork;
+  let steps: string[];
+  let mails: string[];
+
+  beforeEach(() => {
+    params = new BehaviorSubject(convertToParamMap({ returnRoute: '/tabs/profile' }));
+    record = { msisdn: null, feedbackEnabled: true };
+    network = new FakeNetwork();
+    steps = [];
+    mails = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ActivatedRoute, useValue: { paramMap: params } },
+        { provide: Router, useValue: { navigateByUrl: async (url: string) => (steps.push(`navigate ${url}`), true) } },
+        { provide: Platform, useValue: { platforms: () => ['mobileweb'] } },
+        { provide: ErrorPageResolver, useValue: { getData: async () => record } },
+        { provide: PhoneNetworkService, useValue: network },
+        { provide: MailLauncher, useValue: { open: (url: string) => mails.push(url) } },
+        { provide: ErrorReportingService, useValue: { getVersionNumber: async () => 'unbekannt' } },
+        {
+          provide: AuthenticationService,
+          useValue: {
+            logout: async () => {
+              await Promise.resolve();
+              steps.push('logged out');
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  const create = () => TestBed.runInInjectionContext(() => new ErrorPage());
+  const body = () => decodeURIComponent(mails[0].split('&body=')[1]).split('\r\n\n');
+
+  it.each([
+    ['network, switch on', 'wifi', true, true, true],
+    ['network, switch off', 'cellular', false, false, true],
+    ['no network', 'none', true, true, false],
+  ])('%s', async (_, type, feedback, feedbackShown, networkShown) => {
+    network.type = type;
+    record = { msisdn: '436601234567', feedbackEnabled: feedback };
+    const page = create();
+    await page.loadData();
+    expect(page['feedbackEnabled']()).toBe(feedbackShown);
+    expect(page['networkAvailable']()).toBe(networkShown);
+  });
+
+  it('retries the return route, following later route parameters', () => {
+    const page = create();
+    page.onTryAgainClick();
+    params.next(convertToParamMap({ returnRoute: '/tabs/dashboard' }));
+    page.onTryAgainClick();
+    expect(steps).toEqual(['navigate /tabs/profile', 'navigate /tabs/dashboard']);
+  });
+
+  it('does nothing on retry without a return route, and the mail names "unbekannt" as previous page', async () => {
+    params.next(convertToParamMap({}));
+    const page = create();
+    await page.loadData();
+    page.onTryAgainClick();
+    expect(steps).toEqual([]);
+    await page.onFeedbackClick();
+    expect(body()).toContain('Vorherige Seite: unbekannt');
+  });
+
+  it('mails the return route as previous page and "unbekannt" without a stored number', async () => {
+    const page = create();
+    await page.loadData();
+    await page.onFeedbackClick();
+    expect(mails[0]).toMatch(/^mailto:app-feedback@kiv\.at\?subject=Fehlermeldung%20duvo%20kiv%20App&body=/);
+    expect(body()).toEqual(expect.arrayContaining(['Msisdn: unbekannt', 'Vorherige Seite: /tabs/profile', 'Version: unbekannt']));
+  });
+
+  it('logs out before it opens the login page', async () => {
+    await create().navToLogin();
+    expect(steps).toEqual(['logged out', 'navigate /tabs/login']);
+  });
+});
