@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, AlertOptions, IonicSafeString, Platform } from '@ionic/angular';
+import { AlertButton, AlertController, AlertOptions, Config, IonicSafeString, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
@@ -24,6 +24,7 @@ describe('ErrorReportingService', () => {
   let theme: { currentTheme: string };
   let version: () => Promise<string>;
   let trackEvent: ReturnType<typeof vi.spyOn>;
+  let markupInAlerts: boolean;
 
   function service(): ErrorReportingService {
     return TestBed.inject(ErrorReportingService);
@@ -36,11 +37,13 @@ describe('ErrorReportingService', () => {
     opened = [];
     theme = { currentTheme: 'light' };
     version = async () => '3.4.1';
+    markupInAlerts = true;
     trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined as never);
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },
         { provide: ThemeService, useValue: theme },
+        { provide: Config, useValue: { getBoolean: () => markupInAlerts } },
         { provide: Platform, useValue: { platforms: () => ['android', 'hybrid'], is: () => false } },
         { provide: MailLauncher, useValue: { open: (url: string) => opened.push(url) } },
         { provide: AppInfoReader, useValue: { version: () => version() } },
@@ -107,6 +110,12 @@ describe('ErrorReportingService', () => {
     theme.currentTheme = 'dark';
     await service().showDataLoadFailedPopup('/tabs/dashboard');
     expect((alerts.created[0].message as IonicSafeString).value).toContain('/assets/icon/error-white.svg');
+  });
+
+  it('shows the text alone where alerts take no markup', async () => {
+    markupInAlerts = false;
+    await service().showDataLoadFailedPopup('/tabs/dashboard');
+    expect(alerts.created[0].message).toBe('T:serverErrorWarning.message');
   });
 
   it.each([

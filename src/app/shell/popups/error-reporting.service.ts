@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, IonicSafeString, Platform } from '@ionic/angular';
+import { AlertController, Config, IonicSafeString, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -20,6 +20,7 @@ export class ErrorReportingService {
   private readonly translateService = inject(TranslateService);
   private readonly themeService = inject(ThemeService);
   private readonly platform = inject(Platform);
+  private readonly config = inject(Config);
   private readonly mailLauncher = inject(MailLauncher);
   private readonly appInfoReader = inject(AppInfoReader);
 
@@ -56,10 +57,7 @@ export class ErrorReportingService {
       ]),
     );
     const alert = await this.alertController.create({
-      // Our own dictionary text and icon only, so it may skip the sanitiser.
-      message: new IonicSafeString(
-        `<img src="${icon}" class="custom-popover__icon" alt="">${texts['serverErrorWarning.message']}`,
-      ),
+      message: this.message(icon, texts['serverErrorWarning.message']),
       buttons: [
         { text: texts['serverErrorWarning.closeButton'], role: 'cancel' },
         {
@@ -74,6 +72,15 @@ export class ErrorReportingService {
     });
     await alert.present();
     MobileServicesFacade.trackEvent('displayed', { action: 'data-load-failed' });
+  }
+
+  private message(icon: string, text: string): string | IonicSafeString {
+    // Without markup in alerts the kit would print the tags; the text alone then.
+    if (!this.config.getBoolean('innerHTMLTemplatesEnabled', false)) {
+      return text;
+    }
+    // Our own dictionary text and icon only, so it may skip the sanitiser.
+    return new IonicSafeString(`<img src="${icon}" class="custom-popover__icon" alt="">${text}`);
   }
 
   async getVersionNumber(): Promise<string> {
