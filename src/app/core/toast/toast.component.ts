@@ -41,6 +41,19 @@ export class ToastComponent implements OnDestroy {
 
   protected onPointerDown(entry: ToastEntry, event: PointerEvent): void {
     this.pointerStarts.set(entry, { x: event.clientX, y: event.clientY });
+    // Keeps the release on this toast even when the finger has left it.
+    const target = event.currentTarget as HTMLElement | null;
+    if (typeof target?.setPointerCapture === 'function' && event.pointerId !== undefined) {
+      try {
+        target.setPointerCapture(event.pointerId);
+      } catch {
+        // not an active pointer (synthetic events)
+      }
+    }
+  }
+
+  protected onPointerCancel(entry: ToastEntry): void {
+    this.pointerStarts.delete(entry);
   }
 
   protected onPointerUp(entry: ToastEntry, event: PointerEvent): void {
