@@ -22,7 +22,10 @@ export class MobileServiceConfigDirective {
     if (!key) {
       return;
     }
-    this.reading = MobileServicesFacade.getBoolean(key).subscribe((on) => this.show(on));
+    this.reading = MobileServicesFacade.getBoolean(key).subscribe({
+      next: (on) => this.show(on),
+      error: () => this.show(false),
+    });
   }
 
   private show(on: boolean): void {

@@ -1,0 +1,96 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of } from 'rxjs';
+import { FakeMobileService, useFakeProvider } from './testing/fake-mobile-service';
+import { MobileServicesFacade } from './mobile-services.facade';
+import { AppDirectivesModule } from './app-directives.module';
+import { ClickInteraction } from './fire-click-interaction-event.directive';
+import { AnalyticsTracker } from './analytics-tracker';
+import { ClickType, TrackingComponent } from './tracking-component';
+
+@Component({
+  imports: [AppDirectivesModule],
+  template: `
+    <p *appMobileServiceConfig="key()" id="switched">{{ key() }}</p>
+    <button id="click" [appFireClickEvent]="action()">a</button>
+    <button id="interaction" [appFireClickInteractionEvent]="interaction()">b</button>
+  `,
+})
+class HostComponent {
+  readonly key = signal('enable_dashboard_veko');
+  readonly action = signal('');
+  readonly interaction = signal<ClickInteraction | null>(null);
+}
+
+describe('AppDirectivesModule', () => {
+  function render(reading: (key: string) => Observable<boolean>) {
+    vi.spyOn(MobileServicesFacade, 'getBoolean').mockImplementation(reading);
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+  const switched = (el: HTMLElement) => el.querySelector('#switched');
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['"true"', 'true', true],
+    ['"TRUE"', 'TRUE', false],
+    ['a failed read', null, false],
+  ])('appMobileServiceConfig with the remote value %s shows the content: %s', async (_case, value, shown) => {
+    const provider = new FakeMobileService();
+    if (value === null) {
+      provider.readiness = Promise.reject(new Error('fetch failed'));
+      provider.readiness.catch(() => undefined);
+    } else {
+      provider.values = { enable_dashboard_veko: value };
+    }
+    await useFakeProvider(provider);
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    expect(switched(fixture.nativeElement)?.textContent ?? null).toBe(shown ? 'enable_dashboard_veko' : null);
+  });
+
+  it('keeps the content absent until the value has arrived', async () => {
+    const value = new Subject<boolean>();
+    const fixture = render(() => value);
+    await fixture.whenStable();
+    expect(switched(fixture.nativeElement)).toBeNull();
+    value.next(true);
+    await fixture.whenStable();
+    expect(switched(fixture.nativeElement)).not.toBeNull();
+  });
+
+  it('sends the click event only with an action', async () => {
+    const fixture = render(() => of(false));
+    const trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    const button = fixture.nativeElement.querySelector('#click') as HTMLButtonElement;
+    button.click();
+    expect(trackEvent).not.toHaveBeenCalled();
+    fixture.componentInstance.action.set('maintenance-warning-dismiss');
+    await fixture.whenStable();
+    button.click();
+    expect(trackEvent).toHaveBeenCalledWith('click', { action: 'maintenance-warning-dismiss' });
+  });
+
+  it('sends the click interaction only with a component', async () => {
+    const fixture = render(() => of(false));
+    const track = vi.spyOn(AnalyticsTracker, 'trackClickInteractionEvent').mockImplementation(() => undefined);
+    const button = fixture.nativeElement.querySelector('#interaction') as HTMLButtonElement;
+    fixture.componentInstance.interaction.set({ click_location: 'l', click_text: 't', click_type: ClickType.LINK });
+    await fixture.whenStable();
+    button.click();
+    expect(track).not.toHaveBeenCalled();
+    fixture.componentInstance.interaction.set({
+      component: TrackingComponent.MENU_SETTINGS,
+      click_location: 'l',
+      click_text: 't',
+      click_type: ClickType.LINK,
+    });
+    await fixture.whenStable();
+    button.click();
+    expect(track).toHaveBeenCalledWith(TrackingComponent.MENU_SETTINGS, 'l', 't', ClickType.LINK);
+  });
+});
