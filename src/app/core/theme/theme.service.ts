@@ -9,6 +9,9 @@ import { StatusBarLayer } from './status-bar-layer';
 import { STATUS_BAR_SETTINGS } from './status-bar-settings';
 import { THEME_COLORS, Theme, publishedName } from './theme-colors';
 
+export { STATUS_BAR_SETTINGS, THEME_COLORS };
+export type { Theme };
+
 export const FIXED_THEMES_ELEMENT_ID = 'fixed-themes';
 
 const THEME_BAR_COLOR: Record<Theme, string> = { light: '#ffffff', dark: '#000000' };
