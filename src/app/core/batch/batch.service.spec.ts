@@ -9,7 +9,7 @@ import { MWServices } from '../middleware/mw-services';
 import { PROD_AUTO, PROD_BASIC, setUpMiddlewareTestBed } from '../middleware/testing/middleware-test-bed';
 import { BatchRequest } from './batch-request';
 import { BatchService, currentVasMonth } from './batch.service';
-import { AUTO_LOGIN_STATE } from './login-state';
+import { AuthenticationService } from '../auth/authentication.service';
 
 const DASHBOARD_IDS = [
   'KIVTRF-MYT',
@@ -44,7 +44,7 @@ describe('BatchService', () => {
 
   beforeEach(() => {
     autoLogin = false;
-    ({ http } = setUpMiddlewareTestBed('prod', [{ provide: AUTO_LOGIN_STATE, useValue: { getUseAutoLogin: () => autoLogin } }]));
+    ({ http } = setUpMiddlewareTestBed('prod', [{ provide: AuthenticationService, useValue: { getUseAutoLogin: () => autoLogin } }]));
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     serviceResultCache.clear();

@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, map, Observable, of } from 'rxjs';
+import { AuthenticationService } from '../auth/authentication.service';
 import { Cached } from '../cache/cached';
 import { Traced } from '../cache/traced';
 import { ConfigService } from '../config/config.service';
@@ -12,7 +13,6 @@ import { MiddlewareResponse } from '../middleware/middleware-response';
 import { mockFile } from '../middleware/middleware.service';
 import { MWServices } from '../middleware/mw-services';
 import { BatchCall, BatchRequest, BatchResponse } from './batch-request';
-import { AUTO_LOGIN_STATE } from './login-state';
 import { ServiceCallSet } from './service-call-set';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -30,7 +30,7 @@ export class BatchService {
   private readonly configService = inject(ConfigService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly translate = inject(TranslateService);
-  private readonly autoLoginState = inject(AUTO_LOGIN_STATE);
+  private readonly authenticationService = inject(AuthenticationService);
 
   @Cached({ cacheKey: 'BatchService.dashboardData', cacheFor: FIVE_MINUTES })
   @Traced('BatchService.dashboardData')
@@ -152,7 +152,7 @@ export class BatchService {
       headers['Authorization'] = authorization;
     }
     const endpoint = this.environmentService.getEndpoint();
-    const base = this.autoLoginState.getUseAutoLogin() ? endpoint.autoLoginUrl : endpoint.basicLoginUrl;
+    const base = this.authenticationService.getUseAutoLogin() ? endpoint.autoLoginUrl : endpoint.basicLoginUrl;
     const body: BatchRequest = { services };
     return this.http.post<BatchResponse>(`${base}/batch`, body, { headers: new HttpHeaders(headers) }).pipe(
       map((response) => {
