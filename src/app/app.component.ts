@@ -1,17 +1,157 @@
-import { Component } from '@angular/core';
-import { IonApp, IonContent, IonRouterOutlet } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  NgZone,
+  OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { Settings } from 'luxon';
+import { filter, firstValueFrom } from 'rxjs';
+import { FirebaseMobileService } from './core/analytics/firebase-mobile.service';
+import { normalizeAppRoute } from './core/app-root/app-route';
+import { SplashAnimationComponent } from './core/app-root/splash-animation.component';
+import { BackButtonEventDetail, BackButtonService } from './core/back-button/back-button.service';
+import { PhoneAppService } from './core/device/phone-app.service';
+import { Logger } from './core/logger/logger';
+import { StartupService } from './core/startup/startup.service';
+import { ThemeService } from './core/theme/theme.service';
+import { BottomToastComponent } from './core/toast/bottom-toast.component';
+import { ToastComponent } from './core/toast/toast.component';
+
+const DASHBOARD_URL = '/tabs/dashboard';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonContent, IonRouterOutlet, TranslatePipe],
+  imports: [IonApp, IonRouterOutlet, SplashAnimationComponent, ToastComponent, BottomToastComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  host: {
+    '[class.theme-light]': "theme() === 'light'",
+    '[class.theme-dark]': "theme() === 'dark'",
+    '[class.app-not-initialized]': 'notInitialized()',
+    '(document:ionBackButton)': 'overrideHardwareBackAction($event)',
+  },
   template: `
     <ion-app>
-      <ion-content class="ion-padding">
-        <h1>{{ 'app.welcome' | translate }}</h1>
-      </ion-content>
+      <app-splash-animation />
+      <app-kiv-toast />
+      <app-kiv-bottom-toast />
       <ion-router-outlet />
     </ion-app>
   `,
+  styles: `
+    app-root.app-not-initialized,
+    app-root.app-not-initialized ion-app {
+      background: var(--kiv-splash-color, #37ab49);
+    }
+    ion-alert.upgrade-warning .alert-message::before {
+      content: '';
+      display: block;
+      width: 48px;
+      height: 48px;
+      margin: 0 auto 12px;
+      background: var(--upgrade-warning-icon) center / contain no-repeat;
+    }
+  `,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  /** The application injector, so that push and marketing messages can reach the router. */
+  private static injector: EnvironmentInjector | null = null;
+
+  private readonly backButtonService = inject(BackButtonService);
+  private readonly startupService = inject(StartupService);
+  private readonly themeService = inject(ThemeService);
+  private readonly platform = inject(Platform);
+  private readonly phoneApp = inject(PhoneAppService);
+  private readonly router = inject(Router);
+
+  protected readonly theme = computed(() => this.themeService.themeSignal());
+  private readonly initializedAt = signal(0);
+  protected readonly notInitialized = computed(() => {
+    this.initializedAt();
+    return this.isNotInitialized();
+  });
+
+  constructor() {
+    AppComponent.injector = inject(EnvironmentInjector);
+    if (Capacitor.isNativePlatform()) {
+      void this.phoneApp.onResume(() => {
+        Logger.log('[App Component] Removing badge');
+        FirebaseMobileService.plugin.setBadgeNumber(0).catch((error: unknown) => Logger.error(error));
+      });
+    }
+    // The cover colour stays until the start-up has opened its first page.
+    this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
+      this.initializedAt.update((n) => n + 1);
+    });
+  }
+
+  ngOnInit(): void {
+    Settings.defaultLocale = 'de-at';
+    void this.startupService.initAll();
+  }
+
+  overrideHardwareBackAction(event: Event): void {
+    this.backButtonService.init(event as CustomEvent<BackButtonEventDetail>);
+  }
+
+  isNotInitialized(): boolean {
+    return !this.startupService.isInitialized();
+  }
+
+  /** Opens a page for a push or marketing message, from outside any page. */
+  static async navigateTo(url: string): Promise<void> {
+    const injector = AppComponent.injector;
+    if (!injector) {
+      Logger.log(`Cannot navigate to ${url}, redirection stopped.`);
+      return;
+    }
+    const router = injector.get(Router);
+    const zone = injector.get(NgZone);
+    const target = normalizeAppRoute(url, globalThis.location?.origin ?? '');
+    if (!target) {
+      Logger.log(`Cannot navigate to ${url}, redirection stopped.`);
+      return;
+    }
+    try {
+      await zone.run(() => router.navigateByUrl(target));
+      await AppComponent.navigationsSettled(router);
+      if (router.url.endsWith('/error')) {
+        await zone.run(() => router.navigateByUrl(DASHBOARD_URL));
+      } else if (router.url.endsWith('/login') && !target.endsWith('/login')) {
+        const { LoginPage } = await import('./auth/login/login.page');
+        (LoginPage as unknown as { navigateTo: string | null }).navigateTo = target;
+      } else {
+        Logger.log(`Navigating to ${target}`);
+      }
+    } catch {
+      Logger.log(`Cannot navigate to ${target}, redirection stopped.`);
+    }
+  }
+
+  /** A guard's own redirect (to the login page) is a second navigation; wait for it as well. */
+  private static async navigationsSettled(router: Router): Promise<void> {
+    while (router.currentNavigation()) {
+      await firstValueFrom(
+        router.events.pipe(
+          filter(
+            (event) =>
+              event instanceof NavigationEnd ||
+              event instanceof NavigationCancel ||
+              event instanceof NavigationError ||
+              event instanceof NavigationSkipped,
+          ),
+        ),
+      );
+      // The router clears its current navigation only after the event.
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+  }
+}

@@ -1,26 +1,29 @@
 import { registerLocaleData } from '@angular/common';
 import localeDeAt from '@angular/common/locales/de-AT';
+import localeDeAtExtra from '@angular/common/locales/extra/de-AT';
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 
-registerLocaleData(localeDeAt);
+registerLocaleData(localeDeAt, 'de-AT', localeDeAtExtra);
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideRouter(routes, withComponentInputBinding()),
+    // Pages stay alive in the navigation stacks.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // On the phone the native HTTP stack serves these requests (Capacitor's HTTP patch).
     provideHttpClient(),
     provideIonicAngular({ mode: 'md' }),
+    // The current language, and German as fallback, are set by the start-up.
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'de',
-      lang: 'de',
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     { provide: LOCALE_ID, useValue: 'de-AT' },
   ],
