@@ -4,6 +4,17 @@ export interface ChangePasswordRequest {
   isLoggedIn: boolean;
 }
 
+/** The porting information document request. */
+export interface CreateRavodRequest {
+  email: string;
+  /** The porting TAN validated before. */
+  tan?: string;
+  /** International digits without blanks. */
+  msisdn?: string;
+  /** Only for an old contract that is not postpaid. */
+  puk?: number;
+}
+
 export interface ChangeNameMintraRequest {
   returnUrlOk: string;
   returnUrlError: string;
@@ -35,5 +46,8 @@ export interface PrepareUpdateCustomerRequest {
 }
 
 export interface UpdateCustTokenExistResponse {
+  /** An unconfirmed address or e-mail change is pending. */
   exist: boolean;
+  /** The channel the pending change was confirmed by. */
+  channel?: string;
 }

@@ -7,6 +7,7 @@ import { KivCtrGetCustomerResponse } from '../model/kiv-ctr-get-customer-respons
 import {
   ChangeNameMintraRequest,
   ChangePasswordRequest,
+  CreateRavodRequest,
   PrepareUpdateCustomerRequest,
   UpdateCustTokenExistResponse,
 } from './kiv-ctr.model';
@@ -52,7 +53,7 @@ export class KivCtrService {
     return this.middlewareService.get(MWServices.KIVCTR_GET_POS_REQUEST_DETAILS, { requestId });
   }
 
-  createRavod(body: { email: string }): Observable<string> {
+  createRavod(body: CreateRavodRequest): Observable<string> {
     return this.middlewareService.post<{ requestId: string }>(MWServices.KIVCTR_CREATE_RAVOD_REQUEST, body).pipe(map((d) => d?.requestId));
   }
 
@@ -77,17 +78,22 @@ export class KivCtrService {
       .pipe(map((d) => d?.attachment));
   }
 
-  getSupportRequestEmail(requestId: string): Observable<string> {
+  /** Null when no support mail was started. */
+  getSupportRequestEmail(requestId: string): Observable<string | null> {
     return this.middlewareService
-      .get<{ startedDate: string }>(MWServices.KIVCTR_SEND_SUPPORT_REQ_MAIL, { requestId })
-      .pipe(map((d) => d?.startedDate));
+      .get<{ startedDate: string | null }>(MWServices.KIVCTR_SEND_SUPPORT_REQ_MAIL, { requestId })
+      .pipe(map((d) => d?.startedDate ?? null));
   }
 
-  /** Takes the porting request id, sent as `requestId` like the query of the GET of the same service. */
-  sendSupportRequestEmail(requestId: string): Observable<string> {
+  /**
+   * The porting page hands over the request id itself; it goes out as {`requestId`}, the name
+   * the GET of the same service uses. A body that already is that record is sent as it is.
+   */
+  sendSupportRequestEmail(request: string | number | { requestId: string }): Observable<string | null> {
+    const body = typeof request === 'object' && request !== null ? request : { requestId: String(request) };
     return this.middlewareService
-      .post<{ startedDate: string }>(MWServices.KIVCTR_SEND_SUPPORT_REQ_MAIL, { requestId })
-      .pipe(map((d) => d?.startedDate));
+      .post<{ startedDate: string | null }>(MWServices.KIVCTR_SEND_SUPPORT_REQ_MAIL, body)
+      .pipe(map((d) => d?.startedDate ?? null));
   }
 
   cancelContractTermination(): Observable<unknown> {

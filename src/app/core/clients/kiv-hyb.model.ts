@@ -1,20 +1,49 @@
 import { ProcessType } from './process-type';
 
-export interface Charge {
+/** A price in euros including VAT. */
+export interface OfferingPrice {
   currency: string;
   value: number;
+  /** "once", "daily", "monthly", "yearly" (any case). */
+  frequency?: string;
+}
+
+export interface OfferingCategory {
+  id: string;
+  name: string;
+}
+
+export interface OfferingSpecification {
+  id: string;
+  value: string;
+  unit?: string;
+  /** May hold markup. */
+  description: string;
+  priority: number;
+  /** Shown in feature lists. */
+  typeData: boolean;
+  highlight?: boolean;
+}
+
+export interface OfferingMedia {
+  code: string;
+  /** A PDF document. */
+  url: string;
+  titleLocalised: string;
 }
 
 /** One tariff of the tariff-change plans or one add-on of the upsell list. */
 export interface Offering {
   id: string;
   name: string;
-  recurringCharge: Charge;
-  oneTimeCharge?: Charge | null;
-  basePrice?: Charge | null;
-  categories?: unknown[];
-  specification?: unknown;
-  media?: unknown;
+  recurringCharge?: OfferingPrice;
+  oneTimeCharge?: OfferingPrice;
+  basePrice?: OfferingPrice;
+  categories: OfferingCategory[];
+  specification: OfferingSpecification[];
+  media: OfferingMedia[];
+  summary?: string;
+  description?: string;
   multiUpsAllowed?: boolean;
 }
 
@@ -37,7 +66,7 @@ export interface Cart {
   processType: ProcessType;
   downgradeFee: boolean;
   subscribedProductId: string;
-  preContractUrl: string;
+  preContractUrl?: string;
   cartItem: CartItem[];
 }
 
