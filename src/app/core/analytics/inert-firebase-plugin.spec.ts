@@ -1,5 +1,5 @@
 import { Logger } from '../logger/logger';
-import { InertFirebasePlugin } from './inert-firebase-plugin';
+import { InertFirebasePlugin, REMOTE_VALUES_FILE, remoteValuesLoader } from './inert-firebase-plugin';
 
 describe('InertFirebasePlugin', () => {
   beforeEach(() => (Logger.debugEnabled = false));
@@ -27,5 +27,25 @@ describe('InertFirebasePlugin', () => {
     await plugin.getValue('k');
     await plugin.getValue('k');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the development values file', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is never read by the released app', async () => {
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      const plugin = new InertFirebasePlugin(remoteValuesLoader(true));
+      expect(await plugin.getValue('maintenance_enabled')).toBe('');
+      expect(fetchSpy).not.toHaveBeenCalled();
+    });
+
+    it('is read in development builds', async () => {
+      const fetchSpy = vi
+        .spyOn(globalThis, 'fetch')
+        .mockResolvedValue(new Response(JSON.stringify({ maintenance_enabled: 'false' })));
+      const plugin = new InertFirebasePlugin(remoteValuesLoader(false));
+      expect(await plugin.getValue('maintenance_enabled')).toBe('false');
+      expect(fetchSpy).toHaveBeenCalledWith(REMOTE_VALUES_FILE);
+    });
   });
 });

@@ -8,16 +8,18 @@ export const REMOTE_VALUES_FILE = 'assets/mocks/firebase/firebase.json';
 export type RemoteValuesLoader = () => Promise<Record<string, unknown>>;
 
 /** The released app carries no remote values of its own: every key reads as absent. */
-export const loadRemoteValuesFile: RemoteValuesLoader = async () => {
-  if (environment.production) {
-    return {};
-  }
-  const response = await fetch(REMOTE_VALUES_FILE);
-  if (!response.ok) {
-    throw new Error(`${REMOTE_VALUES_FILE}: HTTP ${response.status}`);
-  }
-  return (await response.json()) as Record<string, unknown>;
-};
+export function remoteValuesLoader(production: boolean): RemoteValuesLoader {
+  return async () => {
+    if (production) {
+      return {};
+    }
+    const response = await fetch(REMOTE_VALUES_FILE);
+    if (!response.ok) {
+      throw new Error(`${REMOTE_VALUES_FILE}: HTTP ${response.status}`);
+    }
+    return (await response.json()) as Record<string, unknown>;
+  };
+}
 
 /**
  * Stands in for Firebase where the app runs without it (the browser without a Firebase
@@ -26,7 +28,7 @@ export const loadRemoteValuesFile: RemoteValuesLoader = async () => {
 export class InertFirebasePlugin implements FirebasePlugin {
   private table: Promise<Record<string, unknown>> | null = null;
 
-  constructor(private readonly loadValues: RemoteValuesLoader = loadRemoteValuesFile) {}
+  constructor(private readonly loadValues: RemoteValuesLoader = remoteValuesLoader(environment.production)) {}
 
   async setAnalyticsCollectionEnabled(): Promise<void> {}
 
