@@ -1,14 +1,33 @@
 import { Injectable, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { Logger } from '../../core/logger/logger';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
+import { ThemeService } from '../../core/theme/theme.service';
+import { RatingPopoverComponent } from './rating-popover.component';
+
+const STATUS_BAR_DARKEN_DELAY_MS = 10;
+
+/** The colour with each channel reduced by `share` (0.6 is 60 % darker). */
+export function darken(hex: string, share: number): string {
+  const digits = hex.replace('#', '');
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits.slice(0, 6);
+  const value = Number.parseInt(full, 16);
+  if (Number.isNaN(value)) {
+    return hex;
+  }
+  const channel = (shift: number) => Math.round(((value >> shift) & 0xff) * (1 - share));
+  return `#${[16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('')}`;
+}
 
 /** The app-rating prompt: the stored rating and whether the automatic prompt may open. */
 @Injectable({ providedIn: 'root' })
 export class RatingService {
   private readonly storageService = inject(StorageService);
+  private readonly popoverController = inject(PopoverController);
+  private readonly themeService = inject(ThemeService);
 
   private started = false;
   private readonly rating = new BehaviorSubject<number>(0);
@@ -31,6 +50,24 @@ export class RatingService {
     }
     this.started = true;
     void this.load();
+  }
+
+  /** Opens the star rating at once; completes when the popover starts to close. */
+  async showRatingPopup(automatic = false): Promise<void> {
+    this.autoPromptAllowed = false;
+    const previousColor = this.themeService.getStatusBarBackgroundColor();
+    const popover = await this.popoverController.create({
+      component: RatingPopoverComponent,
+      componentProps: { automatic, onRating: (rating: number) => this.rating.next(rating) },
+      cssClass: 'kiv-popover',
+    });
+    setTimeout(
+      () => this.themeService.setStatusBarBackgroundColorByHexString(darken(previousColor, 0.6), true),
+      STATUS_BAR_DARKEN_DELAY_MS,
+    );
+    void popover.onDidDismiss().then(() => this.themeService.setStatusBarBackgroundColorByHexString(previousColor, true));
+    await popover.present();
+    await popover.onWillDismiss();
   }
 
   private async load(): Promise<void> {
