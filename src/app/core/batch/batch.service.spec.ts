@@ -187,7 +187,7 @@ describe('BatchService', () => {
 
 describe('BatchService in mock mode', () => {
   it('reads one file per call and fills the set from their envelopes', async () => {
-    const { http } = setUpMiddlewareTestBed('mock');
+    const { http } = setUpMiddlewareTestBed('mock', [{ provide: AuthenticationService, useValue: { getUseAutoLogin: () => false } }]);
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
     serviceResultCache.clear();
     const service = TestBed.inject(BatchService);
@@ -205,7 +205,7 @@ describe('BatchService in mock mode', () => {
   });
 
   it('fails the batch when a file cannot be read', async () => {
-    const { http } = setUpMiddlewareTestBed('mock');
+    const { http } = setUpMiddlewareTestBed('mock', [{ provide: AuthenticationService, useValue: { getUseAutoLogin: () => false } }]);
     const service = TestBed.inject(BatchService);
     const result = firstValueFrom(service.personalDataSettingsData());
     http.expectOne('assets/mocks/KIVCTR-BANK.json').flush('missing', { status: 404, statusText: 'Not Found' });

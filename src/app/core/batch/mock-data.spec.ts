@@ -10,8 +10,11 @@ import { CciDtlResponse } from '../model/cci-dtl-response';
 import { UniInvSumMobResponse } from '../model/uni-inv-sum-mob-response';
 import { MWServices } from '../middleware/mw-services';
 import { setUpMiddlewareTestBed } from '../middleware/testing/middleware-test-bed';
+import { AuthenticationService } from '../auth/authentication.service';
 import { BatchService } from './batch.service';
 import { ServiceCallSet } from './service-call-set';
+
+const PASSWORD_SESSION = { provide: AuthenticationService, useValue: { getUseAutoLogin: () => false } };
 
 /** The shipped file behind an asset URL. */
 function shipped(url: string): unknown {
@@ -32,7 +35,7 @@ describe('shipped mock data', () => {
   let batch: BatchService;
 
   beforeEach(() => {
-    ({ http } = setUpMiddlewareTestBed('mock'));
+    ({ http } = setUpMiddlewareTestBed('mock', [PASSWORD_SESSION]));
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
     serviceResultCache.clear();
     batch = TestBed.inject(BatchService);

@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
-import { AuthenticationService } from '../../auth/authentication.service';
 import { Environment } from '../../environment/environment.model';
 import { ENVIRONMENT } from '../../environment/environment.token';
 import { StorageService } from '../../storage/storage.service';
@@ -30,8 +29,8 @@ export interface MiddlewareTestBed {
 }
 
 /**
- * TestBed with the HTTP testing backend, a copy of the environment on `endpoint`, a password
- * session (no auto-login) and German error texts; `providers` override these.
+ * TestBed with the HTTP testing backend, a copy of the environment on `endpoint`, and German
+ * error texts; `providers` override these.
  */
 export function setUpMiddlewareTestBed(endpoint = 'prod', providers: unknown[] = []): MiddlewareTestBed {
   const env: Environment = structuredClone(environment);
@@ -44,7 +43,6 @@ export function setUpMiddlewareTestBed(endpoint = 'prod', providers: unknown[] =
       provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
       { provide: ENVIRONMENT, useValue: env },
       { provide: StorageService, useValue: storage },
-      { provide: AuthenticationService, useValue: { getUseAutoLogin: () => false } },
       ...(providers as never[]),
     ],
   });
