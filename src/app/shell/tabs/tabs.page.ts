@@ -1,0 +1,126 @@
+import { Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
+import { IonIcon, IonLabel, IonProgressBar, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bug } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { TrackingComponent } from '../../core/analytics/tracking-component';
+import { MaintenanceService } from '../../core/maintenance/maintenance.service';
+import { NotificationDots, NotificationDotService } from '../../core/notification/notification-dot.service';
+import { KeyboardToggleDirective } from '../directives/keyboard-toggle.directive';
+
+export type TabLabel = 'Shop' | 'Dashboard' | 'Account';
+
+/**
+ * The frame of every page: the child route's page, the tab bar with its dots, and a progress
+ * bar while a navigation runs. Maintenance and the upgrade page lock every tab.
+ */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonProgressBar, TranslatePipe, KeyboardToggleDirective],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  host: { '(window:resize)': 'onResize()' },
+})
+export class TabsPage implements OnDestroy {
+  readonly TABLET_BREAKPOINT = 524;
+  readonly ROUTE_UPGRADE = '/tabs/upgrade';
+  readonly debug = environment.debug;
+
+  readonly loading = signal(false);
+  readonly disabled = signal(false);
+  readonly mobileServiceReady = signal(false);
+  readonly notifications = signal<NotificationDots>({ shop: false, dashboard: false, profile: false });
+
+  protected readonly width = signal(windowWidth());
+
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly maintenanceService = inject(MaintenanceService);
+  private readonly notificationDotService = inject(NotificationDotService);
+  private readonly subscriptions: Subscription[] = [];
+  private readyCheckRunning = false;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ bug });
+    const createdOnUpgrade = this.router.url === this.ROUTE_UPGRADE;
+    const navigation = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.loading.set(true);
+      } else if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
+        this.loading.set(false);
+        // A later start-up (restart from the network pages) may ready a facade that failed before.
+        if (event instanceof NavigationEnd && !createdOnUpgrade) {
+          this.checkMobileServiceReady();
+        }
+      }
+      if (this.router.url === this.ROUTE_UPGRADE) {
+        this.disabled.set(true);
+      }
+    });
+    inject(DestroyRef).onDestroy(() => navigation.unsubscribe());
+
+    if (createdOnUpgrade) {
+      this.disabled.set(true);
+      return;
+    }
+    this.subscriptions.push(
+      this.maintenanceService.maintenanceSubject.subscribe((maintenance) => this.disabled.set(maintenance)),
+      this.notificationDotService.notificationSubject.subscribe((dots) => this.notifications.set({ ...dots })),
+    );
+    this.checkMobileServiceReady();
+  }
+
+  /** Labels only from the tablet width on; the width is kept current on resize and rotation. */
+  protected showLabels(): boolean {
+    return this.width() >= this.TABLET_BREAKPOINT;
+  }
+
+  protected onResize(): void {
+    this.width.set(windowWidth());
+  }
+
+  onClick(label: TabLabel): void {
+    AnalyticsTracker.trackMainNavigationEvent(TrackingComponent.LOGIN, 1, label, label);
+  }
+
+  /** The profile tab always opens on the profile page, not on an inner page left open there. */
+  tabChanged(event: { tab: string }): void {
+    if (event.tab === 'profile') {
+      void this.navController.navigateRoot('tabs/profile');
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.subscriptions.length = 0;
+  }
+
+  private checkMobileServiceReady(): void {
+    if (this.mobileServiceReady() || this.readyCheckRunning) {
+      return;
+    }
+    this.readyCheckRunning = true;
+    MobileServicesFacade.ready().then(
+      () => {
+        this.readyCheckRunning = false;
+        if (!this.destroyed) {
+          this.mobileServiceReady.set(true);
+        }
+      },
+      () => {
+        this.readyCheckRunning = false;
+      },
+    );
+  }
+}
+
+function windowWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
