@@ -2,7 +2,8 @@ import { firstValueFrom, toArray } from 'rxjs';
 import { Logger } from '../logger/logger';
 import { MiddlewareError } from '../middleware/middleware-error';
 import { traceSink } from '../cache/trace-sink';
-import { MobileServicesFacade, ProviderChoice } from './mobile-services.facade';
+import { MobileServicesFacade } from './mobile-services.facade';
+import { ProviderChoice } from './provider-choice';
 import { FakeMobileService, fakeSnowplow, useFakeProvider } from './testing/fake-mobile-service';
 
 const CLICK_SCHEMA = 'iglu:at.kiv/click/jsonschema/1-0-0';

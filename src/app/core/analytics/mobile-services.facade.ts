@@ -3,35 +3,15 @@ import { environment } from '../../../environments/environment';
 import { setTraceSink } from '../cache/trace-sink';
 import { Logger } from '../logger/logger';
 import { MiddlewareError } from '../middleware/middleware-error';
-import { FirebaseMobileService, errorText } from './firebase-mobile.service';
-import { HmsMobileService } from './hms-mobile.service';
+import { errorText } from './firebase-mobile.service';
 import { EventParams, MobileService, PlatformFacts, TraceWork } from './mobile-service';
-import { GOOGLE_SERVICES_PLUGIN, GoogleServices, HMS_PLUGIN, HmsServices, isNativePluginPresent } from './native-bridges';
+import { PHONE_PROVIDER_CHOICE, ProviderChoice } from './provider-choice';
 import { SnowplowService } from './snowplow.service';
 
 export interface TrackEventOptions {
   /** Keeps the event away from Snowplow, except for the events with a Snowplow schema. */
   ignoreSnowplow?: boolean;
 }
-
-/** How the provider is chosen; each check answers null when its service is not on the phone. */
-export interface ProviderChoice {
-  googleServicesAvailable(): Promise<boolean> | null;
-  hmsAvailable(): Promise<boolean> | null;
-  createFirebase(): MobileService;
-  createHms(): MobileService;
-}
-
-export const PHONE_PROVIDER_CHOICE: ProviderChoice = {
-  googleServicesAvailable: () =>
-    isNativePluginPresent(GOOGLE_SERVICES_PLUGIN)
-      ? GoogleServices.isGooglePlayServicesAvailable().then((r) => r.available === true)
-      : null,
-  hmsAvailable: () =>
-    isNativePluginPresent(HMS_PLUGIN) ? HmsServices.isAvailable().then((r) => r.available === true) : null,
-  createFirebase: () => new FirebaseMobileService(),
-  createHms: () => new HmsMobileService(HmsServices),
-};
 
 const SCHEMA_VENDOR = environment.settings.snowplowVendor;
 

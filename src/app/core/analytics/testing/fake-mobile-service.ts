@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { MobileService } from '../mobile-service';
 import { SnowplowService, SnowplowTracker } from '../snowplow.service';
-import { MobileServicesFacade, ProviderChoice } from '../mobile-services.facade';
+import { MobileServicesFacade } from '../mobile-services.facade';
+import { ProviderChoice } from '../provider-choice';
 
 /** A provider whose remote values are a plain table; every report is a spy. */
 export class FakeMobileService implements MobileService {
