@@ -66,7 +66,11 @@ describe('AuthenticationService', () => {
 
   beforeEach(() => {
     secure = new FakeSecureStorage();
-    ({ http, storage } = setUpMiddlewareTestBed('prod', [{ provide: SecureStorageService, useValue: secure }]));
+    ({ http, storage } = setUpMiddlewareTestBed('prod', [
+      { provide: SecureStorageService, useValue: secure },
+      // The shared test bed stubs the login state for the batch tests; here it is the real one.
+      { provide: AuthenticationService, useClass: AuthenticationService },
+    ]));
     config = TestBed.inject(ConfigService);
     service = TestBed.inject(AuthenticationService);
     vi.spyOn(MobileServicesFacade, 'setUserIds').mockResolvedValue();
