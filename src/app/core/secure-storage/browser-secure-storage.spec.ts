@@ -87,6 +87,17 @@ describe('BrowserSecureStorage', () => {
   });
 });
 
+describe('BrowserSecureStorage without IndexedDB', () => {
+  const store = () => new BrowserSecureStorage(new IndexedDbRecordStore(() => undefined as unknown as IDBFactory));
+
+  it('has nothing stored and nothing to remove, but refuses to store', async () => {
+    expect(await store().get('authToken')).toBeNull();
+    await expect(store().remove('authToken')).resolves.toBeUndefined();
+    await expect(store().clear()).resolves.toBeUndefined();
+    await expect(store().set('authToken', TOKEN)).rejects.toThrow('IndexedDB is not available');
+  });
+});
+
 describe('SecureStorageService in the browser', () => {
   it('is the encrypting browser store', () => {
     expect(TestBed.inject(SecureStorageService)).toBeInstanceOf(BrowserSecureStorage);

@@ -1,5 +1,5 @@
 import { Logger } from '../logger/logger';
-import { IndexedDbRecordStore } from './indexed-db-record-store';
+import { IndexedDbRecordStore, StoreUnavailableError } from './indexed-db-record-store';
 import { SecureRecordStore } from './secure-record-store';
 import type { SecureStorageService } from './secure-storage.service';
 
@@ -20,7 +20,11 @@ export class BrowserSecureStorage implements SecureStorageService {
   ) {}
 
   async get(key: string): Promise<string | null> {
-    const record = await this.records.getRecord(key);
+    if (!this.cryptoSource()?.subtle) {
+      // Without WebCrypto nothing can ever have been stored here.
+      return null;
+    }
+    const record = await unlessUnavailable(this.records.getRecord(key), undefined);
     if (!record) {
       return null;
     }
@@ -50,12 +54,13 @@ export class BrowserSecureStorage implements SecureStorageService {
     await this.records.putRecord(key, { iv, data });
   }
 
+  /** Without a database there is nothing to remove; writes still fail loudly. */
   remove(key: string): Promise<void> {
-    return this.records.deleteRecord(key);
+    return unlessUnavailable(this.records.deleteRecord(key), undefined);
   }
 
   clear(): Promise<void> {
-    return this.records.clearRecords();
+    return unlessUnavailable(this.records.clearRecords(), undefined);
   }
 
   private subtle(): SubtleCrypto {
@@ -82,6 +87,17 @@ export class BrowserSecureStorage implements SecureStorageService {
     const created = await this.subtle().generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
     await this.records.putKey(created);
     return created;
+  }
+}
+
+async function unlessUnavailable<T>(work: Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (error instanceof StoreUnavailableError) {
+      return fallback;
+    }
+    throw error;
   }
 }
 

@@ -6,6 +6,14 @@ const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const KEY_ID = 'aes-gcm';
 
+/** The browser offers no IndexedDB (some private modes, very old engines). */
+export class StoreUnavailableError extends Error {
+  constructor() {
+    super('IndexedDB is not available');
+    this.name = 'StoreUnavailableError';
+  }
+}
+
 /**
  * IndexedDB keeps the CryptoKey object itself (structured clone), so a non-extractable key
  * stays non-extractable across page loads.
@@ -43,7 +51,7 @@ export class IndexedDbRecordStore implements SecureRecordStore {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const factory = this.factory();
       if (!factory) {
-        reject(new Error('IndexedDB is not available'));
+        reject(new StoreUnavailableError());
         return;
       }
       const request = factory.open(DB_NAME, DB_VERSION);
