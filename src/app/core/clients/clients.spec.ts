@@ -224,6 +224,7 @@ describe('typed backend clients', () => {
   });
 
   it('passes a middleware error on unchanged', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const result = firstValueFrom(clients.ctr.getCustomer());
     http.expectOne(uri('KIVCTR-CUSTOMER')).flush({ status: { statusCode: 708, errorMessage: 'locked' } });
     const error = await result.catch((e: unknown) => e);
