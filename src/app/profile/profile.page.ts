@@ -1,12 +1,15 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import { BasePage } from '../core/base/base-page';
 
-// Least form until the profile area is built: the top page of the area with its page name only.
+// Least form until the profile area is built: the page with its page name only, no content yet.
 @Component({
   selector: 'app-profile',
   imports: [IonContent],
   template: `<ion-content></ion-content>`,
 })
-export class ProfilePage {
-  readonly pageName = 'ProfilePage';
+export class ProfilePage extends BasePage {
+  constructor() {
+    super('ProfilePage');
+  }
 }

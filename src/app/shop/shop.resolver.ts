@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
+import { BaseResolver } from '../core/base/base-resolver';
 
 export interface ShopPageData {
   shopPage: unknown;
@@ -11,8 +12,8 @@ export interface ShopPageData {
 
 // Least form until the shop area is built: delivers an empty record, reads nothing yet.
 @Injectable({ providedIn: 'root' })
-export class ShopResolver {
-  resolve(): Observable<ShopPageData> {
+export class ShopResolver extends BaseResolver<ShopPageData> {
+  protected resolveRoute(): Observable<ShopPageData> {
     return of({ shopPage: null, phones: [], products: [], internetProducts: [], campaigns: [] });
   }
 }
