@@ -210,14 +210,22 @@ test.describe('login', () => {
     scriptLogin(mw);
     await openLogin(page);
     // Registered after the scripted middleware, so it wins for the basic-login configuration call.
-    await page.route(`${LOCAL.basicLoginUrl}/config`, (route) => route.abort('connectionrefused'));
+    let aborted = 0;
+    await page.route(`${LOCAL.basicLoginUrl}/config`, (route) => {
+      if (route.request().method() === 'GET') aborted++;
+      return route.abort('connectionrefused');
+    });
 
     await typeLogin(page, NUMBER, PASSWORD);
-    await page.locator('#login-password input').press('Enter');
-
-    await expect(page.getByTestId('login-failure')).toHaveText('Es besteht scheinbar keine Verbindung zum Internet.');
+    // As many failures as would lock the form if they counted.
+    for (let i = 1; i <= 10; i++) {
+      await page.locator('#login-password input').press('Enter');
+      await expect.poll(() => aborted).toBe(i);
+      await expect(page.getByTestId('login-failure')).toHaveText('Es besteht scheinbar keine Verbindung zum Internet.');
+    }
     await expect(page.getByText(CREDENTIALS_ERROR)).toBeHidden();
     await expect(page.locator('#login-password input')).toHaveValue(PASSWORD);
+    await expect(page.getByTestId('login-lock')).toBeHidden();
     await expect(page).toHaveURL(/\/tabs\/login/);
     dropExpectedErrors(consoleErrors);
   });
@@ -243,7 +251,7 @@ test.describe('login', () => {
     scriptLogin(mw);
     mw.on('/api/v1/unsec/mcare/kivtan/2.0/sendAnonymousTan', { body: envelope() });
     await openLogin(page);
-    await page.getByRole('link', { name: 'Vergessen?' }).click();
+    await page.getByRole('link', { name: 'Vergessen?', exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/forgotten$/);
 
     const field = page.locator('#fp-msisdn input');

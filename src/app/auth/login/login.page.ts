@@ -176,7 +176,10 @@ export class LoginPage extends BasePage {
   protected onPasswordEnter(event: Event): void {
     // Keeps the browser from submitting the form a second time.
     event.preventDefault();
-    this.onSubmit();
+    // Like the disabled buttons: no second call while one runs.
+    if (!this.submitButtonDisabled()) {
+      this.onSubmit();
+    }
   }
 
   protected onFooterSubmit(): void {
