@@ -28,7 +28,14 @@ createServer(async (req, res) => {
     }
     file = join(root, 'index.html');
   }
-  const body = await readFile(file);
+  let body;
+  try {
+    body = await readFile(file);
+  } catch {
+    // Not built (yet): answer, don't crash, so the other server's tests still run.
+    res.writeHead(404).end('not built');
+    return;
+  }
   res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
   res.end(body);
 }).listen(Number(port), '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
