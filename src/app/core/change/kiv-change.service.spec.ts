@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AuthenticationService } from '../auth/authentication.service';
 import { KivHybService } from '../clients/kiv-hyb.service';
 import { OngoingChange } from '../clients/kiv-hyb.model';
 import { KivChangeService } from './kiv-change.service';
@@ -22,6 +23,7 @@ describe('KivChangeService', () => {
   let answer: () => Observable<OngoingChange[]>;
   let reads: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
+  let loggedOut: Subject<void>;
 
   async function create(list: OngoingChange[]): Promise<KivChangeService> {
     answer = () => of(list);
@@ -35,8 +37,10 @@ describe('KivChangeService', () => {
     vi.setSystemTime(NOW);
     reads = vi.fn(() => answer());
     navigate = vi.fn().mockResolvedValue(true);
+    loggedOut = new Subject<void>();
     TestBed.configureTestingModule({
       providers: [
+        { provide: AuthenticationService, useValue: { loggedOut } },
         { provide: KivHybService, useValue: { getOngoingChange: reads } },
         { provide: Router, useValue: { navigate } },
       ],
@@ -138,6 +142,14 @@ describe('KivChangeService', () => {
     await vi.advanceTimersByTimeAsync(3 * MIN);
     expect(reads).toHaveBeenCalledTimes(3);
     await expect(service.initialize()).resolves.toBeUndefined();
+  });
+
+  it('forgets the list and the pending poll at logout', async () => {
+    const service = await create([change(5)]);
+    loggedOut.next();
+    expect(service.isTariffInProgress).toBe(false);
+    await vi.advanceTimersByTimeAsync(60 * MIN);
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it.each([

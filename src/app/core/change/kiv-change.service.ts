@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, Subject, Subscription, firstValueFrom, race, take, timer } from 'rxjs';
+import { AuthenticationService } from '../auth/authentication.service';
 import { KivHybService } from '../clients/kiv-hyb.service';
 import { OngoingChange } from '../clients/kiv-hyb.model';
 import { Logger } from '../logger/logger';
@@ -32,6 +33,8 @@ export class KivChangeService {
   private pendingPoll: Subscription | null = null;
 
   constructor() {
+    // The next customer must not see the last one's changes, nor inherit the polling.
+    inject(AuthenticationService).loggedOut.subscribe(() => this.reset());
     void this.initialize();
   }
 
@@ -80,6 +83,12 @@ export class KivChangeService {
     if (redirect && running) {
       void this.router.navigate(['/tabs', 'profile']);
     }
+  }
+
+  private reset(): void {
+    this.pendingPoll?.unsubscribe();
+    this.pendingPoll = null;
+    this.state$.next([]);
   }
 
   private scheduleNext(list: OngoingChange[]): void {
