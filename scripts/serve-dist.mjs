@@ -33,7 +33,7 @@ createServer(async (req, res) => {
     body = await readFile(file);
   } catch {
     // Not built (yet): answer, don't crash, so the other server's tests still run.
-    res.writeHead(404).end('not built');
+    res.writeHead(200, { 'content-type': 'text/plain' }).end(`not built: ${dir}`);
     return;
   }
   res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
