@@ -40,12 +40,17 @@ describe('password-recovery and TAN clients', () => {
   let tan: KivTanService;
 
   beforeEach(() => {
+    // The expected failures below write error lines; keep the run readable.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     ({ http } = setUpMiddlewareTestBed('prod'));
     app = TestBed.inject(KivAppService);
     tan = TestBed.inject(KivTanService);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
 
   type Case = [string, () => Observable<unknown>, string, 'GET' | 'POST', unknown, unknown, unknown];
   const unsecured: Case[] = [
