@@ -1,0 +1,88 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures/middleware';
+
+/** Serves a blank icon for any icon file the build does not ship yet, so a gap shows no 404. */
+async function blankMissingIcons(page: Page): Promise<void> {
+  await page.route('**/assets/icon/*.svg', async (route) => {
+    const response = await route.fetch();
+    if (response.ok()) {
+      await route.fulfill({ response });
+    } else {
+      await route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"/>' });
+    }
+  });
+}
+
+/** A later start (not the first), logged out: start-up opens the login page. */
+async function startLoggedOut(page: Page, url = '/'): Promise<void> {
+  await blankMissingIcons(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstLogin', 'false'));
+  await page.goto(url);
+  await expect(page).toHaveURL(/\/tabs\/login$/);
+}
+
+/** A navigation inside the running app, as the browser's back/forward or a link would start it. */
+async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+
+test.describe('shell', () => {
+  test('"/" leads to the login page when logged out', async ({ page }) => {
+    await startLoggedOut(page, '/');
+    await navigateInApp(page, '/');
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+  });
+
+  for (const [url, expected] of [
+    ['/no/such/page', '/tabs/error'],
+    ['/tabs/no-such-page', '/tabs/error'],
+    ['/tabs/maintenance', '/tabs/error'],
+    ['/tabs/success/a/b', '/tabs/error'],
+    ['/tabs', '/tabs/login'],
+    ['/tabs/profile/settings', '/tabs/login'],
+  ] as const) {
+    test(`${url} ends on ${expected} when logged out`, async ({ page }) => {
+      await startLoggedOut(page);
+      await navigateInApp(page, url);
+      await expect(page).toHaveURL(new RegExp(`${expected.replace(/\//g, '\\/')}$`));
+    });
+  }
+
+  test('shows tab labels only from a window width of 524', async ({ page }) => {
+    await startLoggedOut(page);
+    const labels = tabBar(page).locator('ion-label');
+    await expect(tabBar(page)).toBeVisible();
+    await expect(labels).toHaveCount(0);
+
+    await page.setViewportSize({ width: 524, height: 844 });
+    await expect(tabBar(page).getByText('Verbräuche')).toBeVisible();
+    await expect(tabBar(page).getByText('Shop')).toBeVisible();
+    await expect(tabBar(page).getByText('Profil')).toBeVisible();
+
+    await page.setViewportSize({ width: 523, height: 844 });
+    await expect(labels).toHaveCount(0);
+  });
+
+  test('hides the tab bar while the keyboard is open', async ({ page }) => {
+    await startLoggedOut(page);
+    await expect(tabBar(page)).toBeVisible();
+    await page.evaluate(() => dispatchEvent(new Event('keyboardWillShow')));
+    await expect(tabBar(page)).toBeHidden();
+    await page.evaluate(() => dispatchEvent(new Event('keyboardWillHide')));
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('a debug build has a fourth, enabled debug tab that opens the debug route', async ({ page }) => {
+    await startLoggedOut(page);
+    await expect(tabBar(page).locator('ion-tab-button')).toHaveCount(4);
+    const debugTab = tabBar(page).locator('ion-tab-button[tab="dummy"]');
+    await expect(debugTab).not.toHaveAttribute('disabled');
+    await navigateInApp(page, '/tabs/dummy');
+    await expect(page).toHaveURL(/\/tabs\/dummy$/);
+  });
+});
