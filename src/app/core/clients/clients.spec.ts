@@ -131,6 +131,7 @@ describe('typed backend clients', () => {
     ['changeNameMintraExecute', (c) => c.ctr.changeNameMintraExecute('TX-9'), 'KIVCTR-CHG-NAME-MNTR-EXEC', 'POST', null, { transactionId: 'TX-9' }],
     ['getAustrianHolidays with both dates', (c) => c.ctr.getAustrianHolidays(new Date(2027, 0, 4, 23, 30), new Date(2027, 1, 28)), 'KIVCTR-GET-AUSTRIAN-HOLIDAYS', 'GET', { dateFrom: '2027-01-04', dateTo: '2027-02-28' }, null],
     ['getAustrianHolidays with only a to date', (c) => c.ctr.getAustrianHolidays(undefined, new Date(2027, 2, 1)), 'KIVCTR-GET-AUSTRIAN-HOLIDAYS', 'GET', { dateTo: '2027-03-01' }, null],
+    ['getAustrianHolidays with an instant as a number', (c) => c.ctr.getAustrianHolidays(null, new Date(2027, 2, 1, 8).getTime()), 'KIVCTR-GET-AUSTRIAN-HOLIDAYS', 'GET', { dateTo: '2027-03-01' }, null],
     ['getAustrianHolidays without dates', (c) => c.ctr.getAustrianHolidays(), 'KIVCTR-GET-AUSTRIAN-HOLIDAYS', 'GET', {}, null],
     ['createCancelPortingRequest', (c) => c.ctr.createCancelPortingRequest('R-5'), 'KIVCTR-CANCEL-PORT-NUMBER-REQ', 'POST', null, { requestId: 'R-5' }, { success: true }, true],
     ['updateCustTokenExist', (c) => c.ctr.updateCustTokenExist(), 'KIVCTR-UPDATE-CUST-TOKEN-EXIST', 'GET', null, null, { exist: false }, { exist: false }],

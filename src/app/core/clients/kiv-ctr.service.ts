@@ -123,13 +123,13 @@ export class KivCtrService {
   }
 
   /** Dates as local calendar days; a date not given is left out of the query. */
-  getAustrianHolidays(dateFrom?: Date | null, dateTo?: Date | null): Observable<unknown> {
+  getAustrianHolidays(dateFrom?: Date | number | null, dateTo?: Date | number | null): Observable<unknown> {
     const query: Record<string, string> = {};
-    if (dateFrom) {
-      query['dateFrom'] = localIsoDate(dateFrom);
+    if (dateFrom !== null && dateFrom !== undefined) {
+      query['dateFrom'] = localIsoDate(new Date(dateFrom));
     }
-    if (dateTo) {
-      query['dateTo'] = localIsoDate(dateTo);
+    if (dateTo !== null && dateTo !== undefined) {
+      query['dateTo'] = localIsoDate(new Date(dateTo));
     }
     return this.middlewareService.get(MWServices.KIVCTR_GET_AUSTRIAN_HOLIDAYS, Object.keys(query).length ? query : null);
   }
