@@ -41,6 +41,7 @@ describe('LoginPage', () => {
   let trackError: ReturnType<typeof vi.spyOn>;
   let trackEvent: ReturnType<typeof vi.spyOn>;
   let consoleError: ReturnType<typeof vi.spyOn>;
+  let authenticated: boolean;
 
   function create(): LoginPage {
     return TestBed.runInInjectionContext(() => new LoginPage());
@@ -62,6 +63,7 @@ describe('LoginPage', () => {
     authLogin = vi.fn().mockResolvedValue(undefined);
     navigate = vi.fn().mockResolvedValue(true);
     hide = vi.fn();
+    authenticated = true;
     vi.spyOn(MobileServicesFacade, 'ready').mockResolvedValue(undefined);
     vi.spyOn(MobileServicesFacade, 'setUserProperty').mockResolvedValue(undefined);
     trackError = vi.spyOn(MobileServicesFacade, 'trackError').mockImplementation(() => undefined);
@@ -78,7 +80,7 @@ describe('LoginPage', () => {
           useValue: { getConfig, getAuthorization: () => 'Basic ' + btoa(`${NUMBER}:${PASSWORD}`) },
         },
         { provide: EnvironmentService, useValue: { getEndpoint: () => ({ name: 'prod', basicLoginUrl: BASIC_URL }) } },
-        { provide: AuthenticationService, useValue: { login: authLogin } },
+        { provide: AuthenticationService, useValue: { login: authLogin, isAuthenticated: () => authenticated } },
         { provide: ToastService, useValue: { blockUi: () => ({ hide }) } },
         { provide: ThemeService, useValue: { currentTheme: 'dark' } },
         { provide: MobileServicesUserService, useValue: { setUid: vi.fn().mockResolvedValue(undefined) } },
@@ -107,6 +109,20 @@ describe('LoginPage', () => {
     expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('login_type', 'basic-login');
     expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('logged_in_user', 'true');
     expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('theme', 'dark');
+  });
+
+  it.each([
+    ['opens the dashboard when the session is logged in all the same', true, '/tabs/dashboard', null],
+    ['stays with the technical text when the session is not logged in', false, undefined, 'error.undefined'],
+  ])('when the store refuses the credential it %s', async (_name, loggedIn, target, message) => {
+    authLogin.mockRejectedValue(new Error('secure store unavailable'));
+    authenticated = loggedIn;
+    const page = create();
+    fill(page, NUMBER, PASSWORD, true);
+    await submit(page);
+    expect(navigate.mock.calls.map((call) => call[0])).toEqual(target ? [target] : []);
+    expect(page.failureMessage()).toBe(message);
+    expect(hide).toHaveBeenCalled();
   });
 
   it.each([

@@ -198,11 +198,23 @@ export class LoginPage extends BasePage {
   private onLoginSuccess(username: string, remember: boolean, toast: ToastHandle): void {
     this.authenticationService
       .login(remember)
-      .then(() => MobileServicesFacade.ready().catch(() => undefined))
-      .then(() => {
+      .then(
+        () => true,
+        (error: unknown) => {
+          Logger.error(`login state not fully written: ${String(error)}`);
+          return false;
+        },
+      )
+      .then(async (written) => {
+        await MobileServicesFacade.ready().catch(() => undefined);
+        // A credential the store refused to remember must not cost the session itself.
+        if (!written && !this.authenticationService.isAuthenticated()) {
+          this.failureMessage.set(FAILURE_TEXT.technical);
+          return;
+        }
         const pending = LoginPage.navigateTo;
         LoginPage.navigateTo = null;
-        return this.router.navigateByUrl(pending?.startsWith('/tabs/') ? pending : '/tabs/dashboard');
+        await this.router.navigateByUrl(pending?.startsWith('/tabs/') ? pending : '/tabs/dashboard');
       })
       .catch((error: unknown) => Logger.error(`after login: ${String(error)}`))
       .finally(() => toast.hide());
