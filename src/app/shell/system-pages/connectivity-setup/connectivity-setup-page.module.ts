@@ -2,8 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ConnectivitySetupPage } from './connectivity-setup.page';
 
-// Placeholder until this area is built.
+/** The connectivity set-up area: its one route shows the page. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ConnectivitySetupPage }])],
+  imports: [ConnectivitySetupPage, RouterModule.forChild([{ path: '', component: ConnectivitySetupPage }])],
+  exports: [ConnectivitySetupPage],
 })
 export class ConnectivitySetupPageModule {}

@@ -2,8 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { NoInternetPage } from './no-internet.page';
 
-// Placeholder until this area is built.
+/** The no-network area: its one route shows the page. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: NoInternetPage }])],
+  imports: [NoInternetPage, RouterModule.forChild([{ path: '', component: NoInternetPage }])],
+  exports: [NoInternetPage],
 })
 export class NoInternetPageModule {}
