@@ -6,6 +6,8 @@ import { EventService } from '../events/event.service';
 import { Logger } from '../logger/logger';
 
 const RESET_PASSWORD_ROUTE = '/tabs/reset-password/';
+/** The address the web app was opened with, before any navigation changes it. */
+const LAUNCH_LOCATION = globalThis.location ? { href: globalThis.location.href, origin: globalThis.location.origin } : null;
 
 /**
  * The app route of an incoming link: undefined for a link that matches none of the
@@ -48,9 +50,8 @@ export class DeeplinkService {
     this.registered = true;
     void this.phoneApp.onUrlOpen((link) => this.zone.run(() => this.handle(link)));
     // In the browser the link opens the web app itself at the link's path.
-    const location = this.document.defaultView?.location;
-    if (location && deeplinkRoute(location.href, location.origin) !== undefined) {
-      this.handle(location.href);
+    if (LAUNCH_LOCATION && deeplinkRoute(LAUNCH_LOCATION.href, LAUNCH_LOCATION.origin) !== undefined) {
+      this.handle(LAUNCH_LOCATION.href);
     }
   }
 

@@ -1,0 +1,168 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures/middleware';
+
+/** Value the start-up sends as Authorization when it logs in with a remembered credential. */
+const REMEMBERED = 'Basic NDM2NjAxMjM0NTY3OmdlaGVpbTEyMw==';
+
+/** Marks the installation as started before (the key-value store of the browser). */
+async function startedBefore(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstLogin', 'false'));
+}
+
+/** Starts the page as a phone without any connection. */
+async function withoutNetwork(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+}
+
+/**
+ * Stores a credential the way the app's browser secure store does: AES-GCM under a
+ * non-extractable key kept in IndexedDB, the record name bound in as additional data.
+ */
+async function rememberCredential(page: Page, value: string): Promise<void> {
+  await page.evaluate(async (credential) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kiv-secure-store', 1);
+      request.onupgradeneeded = () => {
+        for (const name of ['keys', 'values']) {
+          if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+        }
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const put = (store: string, item: unknown, key: string) =>
+      new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(store, 'readwrite');
+        tx.objectStore(store).put(item, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    const existing = await new Promise<CryptoKey | undefined>((resolve) => {
+      const request = db.transaction('keys').objectStore('keys').get('aes-gcm');
+      request.onsuccess = () => resolve(request.result as CryptoKey | undefined);
+    });
+    const key = existing ?? (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']));
+    if (!existing) await put('keys', key, 'aes-gcm');
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const enc = new TextEncoder();
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: enc.encode('authToken') }, key, enc.encode(credential));
+    await put('values', { iv, data }, 'authToken');
+    db.close();
+  }, value);
+}
+
+/** Whether the browser secure store holds a record named authToken. */
+async function hasRememberedCredential(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const request = indexedDB.open('kiv-secure-store', 1);
+        request.onsuccess = () => {
+          const db = request.result;
+          const get = db.transaction('values').objectStore('values').get('authToken');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result !== undefined);
+          };
+          get.onerror = () => reject(get.error);
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+}
+
+test.describe('first page of the start-up (mock mode)', () => {
+  test('a fresh installation on Wi-Fi lands on the connectivity set-up, the next start on the login page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/conn-setup$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+  });
+
+  test('a remembered credential opens the dashboard', async ({ page }) => {
+    await startedBefore(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+    await rememberCredential(page, REMEMBERED);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  });
+
+  test('without network the no-network page opens', async ({ page }) => {
+    await withoutNetwork(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/noNet$/);
+  });
+
+  test('the splash cover is gone after the start-up', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/conn-setup$/);
+    await expect(page.locator('app-splash-animation .splash-cover')).toHaveCount(0);
+  });
+});
+
+test.describe('start-up against the scripted middleware', () => {
+  test('a remembered credential is sent once as Authorization and never kept in plain storage', async ({ page, mw }) => {
+    mw.onConfig({ body: { status: { statusCode: 0, msisdn: '436601234567' }, content: { services: [] } } });
+    await startedBefore(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+    await rememberCredential(page, REMEMBERED);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    const configCalls = mw.requestsTo('/api/v1/mcare/config');
+    expect(configCalls).toHaveLength(1);
+    expect(configCalls[0].headers['authorization']).toBe(REMEMBERED);
+    const plain = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(plain).not.toContain(REMEMBERED);
+  });
+
+  test.describe('the middleware refusing a remembered credential or failing', () => {
+    for (const [name, status, url, kept] of [
+      ['refused with 401', 401, /\/tabs\/login$/, false],
+      ['failing with 503', 503, /\/tabs\/error;returnRoute=%2Ftabs%2Fdashboard$/, true],
+    ] as const) {
+      test(`${name}: ${kept ? 'keeps' : 'forgets'} the credential`, async ({ page, mw, consoleErrors }) => {
+        mw.onConfig({ status, body: {} });
+        await startedBefore(page);
+        await page.goto('/');
+        // The first start logs out; the credential is planted only after that.
+        await expect(page).toHaveURL(/\/tabs\/login$/);
+        await rememberCredential(page, REMEMBERED);
+        await page.goto('/');
+        await expect(page).toHaveURL(url);
+        await expect.poll(() => hasRememberedCredential(page)).toBe(kept);
+        // The next start tries the credential again only while it is kept.
+        await page.goto('/');
+        await expect(page).toHaveURL(url);
+        expect(mw.requestsTo('/api/v1/mcare/config')).toHaveLength(kept ? 2 : 1);
+        // The failed HTTP answers themselves are reported by the browser.
+        consoleErrors.length = 0;
+      });
+    }
+  });
+
+  test('a required upgrade opens the upgrade page, even with maintenance on', async ({ page, mw }) => {
+    await mw.remoteConfig({
+      force_upgrade_version: '9.0.0',
+      force_upgrade_warning_version: '9.0.0',
+      force_upgrade_min_android_api_level: '23',
+      force_upgrade_min_ios_version: '13.0',
+      maintenance_enabled: 'true',
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/upgrade$/);
+  });
+
+  test('the maintenance switch opens the maintenance page with remote texts', async ({ page, mw }) => {
+    await mw.remoteConfig({ maintenance_enabled: 'true' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/maintenance\/1$/);
+  });
+
+  test('a deep link opened in the browser is shown after the start-up', async ({ page, mw }) => {
+    void mw;
+    await page.goto('/deeplink?route=%2Ftabs%2Fshop');
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+  });
+});
