@@ -157,8 +157,8 @@ test.describe('login', () => {
     // The next start logs in with the remembered credential, without typing.
     const before = configCalls(mw).length;
     await page.reload();
+    await expect.poll(() => configCalls(mw).slice(before).map(authorization)).toContain(RIGHT);
     await expect(page).toHaveURL(/\/tabs\/dashboard/);
-    expect(configCalls(mw).slice(before).map(authorization)).toContain(RIGHT);
     dropExpectedErrors(consoleErrors);
   });
 
