@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { ScriptedMiddleware, expect, test } from './fixtures/middleware';
 
 const DEVELOPMENT_VALUES: Record<string, string> = JSON.parse(
-  readFileSync('public/assets/mocks/firebase/firebase.json', 'utf8'),
+  readFileSync(join(__dirname, '../public/assets/mocks/firebase/firebase.json'), 'utf8'),
 );
 
 /** The development remote values with some changed; null removes a key. */
