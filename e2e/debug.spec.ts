@@ -19,10 +19,10 @@ test('the maintenance switch disables the tabs and enables them again', async ({
   const tab = page.locator('ion-tab-button[tab="dashboard"]');
   await page.locator('[data-test="maintenance"]').click();
   await expect(page.locator('[data-test="maintenance"]')).toContainText('true');
-  await expect(tab).toHaveAttribute('disabled', /.*/);
+  await expect(tab).toHaveClass(/tab-disabled/);
   await page.locator('[data-test="maintenance"]').click();
   await expect(page.locator('[data-test="maintenance"]')).toContainText('false');
-  await expect(tab).not.toHaveAttribute('disabled', /.+/);
+  await expect(tab).not.toHaveClass(/tab-disabled/);
 });
 
 test('clearing the storage empties it and logs out', async ({ page }) => {
