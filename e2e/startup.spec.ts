@@ -94,6 +94,19 @@ test.describe('first page of the start-up (mock mode)', () => {
     await expect(page).toHaveURL(/\/tabs\/noNet$/);
   });
 
+  test('the start-up breaks no rule of the content security policy', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/conn-setup$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+    expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
+  });
+
   test('the splash cover is gone after the start-up', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/conn-setup$/);
