@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
+import { SharedComponentsModule } from '../../components/shared-components.module';
 import { ExpanderListComponent } from './expander-list.component';
 
-@NgModule({ imports: [ExpanderListComponent], exports: [ExpanderListComponent] })
+@NgModule({
+  imports: [ExpanderListComponent, SharedComponentsModule],
+  exports: [ExpanderListComponent, SharedComponentsModule],
+})
 export class ExpanderListModule {}
