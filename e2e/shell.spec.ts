@@ -1,21 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures/middleware';
 
-/** Serves a blank icon for any icon file the build does not ship yet, so a gap shows no 404. */
-async function blankMissingIcons(page: Page): Promise<void> {
-  await page.route('**/assets/icon/*.svg', async (route) => {
-    const response = await route.fetch();
-    if (response.ok()) {
-      await route.fulfill({ response });
-    } else {
-      await route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"/>' });
-    }
-  });
-}
-
 /** A later start (not the first), logged out: start-up opens the login page. */
 async function startLoggedOut(page: Page, url = '/'): Promise<void> {
-  await blankMissingIcons(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstLogin', 'false'));
   await page.goto(url);
   await expect(page).toHaveURL(/\/tabs\/login$/);
