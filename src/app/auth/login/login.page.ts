@@ -2,6 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { defer } from 'rxjs';
 import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
 import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
@@ -231,7 +232,9 @@ export class LoginPage extends BasePage {
       )
       .catch((error: unknown) => Logger.error(`analytics user id not set: ${String(error)}`));
 
-    Promise.resolve(this.marketingCloudService.createUserId(this.cciService.getCciBalance())).catch((error: unknown) =>
+    // Deferred: without the Marketing Cloud plugin the balance is never looked up.
+    const balance = defer(() => this.cciService.getCciBalance());
+    Promise.resolve(this.marketingCloudService.createUserId(balance)).catch((error: unknown) =>
       Logger.error(`marketing contact key not set: ${String(error)}`),
     );
 
