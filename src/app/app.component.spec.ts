@@ -44,7 +44,7 @@ describe('AppComponent.navigateTo', () => {
           },
           { path: '**', redirectTo: '/tabs/error' },
         ]),
-        { provide: StartupService, useValue: { initAll: async () => undefined, isInitialized: () => true } },
+        { provide: StartupService, useValue: { initAll: async () => undefined, isInitialized: () => true, initializedState: signal(true) } },
         { provide: ThemeService, useValue: { themeSignal: signal('dark') } },
       ],
     });

@@ -7,7 +7,6 @@ import {
   ViewEncapsulation,
   computed,
   inject,
-  signal,
 } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -69,14 +68,9 @@ export class AppComponent implements OnInit {
   private readonly themeService = inject(ThemeService);
   private readonly platform = inject(Platform);
   private readonly phoneApp = inject(PhoneAppService);
-  private readonly router = inject(Router);
 
   protected readonly theme = computed(() => this.themeService.themeSignal());
-  private readonly initializedAt = signal(0);
-  protected readonly notInitialized = computed(() => {
-    this.initializedAt();
-    return this.isNotInitialized();
-  });
+  protected readonly notInitialized = computed(() => !this.startupService.initializedState());
 
   constructor() {
     AppComponent.injector = inject(EnvironmentInjector);
@@ -86,10 +80,6 @@ export class AppComponent implements OnInit {
         FirebaseMobileService.plugin.setBadgeNumber(0).catch((error: unknown) => Logger.error(error));
       });
     }
-    // The cover colour stays until the start-up has opened its first page.
-    this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
-      this.initializedAt.update((n) => n + 1);
-    });
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, NgZone, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -52,6 +52,9 @@ export class StartupService {
   private readonly forcedUpgradeService = inject(ForcedUpgradeService);
 
   private initialized = false;
+  private readonly initializedSignal = signal(false);
+  /** `isInitialized` for views. */
+  readonly initializedState = this.initializedSignal.asReadonly();
   private deepLinkRoute: string | null = null;
   private offlineReady = false;
   private maintenanceListenerRegistered = false;
@@ -75,6 +78,7 @@ export class StartupService {
     this.phoneApp.showSplash().catch((error: unknown) => Logger.error(error));
     this.initGuard.deactivate();
     this.initialized = false;
+    this.initializedSignal.set(false);
   }
 
   async initOfflineServices(): Promise<void> {
@@ -141,6 +145,7 @@ export class StartupService {
       return;
     }
     this.initialized = true;
+    this.initializedSignal.set(true);
     this.eventService.fireSplashAnimationInit();
     this.incrementStartupCounter().catch((error: unknown) => Logger.error(error));
     setTimeout(() => {
