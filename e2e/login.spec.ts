@@ -59,9 +59,14 @@ async function typeLogin(page: Page, number: string, password: string): Promise<
   await page.locator('#login-password input').fill(password);
 }
 
-/** Logged error lines are expected where a login fails; anything else still fails the test. */
+/**
+ * Logged error lines are expected where a login fails, and the browser reports refused
+ * connections; anything else still fails the test.
+ */
 function dropExpectedErrors(consoleErrors: string[]): void {
-  const rest = consoleErrors.filter((line) => !line.includes('DUZORIR ERROR') && !line.includes('Failed to load resource'));
+  const rest = consoleErrors.filter(
+    (line) => !line.includes('DUZORIR ERROR') && !line.includes('Failed to load resource: net::ERR_CONNECTION_REFUSED'),
+  );
   consoleErrors.splice(0, consoleErrors.length, ...rest);
 }
 
