@@ -1,10 +1,124 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { MobileServicesUserService } from '../../core/analytics/mobile-services-user.service';
+import { TrackingComponent } from '../../core/analytics/tracking-component';
+import { AuthenticationService } from '../../core/auth/authentication.service';
+import { BasePage } from '../../core/base/base-page';
+import { CciService } from '../../core/clients/cci.service';
+import { ConfigService } from '../../core/config/config.service';
+import { EnvironmentService } from '../../core/environment/environment.service';
+import { Logger } from '../../core/logger/logger';
+import { NavStateService } from '../../core/nav-state/nav-state.service';
+import { ThemeService } from '../../core/theme/theme.service';
+import { ToastService } from '../../core/toast/toast.service';
+import { SharedComponentsModule } from '../../shell/components/shared-components.module';
+import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
 
-// Placeholder until this page is built.
+/** The failure as a log line, with the credentials taken out whatever shape it has. */
+export function serialiseFailure(failure: unknown, secrets: ReadonlyArray<string | null | undefined>): string {
+  let text: string;
+  try {
+    text = failure instanceof Error ? JSON.stringify({ name: failure.name, message: failure.message }) : JSON.stringify(failure);
+  } catch {
+    text = String(failure);
+  }
+  text = text ?? String(failure);
+  for (const secret of secrets) {
+    if (secret) {
+      text = text.split(secret).join('***');
+    }
+  }
+  return text;
+}
+
+/** Confirms the new password and logs the customer in with it. */
 @Component({
   selector: 'app-set-success',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [SharedComponentsModule, KeyboardToggleModule],
+  template: `
+    <app-kiv-header-simple title="password.success.title" [showBackButton]="false" [contentScrolled]="contentScrolled()" />
+    <ion-content class="password-flow" [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
+      <p class="password-flow__body">
+        {{ 'password.success.message1' | translate }}<br />{{ 'password.success.message2' | translate }}
+      </p>
+      <div class="password-flow__actions" appKeyboardToggle>
+        <app-kiv-rounded-button [label]="'password.success.buttonLabel' | translate" (click)="goToDashboard()" />
+      </div>
+    </ion-content>
+  `,
+  styleUrl: '../common/password-flow.scss',
 })
-export class SetSuccessComponent {}
+export class SetSuccessComponent extends BasePage implements OnDestroy {
+  private readonly navStateService = inject(NavStateService);
+  private readonly configService = inject(ConfigService);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly mobileServicesUserService = inject(MobileServicesUserService);
+  private readonly marketingCloudService = inject(MarketingCloudService);
+  private readonly cciService = inject(CciService);
+  private readonly toastService = inject(ToastService);
+  private readonly translateService = inject(TranslateService);
+  private readonly themeService = inject(ThemeService);
+  private readonly router = inject(Router);
+
+  // Memory only, for the life of the page.
+  private msisdn?: string;
+  private password?: string;
+
+  constructor() {
+    super('SetSuccessComponent', true, { component: TrackingComponent.SET_SUCCESS, screen_name: 'SetPasswordConfirmationPage' });
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    const state = this.navStateService.get();
+    this.msisdn = state?.msisdn;
+    this.password = state?.password;
+  }
+
+  async goToDashboard(): Promise<void> {
+    const toast = this.toastService.blockUi('');
+    const msisdn = this.msisdn ?? '';
+    try {
+      await this.configService.getConfig(this.environmentService.getEndpoint().basicLoginUrl, msisdn, this.password);
+    } catch (failure) {
+      Logger.error(serialiseFailure(failure, [this.password, this.configService.getAuthorization()]));
+      this.fireError('failure-after-migrate-login');
+      toast.hide();
+      return;
+    }
+
+    // Always remembered here, whatever was chosen on the login page before.
+    this.authenticationService
+      .login(true)
+      .then(() => MobileServicesFacade.ready().catch(() => undefined))
+      .then(() => this.router.navigateByUrl('/tabs/dashboard'))
+      .catch((error: unknown) => Logger.error(`after login: ${String(error)}`))
+      .finally(() => toast.hide());
+
+    this.mobileServicesUserService
+      .setUid(msisdn)
+      .then(() =>
+        Promise.all([
+          MobileServicesFacade.setUserProperty('language', this.translateService.getCurrentLang() ?? 'de'),
+          MobileServicesFacade.setUserProperty('theme', this.themeService.currentTheme),
+          MobileServicesFacade.setUserProperty('login_type', 'basic-login'),
+          MobileServicesFacade.setUserProperty('logged_in_user', 'true'),
+        ]),
+      )
+      .catch((error: unknown) => Logger.error(`analytics user id not set: ${String(error)}`));
+
+    Promise.resolve(this.marketingCloudService.createUserId(this.cciService.getCciBalance())).catch((error: unknown) =>
+      Logger.error(`marketing contact key not set: ${String(error)}`),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.msisdn = undefined;
+    this.password = undefined;
+    this.navStateService.clear();
+  }
+}

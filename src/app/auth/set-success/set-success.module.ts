@@ -1,9 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { SharedComponentsModule } from '../../shell/components/shared-components.module';
+import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
 import { SetSuccessComponent } from './set-success.component';
 
-// Placeholder until this area is built.
+/** The set-success page, loaded on demand; forms come with the shared components. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SetSuccessComponent }])],
+  imports: [
+    SharedComponentsModule,
+    KeyboardToggleModule,
+    SetSuccessComponent,
+    RouterModule.forChild([{ path: '', component: SetSuccessComponent }]),
+  ],
 })
 export class SetSuccessModule {}

@@ -1,10 +1,39 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { BasePage } from '../../core/base/base-page';
+import { SharedComponentsModule } from '../../shell/components/shared-components.module';
 
-// Placeholder until this page is built.
+// Least form until the account settings are built: the entries that lead into the password and contact flows.
 @Component({
   selector: 'app-settings',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [SharedComponentsModule],
+  template: `
+    <app-kiv-header-simple title="settings.menu.title" fallback="/tabs/profile" />
+    <ion-content>
+      <app-kiv-settings-list>
+        @for (entry of entries; track entry.url) {
+          <button type="button" class="settings-link" (click)="open(entry.url)">
+            <app-kiv-settings-list-row>{{ entry.key | translate }}</app-kiv-settings-list-row>
+          </button>
+        }
+      </app-kiv-settings-list>
+    </ion-content>
+  `,
+  styleUrl: '../settings-link.scss',
 })
-export class SettingsPage {}
+export class SettingsPage extends BasePage {
+  private readonly router = inject(Router);
+
+  protected readonly entries = [
+    { key: 'settings.menu.loginSettings', url: '/tabs/profile/login-settings' },
+    { key: 'settings.menu.personalData', url: '/tabs/profile/personal-data-settings' },
+  ];
+
+  constructor() {
+    super('SettingsPage');
+  }
+
+  protected open(url: string): void {
+    void this.router.navigateByUrl(url);
+  }
+}
