@@ -9,9 +9,20 @@ async function startedBefore(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstLogin', 'false'));
 }
 
-/** Starts the page as a phone without any connection. */
-async function withoutNetwork(page: Page): Promise<void> {
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+/** Starts the page as a phone without any connection; `connect` brings Wi-Fi back. */
+async function withoutNetwork(page: Page): Promise<{ connect: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const state = window as unknown as { kivOffline: boolean };
+    state.kivOffline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !state.kivOffline });
+  });
+  return {
+    connect: () =>
+      page.evaluate(() => {
+        (window as unknown as { kivOffline: boolean }).kivOffline = false;
+        window.dispatchEvent(new Event('online'));
+      }),
+  };
 }
 
 /**
@@ -88,10 +99,13 @@ test.describe('first page of the start-up (mock mode)', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   });
 
-  test('without network the no-network page opens', async ({ page }) => {
-    await withoutNetwork(page);
+  test('without network the no-network page opens; a connection starts again as a first start', async ({ page }) => {
+    const network = await withoutNetwork(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/noNet$/);
+    // The launch decision left the first-start flag alone while there was no network.
+    await network.connect();
+    await expect(page).toHaveURL(/\/tabs\/conn-setup$/);
   });
 
   test('the start-up breaks no rule of the content security policy', async ({ page }) => {
