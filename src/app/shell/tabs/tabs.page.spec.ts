@@ -122,12 +122,22 @@ describe('TabsPage', () => {
     await vi.waitFor(() => expect(page.mobileServiceReady()).toBe(true));
   });
 
-  it('opens the profile tab as a new root; other tabs keep their stacks', async () => {
+  it('a tap on the profile tab opens the profile page as a new root; other tabs keep their stacks', async () => {
+    vi.spyOn(AnalyticsTracker, 'trackMainNavigationEvent').mockImplementation(() => undefined);
     const page = await createOn('/tabs/dashboard');
+    page.onClick('Shop');
     page.tabChanged({ tab: 'shop' });
     expect(navigateRoot).not.toHaveBeenCalled();
+    page.onClick('Account');
     page.tabChanged({ tab: 'profile' });
     expect(navigateRoot).toHaveBeenCalledWith('tabs/profile');
+  });
+
+  it('keeps the target of a navigation by URL into the profile area', async () => {
+    const page = await createOn('/tabs/dashboard');
+    // e.g. the overdue toast opening /tabs/profile/invoices, or a deep link at start
+    page.tabChanged({ tab: 'profile' });
+    expect(navigateRoot).not.toHaveBeenCalled();
   });
 
   it.each(['Shop', 'Dashboard', 'Account'] as const)('a tap on %s sends main_navigation', async (label) => {

@@ -44,6 +44,7 @@ export class TabsPage implements OnDestroy {
   private readonly notificationDotService = inject(NotificationDotService);
   private readonly subscriptions: Subscription[] = [];
   private readyCheckRunning = false;
+  private profileTabTapped = false;
   private destroyed = false;
 
   constructor() {
@@ -86,12 +87,19 @@ export class TabsPage implements OnDestroy {
   }
 
   onClick(label: TabLabel): void {
+    // A tap on the already selected profile tab goes to the tab's root by itself.
+    this.profileTabTapped = label === 'Account' && !this.router.url.startsWith('/tabs/profile');
     AnalyticsTracker.trackMainNavigationEvent(TrackingComponent.LOGIN, 1, label, label);
   }
 
-  /** The profile tab always opens on the profile page, not on an inner page left open there. */
+  /**
+   * A tap on the profile tab always opens the profile page, not an inner page left open there.
+   * Navigations by URL into the area (deep links, the overdue toast's invoices) keep their target.
+   */
   tabChanged(event: { tab: string }): void {
-    if (event.tab === 'profile') {
+    const tapped = this.profileTabTapped;
+    this.profileTabTapped = false;
+    if (event.tab === 'profile' && tapped) {
       void this.navController.navigateRoot('tabs/profile');
     }
   }

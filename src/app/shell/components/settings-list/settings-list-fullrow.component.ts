@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 /** Full-width block in a settings list, with the rows' bottom border. */
 @Component({
   selector: 'app-kiv-settings-list-fullrow',
-  template: `<div class="settings-list-fullrow" role="listitem"><ng-content /></div>`,
+  template: `<div class="settings-list-fullrow"><ng-content /></div>`,
   styles: `
     .settings-list-fullrow {
       display: block;

@@ -10,7 +10,7 @@ import { settingsRowIconPath } from './settings-list-row-icon';
   selector: 'app-kiv-settings-list-row',
   imports: [IonIcon],
   template: `
-    <div class="settings-list-row" role="listitem">
+    <div class="settings-list-row">
       @if (iconPath(); as path) {
         <span class="settings-list-row__icon"><img [src]="path" alt="" aria-hidden="true" /></span>
       }
