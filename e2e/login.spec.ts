@@ -70,6 +70,22 @@ function dropExpectedErrors(consoleErrors: string[]): void {
   consoleErrors.splice(0, consoleErrors.length, ...rest);
 }
 
+/**
+ * Icons of the pages further down the flow that the app does not ship yet are answered
+ * with an empty image, so that they do not count as errors of this walk; the test names them.
+ */
+async function stubMissingIcons(page: Page): Promise<void> {
+  await page.route('**/assets/icon/*.svg', async (route) => {
+    const response = await route.fetch();
+    if (response.status() !== 404) {
+      await route.fulfill({ response });
+      return;
+    }
+    test.info().annotations.push({ type: 'missing icon', description: new URL(route.request().url()).pathname });
+    await route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' });
+  });
+}
+
 /** Every text the page can read from its web storage: local and session storage, cookies, IndexedDB. */
 async function webStorageText(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -254,6 +270,7 @@ test.describe('login', () => {
     consoleErrors,
   }) => {
     scriptLogin(mw);
+    await stubMissingIcons(page);
     mw.on('/api/v1/unsec/mcare/kivtan/2.0/sendAnonymousTan', { body: envelope() });
     await openLogin(page);
     await page.getByRole('link', { name: 'Vergessen?', exact: true }).click();
@@ -268,6 +285,12 @@ test.describe('login', () => {
     await field.fill('00436601234567');
     await field.press('Enter');
     await expect(page).toHaveURL(/\/tabs\/auth-options/);
+
+    // The identity check sends the anonymous TAN to the number handed over.
+    await page.getByRole('button', { name: 'TAN-Code per SMS erhalten' }).click();
+    const tanRequests = () => mw.requestsTo('/kivtan/2.0/sendAnonymousTan').filter((r) => r.method === 'POST');
+    await expect.poll(() => tanRequests().length).toBe(1);
+    expect(tanRequests()[0].body).toEqual({ channel: 'sms', msisdn: '436601234567', tanFlow: 'PWD' });
     dropExpectedErrors(consoleErrors);
   });
 });
