@@ -187,6 +187,31 @@ test.describe('start-up against the scripted middleware', () => {
     await expect(page).toHaveURL(/\/tabs\/maintenance\/1$/);
   });
 
+  test('an announced maintenance is shown once per announcement', async ({ page, mw }) => {
+    const announcement = {
+      maintenance_warning_enabled: 'true',
+      maintenance_warning_headline: 'Wartung heute Nacht',
+      maintenance_warning_description: 'Von 22 bis 23 Uhr ist die App nicht erreichbar.',
+      maintenance_warning_id: '7',
+    };
+    await mw.remoteConfig(announcement);
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Wartung heute Nacht');
+    await dialog.getByRole('button', { name: 'Verstanden' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.unroute('**/assets/mocks/firebase/firebase.json');
+    await mw.remoteConfig({ ...announcement, maintenance_warning_id: '8' });
+    await page.reload();
+    await expect(page.getByRole('alertdialog')).toContainText('Wartung heute Nacht');
+  });
+
   test('a deep link opened in the browser is shown after the start-up', async ({ page, mw }) => {
     void mw;
     await page.goto('/deeplink?route=%2Ftabs%2Fshop');
