@@ -266,6 +266,20 @@ describe('LoginPage', () => {
     expect(LoginPage.navigateTo).toBeNull();
   });
 
+  it.each([
+    [true, 'angemeldet bleiben'],
+    [false, 'angemeldet bleiben deaktiviert'],
+  ])('reports the remember box set to %s as "%s"', (on, option) => {
+    const page = create();
+    page.loginGroup.controls.saveCredentials.setValue(on);
+    page.onSaveCredentialsChange();
+    expect(trackEvent).toHaveBeenCalledWith(
+      'select_option',
+      expect.objectContaining({ option, option_name: 'login', page_type: 'homepage' }),
+      { ignoreSnowplow: true },
+    );
+  });
+
   it.each(['/tabs/forgotten', '/tabs/shop'])('navTo %s requires the login afterwards', (path) => {
     const changePass = TestBed.inject(ChangePassService);
     changePass.requireLogin = false;
