@@ -276,6 +276,8 @@ export class StartupService {
         await this.initOfflineServices();
       }
       await this.initOnlineServices(false);
+      // The failed first run never got this far.
+      await this.initMaintenanceListener();
     } catch {
       // Reported by the failed phase, which opened the error page again.
     }
