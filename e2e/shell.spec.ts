@@ -72,4 +72,18 @@ test.describe('shell', () => {
     await navigateInApp(page, '/tabs/dummy');
     await expect(page).toHaveURL(/\/tabs\/dummy$/);
   });
+
+  test('while maintenance is on, every tab but the debug tab is disabled', async ({ page }) => {
+    await page.route('**/assets/mocks/firebase/firebase.json', async (route) => {
+      const values = { ...(await (await route.fetch()).json()), maintenance_enabled: 'true' };
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(values) });
+    });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstLogin', 'false'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/maintenance\/1$/);
+    for (const tab of ['shop', 'dashboard', 'profile']) {
+      await expect(tabBar(page).locator(`ion-tab-button[tab="${tab}"]`)).toHaveClass(/tab-disabled/);
+    }
+    await expect(tabBar(page).locator('ion-tab-button[tab="dummy"]')).not.toHaveClass(/tab-disabled/);
+  });
 });
