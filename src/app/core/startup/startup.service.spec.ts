@@ -37,6 +37,8 @@ function deferred<T>() {
 
 interface Options {
   stored?: Record<string, unknown>;
+  installer?: string | Error;
+  hasUid?: boolean;
   launchUrl?: string | Promise<string> | Error;
   upgrade?: UpgradeState | Promise<UpgradeState>;
   maintenance?: boolean | Promise<boolean>;
@@ -65,11 +67,25 @@ function setUp(options: Options = {}) {
     { provide: PhoneAppService, useValue: phoneApp },
     { provide: DeeplinkService, useValue: { init: () => void log.push('deeplinks') } },
     { provide: ThemeService, useValue: { init: async () => void log.push('theme') } },
-    { provide: MobileServicesUserService, useValue: { hasUid: async () => true, clearUid: vi.fn() } },
+    {
+      provide: MobileServicesUserService,
+      useValue: { hasUid: async () => options.hasUid ?? true, clearUid: vi.fn(async () => void log.push('uid cleared')) },
+    },
     { provide: NetworkMonitorService, useValue: { monitorAndNotify: () => void log.push('monitor') } },
     { provide: VasService, useValue: { loadVasLockOptions: () => void log.push('vas locks') } },
     { provide: RatingService, useValue: { init: () => void log.push('rating') } },
-    { provide: DeviceService, useValue: { hasInstallerPackageService: () => false } },
+    {
+      provide: DeviceService,
+      useValue: {
+        hasInstallerPackageService: () => options.installer !== undefined,
+        getInstallerPackageName: async () => {
+          if (options.installer instanceof Error) {
+            throw options.installer;
+          }
+          return options.installer;
+        },
+      },
+    },
     {
       provide: StartupUrlService,
       useValue: {
@@ -136,6 +152,26 @@ describe('StartupService', () => {
     await service.initOfflineServices();
     expect(log).toEqual(['splash shown', 'theme', 'fallback de', 'language de', 'deeplinks']);
     expect(guard.canActivate()).toBe(true);
+  });
+
+  it.each([
+    [false, ['uid cleared']],
+    [true, []],
+  ])('analytics user id known = %s: cleared %j', async (hasUid, expected) => {
+    const { service, log } = setUp({ hasUid });
+    await service.initOfflineServices();
+    expect(log.filter((l) => l === 'uid cleared')).toEqual(expected);
+  });
+
+  it.each([
+    ['an installer package', 'com.huawei.appmarket', [['metadata', { install_source: 'com.huawei.appmarket' }]]],
+    ['a failing query', new Error('unknown'), []],
+    ['no installer-package service', undefined, []],
+  ])('reports the install source for %s', async (_name, installer, events) => {
+    const { service, mobile } = setUp({ installer });
+    await service.initOnlineServices(false);
+    await settle();
+    expect(mobile.trackEvent.mock.calls).toEqual(events);
   });
 
   it('applies the storage defaults of a first and a later start', async () => {
