@@ -128,6 +128,8 @@ describe('AuthenticationService', () => {
       await passwordLogin();
       await service.login(true);
       service.setUseAutoLogin(true);
+      secure.values.set(StorageKeys.kkw, '2580');
+      secure.values.set(StorageKeys.kkwTimeStamp, String(Date.now() + 600_000));
       for (const key of [StorageKeys.localEnvironmentMsisdn, StorageKeys.hasUsedVas, StorageKeys.viewedShopCampaigns, StorageKeys.firebaseUid]) {
         await storage.set(key, 'x');
       }
@@ -147,6 +149,7 @@ describe('AuthenticationService', () => {
       expect(config.getAuthorization()).toBeNull();
       expect(config.getLocalMsisdn()).toBeNull();
       expect(secure.values.has(StorageKeys.authToken)).toBe(false);
+      expect(secure.values.has(StorageKeys.kkw) || secure.values.has(StorageKeys.kkwTimeStamp)).toBe(false);
       for (const key of [StorageKeys.auth, StorageKeys.localEnvironmentMsisdn, StorageKeys.hasUsedVas, StorageKeys.viewedShopCampaigns, StorageKeys.firebaseUid]) {
         expect(storage.values.has(key)).toBe(false);
       }
@@ -187,6 +190,7 @@ describe('AuthenticationService', () => {
       await expect(service.logout()).rejects.toThrow('keystore locked');
 
       expect(await secure.get(StorageKeys.authToken)).toBe('');
+      expect([await secure.get(StorageKeys.kkw), await secure.get(StorageKeys.kkwTimeStamp)]).toEqual(['', '']);
       expect(storage.values.has(StorageKeys.auth)).toBe(false);
       expect(storage.values.has(StorageKeys.firebaseUid)).toBe(false);
       expect(MobileServicesFacade.setUserIds).toHaveBeenCalledWith('');

@@ -77,6 +77,7 @@ export class AuthenticationService {
     }, true);
 
     await step('removing the remembered credential', () => this.forgetCredential(), true);
+    await step('removing the held customer password', () => this.forgetHeldKkw(), true);
     for (const key of [StorageKeys.auth, StorageKeys.localEnvironmentMsisdn, StorageKeys.hasUsedVas]) {
       await step(`removing ${key}`, () => this.storageService.remove(key), true);
     }
@@ -132,6 +133,21 @@ export class AuthenticationService {
       throw error;
     }
     this.useAutoLogin = false;
+  }
+
+  /**
+   * The customer password held for the sensitive changes must never serve the next customer
+   * on this phone. Without its expiry no read accepts it, so a failed removal falls back to that.
+   */
+  private async forgetHeldKkw(): Promise<void> {
+    try {
+      await this.secureStorageService.remove(StorageKeys.kkwTimeStamp);
+      await this.secureStorageService.remove(StorageKeys.kkw);
+    } catch (error) {
+      await this.secureStorageService.set(StorageKeys.kkwTimeStamp, '').catch(() => undefined);
+      await this.secureStorageService.set(StorageKeys.kkw, '').catch(() => undefined);
+      throw error;
+    }
   }
 
   /** A removal that fails is followed by an overwrite: an empty credential counts as none. */
