@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { authGuard } from '../guards/auth.guard';
 import { notAuthenticatedGuard } from '../guards/not-authenticated.guard';
-import { lazyResolver } from './resolve-with';
+import { lazyResolver } from './lazy-resolver';
 import { DEBUG_ROUTES } from './tabs-debug.routes';
 
 /**
