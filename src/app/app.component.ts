@@ -11,6 +11,7 @@ import {
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { Settings } from 'luxon';
 import { filter, firstValueFrom } from 'rxjs';
 import { FirebaseMobileService } from './core/analytics/firebase-mobile.service';
 import { normalizeAppRoute } from './core/app-root/app-route';
@@ -83,8 +84,7 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    // Loaded with the first page that needs dates; the locale is set before any of them runs.
-    void import('luxon').then(({ Settings }) => (Settings.defaultLocale = 'de-at'));
+    Settings.defaultLocale = 'de-at';
     void this.startupService.initAll();
   }
 
