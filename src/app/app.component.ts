@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { Settings } from 'luxon';
 import { filter, firstValueFrom } from 'rxjs';
 import { FirebaseMobileService } from './core/analytics/firebase-mobile.service';
@@ -67,7 +67,6 @@ export class AppComponent implements OnInit {
   private readonly backButtonService = inject(BackButtonService);
   private readonly startupService = inject(StartupService);
   private readonly themeService = inject(ThemeService);
-  private readonly platform = inject(Platform);
   private readonly phoneApp = inject(PhoneAppService);
 
   protected readonly theme = computed(() => this.themeService.themeSignal());
