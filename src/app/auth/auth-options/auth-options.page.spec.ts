@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { NavStateService } from '../../core/nav-state/nav-state.service';
+import { PASSWORD_FLOW_HANDOFF } from '../identity-check/identity-flow';
+import { AuthOptionsPage, authOptionsBackTarget } from './auth-options.page';
+
+describe('AuthOptionsPage', () => {
+  let navigate: ReturnType<typeof vi.fn>;
+  let trackEvent: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
+  let router: { url: string; navigateByUrl: ReturnType<typeof vi.fn> };
+  let navState: NavStateService;
+
+  function enter(url: string): AuthOptionsPage {
+    router.url = url;
+    const page = TestBed.runInInjectionContext(() => new AuthOptionsPage());
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    return page;
+  }
+
+  beforeEach(() => {
+    navigate = vi.fn().mockResolvedValue(true);
+    router = { url: '/tabs/auth-options', navigateByUrl: navigate };
+    trackEvent = vi.fn<(...args: unknown[]) => void>();
+    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(trackEvent);
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ lang: 'de', fallbackLang: 'de' }), { provide: Router, useValue: router }],
+    });
+    navState = TestBed.inject(NavStateService);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['migrate', '/tabs/migrate'],
+    ['reset', '/tabs/forgotten'],
+    ['change', '/tabs/profile/login-settings'],
+    [undefined, '/tabs/login'],
+  ] as const)('back target in flow %s is %s', (from, target) => {
+    expect(authOptionsBackTarget(from)).toBe(target);
+  });
+
+  it('from the profile area the e-mail card opens the profile identity check with method and origin', () => {
+    navState.set({ from: 'change' });
+    const page = enter('/tabs/profile/auth-options');
+    page.goToFA('email');
+    expect(navState.get()).toEqual({ from: 'change', method: 'email' });
+    expect(navigate).toHaveBeenCalledWith('/tabs/profile/identitat-prufen', { state: { [PASSWORD_FLOW_HANDOFF]: true } });
+  });
+
+  it('at the top level the SMS card opens the top-level identity check, passing the numbers on', () => {
+    navState.set({ from: 'reset', resetMsisdn: '436601234567' });
+    const page = enter('/tabs/auth-options?x=1');
+    page.goToFA('sms');
+    expect(navState.get()).toEqual({ from: 'reset', method: 'sms', resetMsisdn: '436601234567' });
+    expect(navigate.mock.calls[0][0]).toBe('/tabs/identitat-prufen');
+  });
+
+  it('without a navigation state: no screen view, two_fa_start with component set', () => {
+    const page = enter('/tabs/auth-options');
+    expect(trackEvent).not.toHaveBeenCalled();
+    page.goToFA('sms');
+    expect(trackEvent.mock.calls[0][0]).toBe('two_fa_start');
+    expect(trackEvent.mock.calls[0][1]).toEqual(expect.objectContaining({ page_product_subcategory: 'set login 2.0', funnel_step: '2FA tan request' }));
+  });
+});

@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { NavStateService } from '../../core/nav-state/nav-state.service';
+import { MigrateComponent } from './migrate.component';
+
+describe('MigrateComponent', () => {
+  let navigate: ReturnType<typeof vi.fn>;
+  let navState: NavStateService;
+
+  beforeEach(() => {
+    navigate = vi.fn().mockResolvedValue(true);
+    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ lang: 'de' }), { provide: Router, useValue: { navigateByUrl: navigate } }],
+    });
+    navState = TestBed.inject(NavStateService);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [null, { from: 'migrate' }],
+    [{ from: 'migrate', migrateMsisdn: '0660 1234567' }, { from: 'migrate', migrateMsisdn: '0660 1234567' }],
+  ] as const)('state %j is passed on as %j to the authentication options', (before, after) => {
+    if (before) {
+      navState.set({ ...before });
+    }
+    TestBed.runInInjectionContext(() => new MigrateComponent()).goToIdentityCheckOptions();
+    expect(navState.get()).toEqual(after);
+    expect(navigate).toHaveBeenCalledWith('/tabs/auth-options');
+  });
+});

@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
+import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { MobileServicesUserService } from '../../core/analytics/mobile-services-user.service';
+import { AuthenticationService } from '../../core/auth/authentication.service';
+import { CciService } from '../../core/clients/cci.service';
+import { ConfigService } from '../../core/config/config.service';
+import { EnvironmentService } from '../../core/environment/environment.service';
+import { NavStateService } from '../../core/nav-state/nav-state.service';
+import { ThemeService } from '../../core/theme/theme.service';
+import { ToastService } from '../../core/toast/toast.service';
+import { SetSuccessComponent } from './set-success.component';
+
+const BASIC = 'https://mw.test/api/v1/mcare';
+const PASSWORD = 'Sommer2027!';
+
+describe('SetSuccessComponent', () => {
+  let getConfig: ReturnType<typeof vi.fn>;
+  let login: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
+  let hide: ReturnType<typeof vi.fn>;
+  let trackError: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
+  let consoleError: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
+  let navState: NavStateService;
+
+  function shown(): SetSuccessComponent {
+    navState.set({ msisdn: '436601234567', password: PASSWORD });
+    const page = TestBed.runInInjectionContext(() => new SetSuccessComponent());
+    page.ionViewDidEnter();
+    return page;
+  }
+
+  beforeEach(() => {
+    getConfig = vi.fn().mockResolvedValue(undefined);
+    login = vi.fn().mockResolvedValue(undefined);
+    navigate = vi.fn().mockResolvedValue(true);
+    hide = vi.fn();
+    trackError = vi.fn<(...args: unknown[]) => void>();
+    consoleError = vi.fn<(...args: unknown[]) => void>();
+    vi.spyOn(MobileServicesFacade, 'ready').mockResolvedValue(undefined);
+    vi.spyOn(MobileServicesFacade, 'setUserProperty').mockResolvedValue(undefined);
+    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    vi.spyOn(MobileServicesFacade, 'trackError').mockImplementation(trackError);
+    vi.spyOn(console, 'error').mockImplementation(consoleError);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'de' }),
+        { provide: ConfigService, useValue: { getConfig, getAuthorization: () => null } },
+        { provide: EnvironmentService, useValue: { getEndpoint: () => ({ basicLoginUrl: BASIC }) } },
+        { provide: AuthenticationService, useValue: { login } },
+        { provide: MobileServicesUserService, useValue: { setUid: vi.fn().mockResolvedValue(undefined) } },
+        { provide: MarketingCloudService, useValue: { createUserId: () => undefined } },
+        { provide: CciService, useValue: { getCciBalance: () => EMPTY } },
+        { provide: ThemeService, useValue: { currentTheme: 'light' } },
+        { provide: ToastService, useValue: { blockUi: () => ({ hide }) } },
+        { provide: Router, useValue: { navigateByUrl: navigate } },
+      ],
+    });
+    navState = TestBed.inject(NavStateService);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('logs in with the new password, always remembered, and lands on the dashboard', async () => {
+    const page = shown();
+    await page.goToDashboard();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/tabs/dashboard'));
+    expect(getConfig).toHaveBeenCalledWith(BASIC, '436601234567', PASSWORD);
+    expect(login).toHaveBeenCalledWith(true);
+    await vi.waitFor(() => expect(hide).toHaveBeenCalled());
+  });
+
+  it('a failed configuration call keeps the page, reports the error and hides the overlay; the password is not logged', async () => {
+    getConfig.mockRejectedValue({ status: 401, sent: PASSWORD });
+    const page = shown();
+    await page.goToDashboard();
+    expect(trackError).toHaveBeenCalledWith('failure-after-migrate-login');
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
+    expect(JSON.stringify(consoleError.mock.calls)).not.toContain(PASSWORD);
+  });
+
+  it('leaving the page for good empties the navigation state', () => {
+    const page = shown();
+    page.ngOnDestroy();
+    expect(navState.get()).toBeNull();
+  });
+});

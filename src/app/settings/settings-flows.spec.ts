@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { KivTanService } from '../auth/clients/kiv-tan.service';
+import { TanFlow } from '../auth/clients/tan-flow';
+import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
+import { ConfigService } from '../core/config/config.service';
+import { NavStateService } from '../core/nav-state/nav-state.service';
+import { AddressSettingsPage } from './address-settings/address-settings.page';
+import { LoginSettingsPage } from './login-settings/login-settings.page';
+import { PersonalDataSettingsPage } from './personal-data-settings/personal-data-settings.page';
+
+describe('settings pages that start or receive the TAN flows', () => {
+  let navigate: ReturnType<typeof vi.fn>;
+  let getTanSession: ReturnType<typeof vi.fn>;
+  let navigationState: Record<string, unknown> | undefined;
+
+  function create<T>(page: new () => T): T {
+    return TestBed.runInInjectionContext(() => new page());
+  }
+
+  beforeEach(() => {
+    navigate = vi.fn().mockResolvedValue(true);
+    getTanSession = vi.fn();
+    navigationState = undefined;
+    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'de' }),
+        {
+          provide: Router,
+          useValue: {
+            navigateByUrl: navigate,
+            currentNavigation: () => ({ extras: { state: navigationState } }),
+            lastSuccessfulNavigation: () => null,
+          },
+        },
+        { provide: KivTanService, useValue: { getTanSession } },
+        { provide: ConfigService, useValue: { getLocalMsisdn: () => '436601234567' } },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('the login settings start the change flow in the profile area', () => {
+    TestBed.inject(NavStateService).set({ from: 'reset', resetMsisdn: '43660999' });
+    create(LoginSettingsPage).changePassword();
+    expect(TestBed.inject(NavStateService).get()).toEqual({ from: 'change' });
+    expect(navigate).toHaveBeenCalledWith('/tabs/profile/auth-options');
+  });
+
+  it.each([
+    ['a valid session', () => of({ valid: true, channel: 'email' }), ['/tabs/profile/address-settings', { state: { channel: 'email' } }]],
+    ['no valid session', () => of({ valid: false, channel: 'sms' }), ['/tabs/profile/identitat-prufen']],
+    ['a failed session call', () => throwError(() => new Error('down')), ['/tabs/profile/identitat-prufen']],
+  ])('personal data with %s: the address link follows the session', async (_name, reply, target) => {
+    getTanSession.mockImplementation(reply);
+    const page = create(PersonalDataSettingsPage);
+    await page.loadData();
+    expect(getTanSession).toHaveBeenCalledWith('436601234567', TanFlow.CONTACT);
+    page.openAddress();
+    expect(navigate).toHaveBeenCalledWith(...target);
+  });
+
+  it.each([
+    [{ channel: 'email' }, 'email'],
+    [undefined, undefined],
+    [{ channel: 'fax' }, undefined],
+  ])('the address page takes the router state %j as verified channel %s', (state, channel) => {
+    navigationState = state;
+    expect(create(AddressSettingsPage).method()).toBe(channel);
+  });
+});
