@@ -2,8 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedComponentsModule } from '../../shell/components/shared-components.module';
+import { resolveWith } from '../../core/base/base-resolver';
 import { HeaderSimpleModule } from '../../shell/components/header-simple/header-simple.module';
 import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
+import { RecaptchaConfigResolver } from '../captcha/recaptcha-config.resolver';
 import { ActionPage } from './action/action.page';
 import { ForgottenPasswordPage } from './forgotten-password.page';
 
@@ -17,7 +19,7 @@ import { ForgottenPasswordPage } from './forgotten-password.page';
     ForgottenPasswordPage,
     RouterModule.forChild([
       { path: '', component: ForgottenPasswordPage },
-      { path: ':msisdn/email', component: ActionPage },
+      { path: ':msisdn/email', component: ActionPage, resolve: { recaptchaConfig: resolveWith(RecaptchaConfigResolver) } },
       { path: ':msisdn', redirectTo: ':msisdn/email', pathMatch: 'full' },
       { path: ':msisdn/:action/:param', redirectTo: ':msisdn/email', pathMatch: 'full' },
     ]),
