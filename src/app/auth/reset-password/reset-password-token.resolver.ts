@@ -1,10 +1,75 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, ResolveFn, RouterStateSnapshot } from '@angular/router';
+import { Observable, catchError, defer, of, shareReplay, take } from 'rxjs';
+import { Logger } from '../../core/logger/logger';
+import { KivAppService } from '../clients/kiv-app.service';
 
-// Placeholder until this resolver is built.
+/** What the reset page gets under `mwResponse`: the verify result, or a failure record. */
+export interface ResetTokenCheck {
+  success?: boolean;
+  status?: { statusCode: number; errorMessage: string };
+}
+
+export const TOKEN_FAILURE_CODE = 647;
+
+function failureRecord(errorMessage: string): ResetTokenCheck {
+  return { status: { statusCode: TOKEN_FAILURE_CODE, errorMessage } };
+}
+
+/** The token of the deepest route that names one (the resolver may sit on the area or its page). */
+export function findResetToken(route: ActivatedRouteSnapshot | null): string | null {
+  let token: string | null = null;
+  for (let current = route; current; current = current.firstChild) {
+    token = current.paramMap.get('token') ?? token;
+  }
+  return token;
+}
+
+/** Has the backend verify the reset token before the reset page opens; never fails the navigation. */
 @Injectable({ providedIn: 'root' })
 export class ResetPasswordTokenResolver {
-  resolve(): Observable<unknown> {
-    return of(null);
+  private readonly kivAppService = inject(KivAppService);
+  /** One check per navigation, however many routes of it carry this resolver. */
+  private readonly checks = new WeakMap<object, Observable<ResetTokenCheck>>();
+
+  resolve(route: ActivatedRouteSnapshot, state?: RouterStateSnapshot): Observable<ResetTokenCheck> {
+    const known = state && this.checks.get(state);
+    if (known) {
+      return known;
+    }
+    const check = this.check(findResetToken(route)).pipe(shareReplay(1));
+    if (state) {
+      this.checks.set(state, check);
+    }
+    return check;
+  }
+
+  private check(token: string | null): Observable<ResetTokenCheck> {
+    if (!token || token === 'undefined') {
+      return defer(() => {
+        const message = `Token not provided: ${token ?? ''}`;
+        Logger.error(message);
+        return of(failureRecord(message));
+      });
+    }
+    return defer(() => this.kivAppService.verifyResetPasswordToken<ResetTokenCheck>({ token })).pipe(
+      take(1),
+      catchError((error: unknown) => {
+        Logger.error(`reset token check failed: ${failureText(error)}`);
+        return of(failureRecord('token invalid or fetch failed'));
+      }),
+    );
   }
 }
+
+/** Never the token itself: it is a credential. */
+function failureText(error: unknown): string {
+  const record = error as { statusCode?: unknown; status?: unknown; message?: unknown } | null;
+  if (typeof record?.statusCode === 'number') return `status ${record.statusCode}`;
+  if (typeof record?.status === 'number') return `HTTP ${record.status}`;
+  return error instanceof Error ? error.name : 'unknown failure';
+}
+
+/** The router's form of the resolver. */
+export const resolveResetToken: ResolveFn<ResetTokenCheck> = (route, state) =>
+  inject(ResetPasswordTokenResolver).resolve(route, state);
