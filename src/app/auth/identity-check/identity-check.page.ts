@@ -145,6 +145,13 @@ export class IdentityCheckPage extends BasePage {
     }
   }
 
+  /** The footer button's host takes clicks even while its button is disabled. */
+  protected onFooterSubmit(): void {
+    if (!this.footerDisabled()) {
+      void this.getTan()?.submitTan();
+    }
+  }
+
   navTo(): void {
     void this.router.navigateByUrl(limitCancelTarget(this.from()));
   }

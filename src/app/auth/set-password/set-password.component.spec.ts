@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
@@ -192,6 +192,19 @@ describe('SetPasswordComponent', () => {
     expect(navState.get()).toEqual({ msisdn: '436601234567', password: VALID });
     expect(navigate).toHaveBeenCalledWith('/tabs/set-success', { replaceUrl: true });
     expect(page.passwordSuccessfullyChanged()).toBe(true);
+  });
+
+  it('a second press while the password is being sent sends nothing', async () => {
+    const reply = new Subject<void>();
+    setPwd.mockReturnValue(reply);
+    const page = create();
+    type(page, VALID);
+    const first = page.goToSuccessPage();
+    await page.goToSuccessPage();
+    reply.next();
+    reply.complete();
+    await first;
+    expect(setPwd).toHaveBeenCalledTimes(1);
   });
 
   it('typed text is trimmed at both ends, not inside', () => {

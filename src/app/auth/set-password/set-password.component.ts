@@ -151,6 +151,10 @@ export class SetPasswordComponent extends BasePage {
   }
 
   async goToSuccessPage(): Promise<void> {
+    // The buttons' hosts still take clicks while their inner button is disabled.
+    if (this.loading()) {
+      return;
+    }
     this.analyticsHelper.trackSetPwdClick(this.from);
     this.submitted.set(true);
     const password = this.pwdForm.controls.password;
