@@ -255,4 +255,42 @@ test.describe('password flows with TAN', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard/);
     dropExpectedErrors(consoleErrors);
   });
+
+  test('the contact check ignores an abandoned password reset and ends on the address page', async ({
+    page,
+    mw,
+    consoleErrors,
+  }) => {
+    scriptConfig(mw, [basic(TYPED_NUMBER, OLD_PASSWORD)]);
+    mw.on(SEND_ANONYMOUS, { body: envelope() });
+    mw.on(CUSTOMER, { body: envelope({ emailAddress: 'lena.huber@example.at' }) });
+    mw.on(`${SECURED_TAN}/get-session-status`, { body: envelope({ valid: false, channel: 'sms' }) });
+    mw.on(`${SECURED_TAN}/verification-tan`, { body: envelope() });
+    mw.on(`${SECURED_TAN}/validate-tan`, { body: envelope({ valid: true }) });
+    // A reset left at the TAN step: its origin and number stay in the flow slot.
+    await toTanStep(page);
+    await openInApp(page, '/tabs/login');
+    await page.locator('#login-username input').fill(TYPED_NUMBER);
+    await page.locator('#login-password input').fill(OLD_PASSWORD);
+    await page.locator('#login-password input').press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/dashboard/);
+
+    await openInApp(page, '/tabs/profile/personal-data-settings');
+    await expect.poll(() => mw.requestsTo('/get-session-status').length).toBe(1);
+    await page.getByTestId('address-link').click();
+    await expect(page).toHaveURL(/\/tabs\/profile\/identitat-prufen$/);
+    await expect(page.getByText('Identität prüfen')).toBeVisible();
+    await page.getByRole('button', { name: 'Wir senden dir einen TAN-Code an deine Rufnummer.' }).click();
+    await expect(page.getByText('Der TAN-Code wurde an deine Rufnummer geschickt.')).toBeVisible();
+    await expect.poll(() => posts(mw, `${SECURED_TAN}/verification-tan`).length).toBe(1);
+    expect(posts(mw, `${SECURED_TAN}/verification-tan`)[0].body).toEqual(expect.objectContaining({ tanFlow: 'CONTACT', channel: 'sms' }));
+    expect(posts(mw, SEND_ANONYMOUS)).toHaveLength(1);
+
+    await submitTan(page, '111222');
+    await expect(page).toHaveURL(/\/tabs\/profile\/address-settings$/);
+    await expect(page.getByTestId('verified-channel')).toHaveAttribute('data-channel', 'sms');
+    expect(posts(mw, `${SECURED_TAN}/validate-tan`).map((r) => r.body)).toEqual([{ tan: '111222', tanFlow: 'CONTACT' }]);
+    expect(posts(mw, VALIDATE_ANONYMOUS)).toEqual([]);
+    dropExpectedErrors(consoleErrors);
+  });
 });
