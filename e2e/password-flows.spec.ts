@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { envelope, expect, LOCAL, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
 
@@ -291,6 +292,29 @@ test.describe('password flows with TAN', () => {
     await expect(page.getByTestId('verified-channel')).toHaveAttribute('data-channel', 'sms');
     expect(posts(mw, `${SECURED_TAN}/validate-tan`).map((r) => r.body)).toEqual([{ tan: '111222', tanFlow: 'CONTACT' }]);
     expect(posts(mw, VALIDATE_ANONYMOUS)).toEqual([]);
+    dropExpectedErrors(consoleErrors);
+  });
+
+  test('the flow pages have no serious accessibility faults', async ({ page, mw, consoleErrors }) => {
+    const serious = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    scriptConfig(mw, []);
+    mw.on(SEND_ANONYMOUS, { body: envelope() });
+    mw.on(VALIDATE_ANONYMOUS, { body: envelope({ valid: true }) });
+    await toTanStep(page);
+    await submitTan(page, '12');
+    await expect(page.getByTestId('tan-error')).toHaveText('Bitte überprüfe deine Eingabe.');
+    expect(await serious()).toEqual([]);
+    await submitTan(page, '123456');
+    await expect(page).toHaveURL(/\/tabs\/passwort-setzen$/);
+    await enterPassword(page, 'kurz', 'anders');
+    await expect(page.getByTestId('password-error')).toBeVisible();
+    expect(await serious()).toEqual([]);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/auth-options$/);
+    expect(await serious()).toEqual([]);
     dropExpectedErrors(consoleErrors);
   });
 });
