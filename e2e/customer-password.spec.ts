@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page, Route } from '@playwright/test';
 import { envelope, expect, LOCAL, LOCAL_HOST, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
 
@@ -181,6 +182,7 @@ test.describe('customer password: reset page of the link', () => {
 
     await typeRows(page, '2580', '2581');
     await expect(page.getByText('Kennwörter stimmen nicht überein')).toBeVisible();
+    await expect(page.locator('[data-mark="second-info"]')).toBeVisible();
     await expect(save).toBeDisabled();
 
     await page.locator('#reset-secField4 input').fill('0');
@@ -246,5 +248,30 @@ test.describe('customer password: change', () => {
     await page.getByRole('button', { name: 'Zurück zum Dashboard' }).click();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     dropExpectedErrors(consoleErrors);
+  });
+});
+
+test.describe('customer password: accessibility', () => {
+  test('the e-mail request and the reset entry have no serious axe findings', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-AT', isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const mw = new ScriptedMiddleware(page);
+    await mw.install();
+    mw.on(VERIFY_TOKEN, { body: envelope({ success: true }) });
+    const serious = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+
+    await startLoggedOut(page, mw);
+    await openInApp(page, `/tabs/forgotten/${NUMBER}/email`);
+    await page.locator('#action-email input').fill('lena@');
+    await expect(page.locator('[data-mark="info"]')).toBeVisible();
+    expect(await serious()).toEqual([]);
+
+    await openInApp(page, '/tabs/reset-password/c7d2e0a4');
+    await expect(page.locator('#reset-field1')).toBeVisible();
+    expect(await serious()).toEqual([]);
+    await context.close();
   });
 });
