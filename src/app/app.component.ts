@@ -10,10 +10,11 @@ import {
 } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
-import { Settings } from 'luxon';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, firstValueFrom } from 'rxjs';
 import { FirebaseMobileService } from './core/analytics/firebase-mobile.service';
+import { pushTarget } from './core/analytics/push-target';
 import { normalizeAppRoute } from './core/app-root/app-route';
 import { SplashAnimationComponent } from './core/app-root/splash-animation.component';
 import { BackButtonEventDetail, BackButtonService } from './core/back-button/back-button.service';
@@ -83,7 +84,8 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    Settings.defaultLocale = 'de-at';
+    // Loaded on demand: only later pages format dates.
+    void import('luxon').then(({ Settings }) => (Settings.defaultLocale = 'de-at'));
     void this.startupService.initAll();
   }
 
@@ -144,3 +146,6 @@ export class AppComponent implements OnInit {
     }
   }
 }
+
+// Push and marketing messages open their pages through the root.
+pushTarget.navigator = AppComponent;

@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/providers/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
@@ -35,7 +36,7 @@ export class MaintenanceService {
   private readonly router = inject(Router);
   private readonly storageService = inject(StorageService);
   private readonly translateService = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
   private readonly startupUrlService = inject(StartupUrlService);
 
@@ -99,7 +100,7 @@ export class MaintenanceService {
     if (!enabled || !id || (await this.hasMaintenanceWarningBeenShown(id))) {
       return;
     }
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       header: headline ?? '',
       message: description ?? '',
       backdropDismiss: false,
@@ -126,5 +127,11 @@ export class MaintenanceService {
   async hasMaintenanceWarningBeenShown(id: string): Promise<boolean> {
     const stored = await this.storageService.get(MAINTENANCE_WARNING_STORAGE_PREFIX + id);
     return stored !== null && stored !== undefined;
+  }
+
+  /** Loaded on first use: the alert code stays out of the start bundle. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/providers/alert-controller');
+    return this.injector.get(AlertController);
   }
 }

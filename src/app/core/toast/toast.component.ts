@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthenticationService } from '../auth/authentication.service';
 import { ToastEntry, ToastHost } from './toast-host';
 import { ToastSlideDirective } from './toast-slide.directive';

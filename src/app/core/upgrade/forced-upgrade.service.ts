@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/providers/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
@@ -19,7 +20,7 @@ export class ForcedUpgradeService {
   private readonly deviceService = inject(DeviceService);
   private readonly installationSourceService = inject(InstallationSourceService);
   private readonly translateService = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
   private readonly themeService = inject(ThemeService);
 
@@ -78,7 +79,7 @@ export class ForcedUpgradeService {
     )) as Record<string, string>;
     const icon =
       this.themeService.currentTheme === 'dark' ? '/assets/icon/general-error-white.svg' : '/assets/icon/general-error.svg';
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       cssClass: 'upgrade-warning',
       message: texts['upgrade.warning.message'],
       mode: this.platform.is('ios') ? 'ios' : 'md',
@@ -118,5 +119,11 @@ export class ForcedUpgradeService {
 
   private async remoteText(key: string): Promise<string> {
     return (await firstValueFrom(MobileServicesFacade.getString(key, ''))) ?? '';
+  }
+
+  /** Loaded on first use: the alert code stays out of the start bundle. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/providers/alert-controller');
+    return this.injector.get(AlertController);
   }
 }

@@ -1,12 +1,10 @@
-import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { Logger } from '../../core/logger/logger';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { ThemeService } from '../../core/theme/theme.service';
-import { RatingPopoverComponent } from './rating-popover.component';
 
 const STATUS_BAR_DARKEN_DELAY_MS = 10;
 
@@ -26,7 +24,7 @@ export function darken(hex: string, share: number): string {
 @Injectable({ providedIn: 'root' })
 export class RatingService {
   private readonly storageService = inject(StorageService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private readonly themeService = inject(ThemeService);
 
   private started = false;
@@ -56,7 +54,12 @@ export class RatingService {
   async showRatingPopup(automatic = false): Promise<void> {
     this.autoPromptAllowed = false;
     const previousColor = this.themeService.getStatusBarBackgroundColor();
-    const popover = await this.popoverController.create({
+    // The popover code loads on first use, so it stays out of the start bundle.
+    const [{ PopoverController }, { RatingPopoverComponent }] = await Promise.all([
+      import('@ionic/angular/providers/popover-controller'),
+      import('./rating-popover.component'),
+    ]);
+    const popover = await this.injector.get(PopoverController).create({
       component: RatingPopoverComponent,
       componentProps: { automatic, onRating: (rating: number) => this.rating.next(rating) },
       cssClass: 'kiv-popover',
