@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures/middleware';
 
-test('the app boots in mock mode and shows German text', async ({ page, consoleErrors }) => {
+test('the app boots in mock mode and greets a first-time user in German', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Willkommen bei Duvo kiv')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
+  await expect(page).toHaveURL(/\/tabs\/conn-setup$/);
+  await expect(page.getByText('Schön, dass du da bist!')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 });

@@ -24,6 +24,8 @@ describe('AnalyticsTracker', () => {
 
   beforeEach(() => {
     trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    // Logged out unless a case says otherwise; other suites may leave a number behind.
+    vi.spyOn(ConfigService, 'msisdn', 'get').mockReturnValue(null);
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/providers/alert-controller';
+import type { AlertController } from '@ionic/angular';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
@@ -123,7 +123,7 @@ export class ForcedUpgradeService {
 
   /** Loaded on first use: the alert code stays out of the start bundle. */
   private async alertController(): Promise<AlertController> {
-    const { AlertController } = await import('@ionic/angular/providers/alert-controller');
+    const { AlertController } = await import('@ionic/angular');
     return this.injector.get(AlertController);
   }
 }

@@ -87,6 +87,8 @@ describe('RatingService.showRatingPopup', () => {
     expect(service.isAutoPromptAllowed).toBe(true);
     let done = false;
     const shown = service.showRatingPopup(true).then(() => (done = true));
+    // The popover code loads on first use.
+    await vi.waitFor(() => expect(popovers.props).toBeTruthy());
     await vi.advanceTimersByTimeAsync(10);
     expect(popovers.props?.automatic).toBe(true);
     expect(statusBar).toEqual(['#666666']);

@@ -56,7 +56,7 @@ export class RatingService {
     const previousColor = this.themeService.getStatusBarBackgroundColor();
     // The popover code loads on first use, so it stays out of the start bundle.
     const [{ PopoverController }, { RatingPopoverComponent }] = await Promise.all([
-      import('@ionic/angular/providers/popover-controller'),
+      import('@ionic/angular'),
       import('./rating-popover.component'),
     ]);
     const popover = await this.injector.get(PopoverController).create({

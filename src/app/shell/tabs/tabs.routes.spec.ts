@@ -30,6 +30,7 @@ describe('app route table', () => {
     });
     vi.spyOn(MobileServicesFacade, 'getBoolean').mockReturnValue(of(false));
     vi.spyOn(MobileServicesFacade, 'getString').mockReturnValue(of(''));
+    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockResolvedValue(null);
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
     router = TestBed.inject(Router);
     TestBed.inject(InitGuard).activate();
