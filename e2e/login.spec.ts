@@ -76,9 +76,15 @@ function dropExpectedErrors(consoleErrors: string[]): void {
  */
 async function stubMissingIcons(page: Page): Promise<void> {
   await page.route('**/assets/icon/*.svg', async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 404) {
-      await route.fulfill({ response });
+    let response;
+    try {
+      response = await route.fetch();
+      if (response.status() !== 404) {
+        await route.fulfill({ response });
+        return;
+      }
+    } catch {
+      // The page went on (or closed) while the icon was in flight.
       return;
     }
     test.info().annotations.push({ type: 'missing icon', description: new URL(route.request().url()).pathname });

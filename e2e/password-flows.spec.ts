@@ -68,9 +68,14 @@ function posts(mw: ScriptedMiddleware, path: string): RecordedRequest[] {
 /** Icons the kit names but the assets do not hold yet are answered with an empty image. */
 async function stubMissingIcons(page: Page): Promise<void> {
   await page.route('**/assets/icon/*.svg', async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 404) {
-      await route.fulfill({ response });
+    try {
+      const response = await route.fetch();
+      if (response.status() !== 404) {
+        await route.fulfill({ response });
+        return;
+      }
+    } catch {
+      // The page went on (or closed) while the icon was in flight.
       return;
     }
     await route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' });
