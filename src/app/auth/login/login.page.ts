@@ -7,6 +7,7 @@ import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
 import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { MobileServicesUserService } from '../../core/analytics/mobile-services-user.service';
+import { reportPasswordLogin } from '../../core/analytics/password-login-report';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ChangePassService } from '../../core/auth/change-pass.service';
@@ -220,17 +221,12 @@ export class LoginPage extends BasePage {
       .catch((error: unknown) => Logger.error(`after login: ${String(error)}`))
       .finally(() => toast.hide());
 
-    this.mobileServicesUserService
-      .setUid(username)
-      .then(() =>
-        Promise.all([
-          MobileServicesFacade.setUserProperty('language', this.translateService.getCurrentLang() ?? 'de'),
-          MobileServicesFacade.setUserProperty('theme', this.themeService.currentTheme),
-          MobileServicesFacade.setUserProperty('login_type', 'basic-login'),
-          MobileServicesFacade.setUserProperty('logged_in_user', 'true'),
-        ]),
-      )
-      .catch((error: unknown) => Logger.error(`analytics user id not set: ${String(error)}`));
+    void reportPasswordLogin(
+      this.mobileServicesUserService,
+      username,
+      this.translateService.getCurrentLang() ?? 'de',
+      this.themeService.currentTheme,
+    );
 
     // Deferred: without the Marketing Cloud plugin the balance is never looked up.
     const balance = defer(() => this.cciService.getCciBalance());

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { MobileServicesUserService } from '../../core/analytics/mobile-services-user.service';
+import { reportPasswordLogin } from '../../core/analytics/password-login-report';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { BasePage } from '../../core/base/base-page';
@@ -99,17 +100,12 @@ export class SetSuccessComponent extends BasePage implements OnDestroy {
       .catch((error: unknown) => Logger.error(`after login: ${String(error)}`))
       .finally(() => toast.hide());
 
-    this.mobileServicesUserService
-      .setUid(msisdn)
-      .then(() =>
-        Promise.all([
-          MobileServicesFacade.setUserProperty('language', this.translateService.getCurrentLang() ?? 'de'),
-          MobileServicesFacade.setUserProperty('theme', this.themeService.currentTheme),
-          MobileServicesFacade.setUserProperty('login_type', 'basic-login'),
-          MobileServicesFacade.setUserProperty('logged_in_user', 'true'),
-        ]),
-      )
-      .catch((error: unknown) => Logger.error(`analytics user id not set: ${String(error)}`));
+    void reportPasswordLogin(
+      this.mobileServicesUserService,
+      msisdn,
+      this.translateService.getCurrentLang() ?? 'de',
+      this.themeService.currentTheme,
+    );
 
     Promise.resolve(this.marketingCloudService.createUserId(this.cciService.getCciBalance())).catch((error: unknown) =>
       Logger.error(`marketing contact key not set: ${String(error)}`),
