@@ -8,24 +8,9 @@ import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ChangePassService } from '../../core/auth/change-pass.service';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { SecureStorageService } from '../../core/secure-storage/secure-storage.service';
+import { FakeSecureStorage } from '../../core/secure-storage/testing/fake-secure-storage';
 import { StorageService } from '../../core/storage/storage.service';
 import { KkwPromptResult, KkwService, storeKkwTime } from './kkw.service';
-
-class FakeSecureStorage implements SecureStorageService {
-  readonly values = new Map<string, string>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async clear() {
-    this.values.clear();
-  }
-}
 
 interface FakeAlert {
   options: AlertOptions;

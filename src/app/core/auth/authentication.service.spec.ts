@@ -11,24 +11,9 @@ import { KivCtrService } from '../clients/kiv-ctr.service';
 import { FakeStorageService, PROD_BASIC, PROD_UNSEC, setUpMiddlewareTestBed } from '../middleware/testing/middleware-test-bed';
 import { NotificationDotService } from '../notification/notification-dot.service';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
+import { FakeSecureStorage } from '../secure-storage/testing/fake-secure-storage';
 import { StorageKeys } from '../storage/storage-keys';
 import { AuthenticationService } from './authentication.service';
-
-class FakeSecureStorage implements SecureStorageService {
-  readonly values = new Map<string, string>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async clear() {
-    this.values.clear();
-  }
-}
 
 const UNSECURED = [
   'KIVAPP-GET-REMINDERS',
