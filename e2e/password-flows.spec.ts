@@ -300,26 +300,29 @@ test.describe('password flows with TAN', () => {
     dropExpectedErrors(consoleErrors);
   });
 
-  test('the flow pages have no serious accessibility faults', async ({ page, mw, consoleErrors }) => {
-    const serious = async () =>
-      (await new AxeBuilder({ page }).analyze()).violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    scriptConfig(mw, []);
-    mw.on(SEND_ANONYMOUS, { body: envelope() });
-    mw.on(VALIDATE_ANONYMOUS, { body: envelope({ valid: true }) });
-    await toTanStep(page);
-    await submitTan(page, '12');
-    await expect(page.getByTestId('tan-error')).toHaveText('Bitte überprüfe deine Eingabe.');
-    expect(await serious()).toEqual([]);
-    await submitTan(page, '123456');
-    await expect(page).toHaveURL(/\/tabs\/passwort-setzen$/);
-    await enterPassword(page, 'kurz', 'anders');
-    await expect(page.getByTestId('password-error')).toBeVisible();
-    expect(await serious()).toEqual([]);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/tabs\/auth-options$/);
-    expect(await serious()).toEqual([]);
-    dropExpectedErrors(consoleErrors);
-  });
+  for (const theme of ['dark', 'light']) {
+    test(`the flow pages have no serious accessibility faults in the ${theme} theme`, async ({ page, mw, consoleErrors }) => {
+      await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.app-theme', JSON.stringify(t)), theme);
+      const serious = async () =>
+        (await new AxeBuilder({ page }).analyze()).violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      scriptConfig(mw, []);
+      mw.on(SEND_ANONYMOUS, { body: envelope() });
+      mw.on(VALIDATE_ANONYMOUS, { body: envelope({ valid: true }) });
+      await toTanStep(page);
+      await submitTan(page, '12');
+      await expect(page.getByTestId('tan-error')).toHaveText('Bitte überprüfe deine Eingabe.');
+      expect(await serious()).toEqual([]);
+      await submitTan(page, '123456');
+      await expect(page).toHaveURL(/\/tabs\/passwort-setzen$/);
+      await enterPassword(page, 'kurz', 'anders');
+      await expect(page.getByTestId('password-error')).toBeVisible();
+      expect(await serious()).toEqual([]);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/tabs\/auth-options$/);
+      expect(await serious()).toEqual([]);
+      dropExpectedErrors(consoleErrors);
+    });
+  }
 });
