@@ -60,7 +60,13 @@ export function resetMsisdnMarks(value: string, edited: boolean, showErrors: boo
     <ion-content class="fp" [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
       <form class="fp__form" (ngSubmit)="startFpFlow()" novalidate>
         <p class="fp__description">{{ 'fp.descriptionMessage' | translate }}</p>
-        <ion-item class="fp__field" lines="full" [class.ion-valid]="marks().valid" [class.ion-invalid]="marks().invalid">
+        <ion-item
+          class="fp__field"
+          lines="full"
+          [class.ion-valid]="marks().valid"
+          [class.ion-invalid]="marks().invalid"
+          [class.fp__field--invalid]="marks().invalid"
+        >
           <span slot="start" class="fp__country">+43</span>
           <ion-input
             #msisdnInput
@@ -105,6 +111,14 @@ export function resetMsisdnMarks(value: string, edited: boolean, showErrors: boo
     :host { display: flex; flex-direction: column; height: 100%; }
     .fp__header { --header-simple-background-color: #000; --header-simple-color: #fff; }
     .fp__form { display: flex; flex-direction: column; gap: 16px; padding: 24px; }
+    /* The form classes on the item follow the control, not these marks; the modifier draws them. */
+    .fp__field--invalid {
+      --border-color: var(--ion-color-danger, #eb445a);
+      ion-input {
+        --highlight-color-focused: var(--ion-color-danger, #eb445a);
+        --highlight-color-valid: var(--ion-color-danger, #eb445a);
+      }
+    }
     .fp__country { margin-right: 8px; font-weight: bold; }
     .fp__mark {
       display: inline-flex; align-items: center; justify-content: center;
