@@ -208,6 +208,14 @@ test.describe('customer password: reset page of the link', () => {
     dropExpectedErrors(consoleErrors);
   });
 
+  test('in mock mode the verify answer has no success, so a link shows the expired view', async ({ page, consoleErrors }) => {
+    await startLoggedOut(page);
+    await openInApp(page, '/tabs/reset-password/c7d2e0a4-6b19');
+    await expect(page.getByText('Link abgelaufen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
+    dropExpectedErrors(consoleErrors);
+  });
+
   for (const url of ['/tabs/reset-password', '/tabs/reset-password/undefined']) {
     test(`${url} shows the expired view without a backend call`, async ({ page, mw, consoleErrors }) => {
       await startLoggedOut(page, mw);
