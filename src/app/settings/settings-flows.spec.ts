@@ -10,6 +10,7 @@ import { NavStateService } from '../core/nav-state/nav-state.service';
 import { AddressSettingsPage } from './address-settings/address-settings.page';
 import { LoginSettingsPage } from './login-settings/login-settings.page';
 import { PersonalDataSettingsPage } from './personal-data-settings/personal-data-settings.page';
+import { SettingsPage } from './settings-menu/settings.page';
 
 describe('settings pages that start or receive the TAN flows', () => {
   let navigate: ReturnType<typeof vi.fn>;
@@ -44,6 +45,13 @@ describe('settings pages that start or receive the TAN flows', () => {
   });
 
   afterEach(() => vi.restoreAllMocks());
+
+  it('the settings menu leads to the change of the customer password', () => {
+    const menu = create(SettingsPage);
+    const entry = menu.entries.find((e) => e.key === 'settings.changeKkw.title');
+    menu.open(entry!.url);
+    expect(navigate).toHaveBeenCalledWith('/tabs/profile/change-kkw');
+  });
 
   it('the login settings start the change flow in the profile area', () => {
     TestBed.inject(NavStateService).set({ from: 'reset', resetMsisdn: '43660999' });

@@ -24,16 +24,17 @@ import { SharedComponentsModule } from '../../shell/components/shared-components
 export class SettingsPage extends BasePage {
   private readonly router = inject(Router);
 
-  protected readonly entries = [
+  readonly entries = [
     { key: 'settings.menu.loginSettings', url: '/tabs/profile/login-settings' },
     { key: 'settings.menu.personalData', url: '/tabs/profile/personal-data-settings' },
+    { key: 'settings.changeKkw.title', url: '/tabs/profile/change-kkw' },
   ];
 
   constructor() {
     super('SettingsPage');
   }
 
-  protected open(url: string): void {
+  open(url: string): void {
     void this.router.navigateByUrl(url);
   }
 }
