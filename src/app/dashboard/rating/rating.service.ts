@@ -59,7 +59,14 @@ export class RatingService {
       import('@ionic/angular'),
       import('./rating-popover.component'),
     ]);
-    const popover = await this.injector.get(PopoverController).create({
+    // The root has no PopoverController (the shell provides it); a child injector gives the
+    // popover and its content one.
+    const popovers =
+      this.injector.get(PopoverController, null) ??
+      Injector.create({ providers: [{ provide: PopoverController, deps: [] }], parent: this.injector }).get(
+        PopoverController,
+      );
+    const popover = await popovers.create({
       component: RatingPopoverComponent,
       componentProps: { automatic, onRating: (rating: number) => this.rating.next(rating) },
       cssClass: 'kiv-popover',

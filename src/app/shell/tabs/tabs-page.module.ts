@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { ModalController, PopoverController } from '@ionic/angular';
+import { OverdueBillsService } from '../overdue/overdue-bills.service';
 import { TariffUnitsModule } from '../../dashboard/tariff-units.module';
 import { SharedBaseModule } from '../components/shared-base.module';
 import { SharedComponentsModule } from '../components/shared-components.module';
@@ -20,5 +22,8 @@ import { TabsPageRoutingModule } from './tabs-page-routing.module';
     PipesModule,
     KeyboardToggleModule,
   ],
+  // The overlay controllers live here, not at the root, so their code loads with the shell.
+  // The overdue rules open popovers, so the pages get their instance from here too.
+  providers: [ModalController, PopoverController, OverdueBillsService],
 })
 export class TabsPageModule {}
