@@ -286,6 +286,10 @@ test.describe('password flows with TAN', () => {
     await page.getByTestId('address-link').click();
     await expect(page).toHaveURL(/\/tabs\/profile\/identitat-prufen$/);
     await expect(page.getByText('Identität prüfen')).toBeVisible();
+    // The two options differ only at their ends; neither may be cut off at 390 px.
+    for (const option of await page.locator('.identity-check__option-text').all()) {
+      expect(await option.evaluate((el) => el.scrollWidth <= el.clientWidth && el.closest('h5')!.scrollWidth <= el.closest('h5')!.clientWidth)).toBe(true);
+    }
     await page.getByRole('button', { name: 'Wir senden dir einen TAN-Code an deine Rufnummer.' }).click();
     await expect(page.getByText('Der TAN-Code wurde an deine Rufnummer geschickt.')).toBeVisible();
     await expect.poll(() => posts(mw, `${SECURED_TAN}/verification-tan`).length).toBe(1);
