@@ -1,15 +1,12 @@
-import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { Injectable, Injector, NgZone, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, first } from 'rxjs';
 import { InitGuard } from '../../shell/guards/init.guard';
-import { RatingService } from '../../dashboard/rating/rating.service';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
 import { MobileServicesUserService } from '../analytics/mobile-services-user.service';
-import { VasService } from '../clients/vas.service';
 import { DeeplinkService } from '../deeplink/deeplink.service';
-import { DeviceService } from '../device/device.service';
 import { PhoneAppService } from '../device/phone-app.service';
 import { EventService } from '../events/event.service';
 import { Logger } from '../logger/logger';
@@ -17,7 +14,6 @@ import { MaintenanceService } from '../maintenance/maintenance.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { ThemeService } from '../theme/theme.service';
-import { ForcedUpgradeService } from '../upgrade/forced-upgrade.service';
 import { UpgradeState } from '../upgrade/upgrade-state';
 import { NetworkMonitorService } from './network-monitor.service';
 import { DEFAULT_LAUNCH_URL, StartupUrlService } from './startup-url.service';
@@ -43,13 +39,11 @@ export class StartupService {
   private readonly themeService = inject(ThemeService);
   private readonly mobileServicesUserService = inject(MobileServicesUserService);
   private readonly networkMonitorService = inject(NetworkMonitorService);
-  private readonly vasService = inject(VasService);
-  private readonly ratingService = inject(RatingService);
   private readonly startupUrlService = inject(StartupUrlService);
-  private readonly deviceService = inject(DeviceService);
   private readonly phoneApp = inject(PhoneAppService);
   private readonly maintenanceService = inject(MaintenanceService);
-  private readonly forcedUpgradeService = inject(ForcedUpgradeService);
+  private readonly injector = inject(Injector);
+  private onlinePhaseServices?: Promise<typeof import('./online-phase-services')>;
 
   private initialized = false;
   private readonly initializedSignal = signal(false);
@@ -113,13 +107,14 @@ export class StartupService {
     try {
       this.networkMonitorService.monitorAndNotify();
       await MobileServicesFacade.init(this.platform);
-      this.vasService.loadVasLockOptions();
-      this.ratingService.init();
+      const { VasService, RatingService } = await this.loadOnlinePhaseServices();
+      this.injector.get(VasService).loadVasLockOptions();
+      this.injector.get(RatingService).init();
       firstPage = await this.initAppStartup(useCurrentLocation);
     } catch (error) {
       this.failPhase('Error in initOnlineServices', error);
     }
-    this.reportInstallSource();
+    this.reportInstallSource().catch(() => undefined);
     void this.checkUpgradeAndMaintenance();
     const navigation = this.deepLinkRoute
       ? this.router.navigateByUrl(this.deepLinkRoute)
@@ -215,19 +210,21 @@ export class StartupService {
     await this.storageService.set(StorageKeys.appLaunchCounter, typeof count === 'number' && count > 0 ? count + 1 : 1);
   }
 
-  private reportInstallSource(): void {
-    if (!this.deviceService.hasInstallerPackageService()) {
+  private async reportInstallSource(): Promise<void> {
+    const deviceService = this.injector.get((await this.loadOnlinePhaseServices()).DeviceService);
+    if (!deviceService.hasInstallerPackageService()) {
       return;
     }
-    this.deviceService
+    deviceService
       .getInstallerPackageName()
       .then((name) => MobileServicesFacade.trackEvent('metadata', { install_source: name }))
       .catch(() => undefined);
   }
 
   private async checkUpgradeAndMaintenance(): Promise<void> {
+    const forcedUpgradeService = this.injector.get((await this.loadOnlinePhaseServices()).ForcedUpgradeService);
     const [state, maintenance] = await Promise.all([
-      this.forcedUpgradeService.getUpgradeState(),
+      forcedUpgradeService.getUpgradeState(),
       this.maintenanceService.isMaintenanceEnabled(),
     ]);
     if (state === UpgradeState.UPGRADE_REQUIRED || state === UpgradeState.UPGRADE_REQUIRED_OLD_OS) {
@@ -235,11 +232,20 @@ export class StartupService {
       return;
     }
     if (state === UpgradeState.WARNING || state === UpgradeState.WARNING_OLD_OS) {
-      this.forcedUpgradeService.showUpgradeWarning().catch((error: unknown) => Logger.error(error));
+      forcedUpgradeService.showUpgradeWarning().catch((error: unknown) => Logger.error(error));
     }
     if (maintenance) {
       await this.router.navigateByUrl('/tabs/maintenance/1', { replaceUrl: true });
     }
+  }
+
+  private loadOnlinePhaseServices(): Promise<typeof import('./online-phase-services')> {
+    // A failed load is tried again by the next start-up run.
+    this.onlinePhaseServices ??= import('./online-phase-services').catch((error: unknown) => {
+      this.onlinePhaseServices = undefined;
+      throw error;
+    });
+    return this.onlinePhaseServices;
   }
 
   /**
