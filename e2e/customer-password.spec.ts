@@ -160,6 +160,17 @@ test.describe('customer password: reset link by e-mail', () => {
   });
 });
 
+test('in English the success view shows the one English text, no bare keys', async ({ page, consoleErrors }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('en')));
+  await startLoggedOut(page);
+  await openInApp(page, `/tabs/forgotten/${NUMBER}/email`);
+  await page.locator('#action-email input').fill(EMAIL);
+  await page.locator('#action-email input').press('Enter');
+  await expect(page.getByTestId('email-success')).toContainText('we have sent you a link to reset the password.');
+  await expect(page.getByTestId('email-success')).not.toContainText('fp.action');
+  dropExpectedErrors(consoleErrors);
+});
+
 test.describe('customer password: reset page of the link', () => {
   async function typeRows(page: Page, first: string, second: string): Promise<void> {
     const names = ['field1', 'field2', 'field3', 'field4', 'secField1', 'secField2', 'secField3', 'secField4'];

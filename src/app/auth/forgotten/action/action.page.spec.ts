@@ -8,7 +8,7 @@ import { MiddlewareError } from '../../../core/middleware/middleware-error';
 import { StorageService } from '../../../core/storage/storage.service';
 import { RecaptchaConfig } from '../../captcha/recaptcha-config';
 import { KivAppService } from '../../clients/kiv-app.service';
-import { ActionPage } from './action.page';
+import { ActionPage, successMessageLines } from './action.page';
 
 const CAPTCHA_ON: RecaptchaConfig = { enabled: true, script: 'https://www.google.com/recaptcha/api.js?onload=%', siteKey: 'k' };
 const CAPTCHA_OFF: RecaptchaConfig = { enabled: false, script: null, siteKey: null };
@@ -155,5 +155,15 @@ describe('ActionPage', () => {
       page.toReturnRoute();
     }
     expect(navigateByUrl.mock.calls[0]).toEqual(extras ? [target, extras] : [target]);
+  });
+});
+
+describe('successMessageLines', () => {
+  it.each([
+    ['the two German lines', { 0: 'Du erhältst in Kürze einen Link zum Zurücksetzen', 1: 'an deine E-Mail Adresse.' }, ['Du erhältst in Kürze einen Link zum Zurücksetzen', 'an deine E-Mail Adresse.']],
+    ['the one English text', 'we have sent you a link to reset the password.', ['we have sent you a link to reset the password.']],
+    ['no entry at all', undefined, []],
+  ])('shows %s without bare keys', (_name, message, lines) => {
+    expect(successMessageLines(message)).toEqual(lines);
   });
 });

@@ -27,6 +27,7 @@ import { EMAIL_MIN_LENGTH, EMAIL_PATTERN, isValidEmail } from './email-address';
   styleUrl: './action.page.scss',
 })
 export class ActionPage extends BasePage {
+  protected readonly successMessageLines = successMessageLines;
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly changePassService = inject(ChangePassService);
@@ -153,6 +154,21 @@ export class ActionPage extends BasePage {
       this.currentLanguage = 'de';
     }
   }
+}
+
+/**
+ * The success message is two lines in German and one text in English; showing the lines
+ * of a dictionary without them would put the bare keys on screen.
+ */
+export function successMessageLines(message: unknown): string[] {
+  if (typeof message === 'string') {
+    return [message];
+  }
+  if (message !== null && typeof message === 'object') {
+    const lines = message as Record<string, unknown>;
+    return ['0', '1'].map((i) => lines[i]).filter((line): line is string => typeof line === 'string');
+  }
+  return [];
 }
 
 function failureText(failure: unknown): string {
