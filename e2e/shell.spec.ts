@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures/middleware';
 
@@ -53,6 +54,33 @@ test.describe('shell', () => {
 
     await page.setViewportSize({ width: 523, height: 844 });
     await expect(labels).toHaveCount(0);
+  });
+
+  for (const theme of ['dark', 'light']) {
+    test(`tab labels are readable in the ${theme} theme`, async ({ page }) => {
+      await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.app-theme', JSON.stringify(t)), theme);
+      await page.setViewportSize({ width: 524, height: 844 });
+      await startLoggedOut(page);
+      // The debug tab is the selected one, so both label colours are on show.
+      await tabBar(page).locator('ion-tab-button[tab="dummy"]').click();
+      await expect(page).toHaveURL(/\/tabs\/dummy$/);
+      await expect(tabBar(page).getByText('Verbräuche')).toBeVisible();
+      const contrast = await new AxeBuilder({ page }).include('ion-tab-bar').withRules(['color-contrast']).analyze();
+      expect(contrast.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ') + (n.failureSummary ?? '')))).toEqual([]);
+    });
+  }
+
+  test('the profile tab opens the profile page, which leads to the settings', async ({ page }) => {
+    await startLoggedOut(page);
+    await tabBar(page).locator('ion-tab-button[tab="dummy"]').click();
+    await page.getByText('isAuthenticated:').click();
+    await expect(page.locator('text=isAuthenticated: true')).toBeVisible();
+    await tabBar(page).locator('ion-tab-button[tab="profile"]').click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(page.locator('app-profile ion-title')).toHaveText('Profil');
+    await page.locator('#profile-settings').click();
+    await expect(page).toHaveURL(/\/tabs\/profile\/settings$/);
+    await expect(page.getByText('Logineinstellungen')).toBeVisible();
   });
 
   test('hides the tab bar while the keyboard is open', async ({ page }) => {

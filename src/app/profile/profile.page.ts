@@ -1,15 +1,49 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../core/base/base-page';
+import { HeaderSimpleComponent } from '../shell/components/header-simple/header-simple.component';
+import { SettingsListRowComponent } from '../shell/components/settings-list/settings-list-row.component';
+import { SettingsListComponent } from '../shell/components/settings-list/settings-list.component';
 
-// Least form until the profile area is built: the page with its page name only, no content yet.
+// Least form until the profile area is built: a titled header and the way into the settings,
+// whose pages exist already.
 @Component({
   selector: 'app-profile',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [IonContent, TranslatePipe, HeaderSimpleComponent, SettingsListComponent, SettingsListRowComponent],
+  template: `
+    <app-kiv-header-simple title="tabs.profile" [showBackButton]="false" />
+    <ion-content>
+      <app-kiv-settings-list>
+        <button type="button" id="profile-settings" class="profile-link" (click)="openSettings()">
+          <app-kiv-settings-list-row>{{ 'settings.menu.title' | translate }}</app-kiv-settings-list-row>
+        </button>
+      </app-kiv-settings-list>
+    </ion-content>
+  `,
+  styles: `
+    .profile-link {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: left;
+      cursor: pointer;
+    }
+  `,
 })
 export class ProfilePage extends BasePage {
+  private readonly router = inject(Router);
+
   constructor() {
     super('ProfilePage');
+  }
+
+  protected openSettings(): void {
+    void this.router.navigateByUrl('/tabs/profile/settings');
   }
 }
