@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures/middleware';
 
@@ -35,3 +36,26 @@ test('clearing the storage empties it and logs out', async ({ page }) => {
   await expect(page.locator('text=isAuthenticated: false')).toBeVisible();
   await expect(page.locator('pre').first()).not.toContainText('app-theme');
 });
+
+for (const theme of ['dark', 'light']) {
+  test(`the debug page, its prompt and the rating popover have no serious accessibility faults in the ${theme} theme`, async ({ page, consoleErrors }) => {
+    await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.app-theme', JSON.stringify(t)), theme);
+    const serious = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    await openDebug(page);
+    expect(await serious()).toEqual([]);
+
+    await page.getByText('emulate campaign id').click();
+    await expect(page.locator('ion-alert input')).toBeVisible();
+    expect(await serious()).toEqual([]);
+    await page.locator('ion-alert button', { hasText: 'ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.getByText('automatic rating popup', { exact: true }).click();
+    await expect(page.locator('ion-popover .star').first()).toBeVisible();
+    expect(await serious()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+}

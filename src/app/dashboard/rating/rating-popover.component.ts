@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     </div>
   `,
   styles: `
-    .rating-popover { padding: 16px; text-align: center; }
+    .rating-popover { text-align: center; }
     .stars { display: flex; justify-content: center; gap: 8px; }
     .star { font-size: 32px; background: none; border: none; color: var(--kiv-color-kivgreen-mix, #37ab49); min-width: 44px; min-height: 44px; }
   `,

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { FakeStorage, stubMobileServices } from '../../core/startup/testing/startup-fakes';
 import { StorageService } from '../../core/storage/storage.service';
 import { PopoverController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ThemeService } from '../../core/theme/theme.service';
 import { RatingService, darken } from './rating.service';
 
@@ -26,6 +27,7 @@ function setUp(remoteSwitch: string, stored: Record<string, unknown>) {
   const statusBar: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       { provide: StorageService, useValue: new FakeStorage(stored) },
       { provide: PopoverController, useValue: popovers },
       {

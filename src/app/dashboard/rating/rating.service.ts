@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { Logger } from '../../core/logger/logger';
@@ -26,6 +27,7 @@ export class RatingService {
   private readonly storageService = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly themeService = inject(ThemeService);
+  private readonly translateService = inject(TranslateService);
 
   private started = false;
   private readonly rating = new BehaviorSubject<number>(0);
@@ -70,6 +72,8 @@ export class RatingService {
       component: RatingPopoverComponent,
       componentProps: { automatic, onRating: (rating: number) => this.rating.next(rating) },
       cssClass: 'kiv-popover',
+      // The control kit marks the popover modal without a dialog role of its own.
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translateService.instant('rating.question') },
     });
     setTimeout(
       () => this.themeService.setStatusBarBackgroundColorByHexString(darken(previousColor, 0.6), true),

@@ -262,7 +262,7 @@ export class DebugPage extends BasePage {
     const alert = await this.alertController.create({
       header: 'campaign id',
       message: 'bitte campaign id eingeben',
-      inputs: [{ name: 'campaign', type: 'text', value: stored ?? '' }],
+      inputs: [{ name: 'campaign', type: 'text', value: stored ?? '', attributes: { 'aria-label': 'campaign' } }],
       buttons: ['ok'],
       mode: alertMode(),
     });
