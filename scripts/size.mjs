@@ -11,11 +11,14 @@ const dir = 'dist/stats/browser';
 const stats = JSON.parse(readFileSync('dist/stats/stats.json', 'utf8'));
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const initial = new Set();
+// The start files: main and polyfills with everything they import statically, transitively.
+const addWithImports = (file) => {
+  if (initial.has(file) || !stats.outputs[file]) return;
+  initial.add(file);
+  for (const imp of stats.outputs[file].imports ?? []) if (imp.kind === 'import-statement') addWithImports(imp.path);
+};
 for (const [file, out] of Object.entries(stats.outputs)) {
-  if (out.entryPoint && /main|polyfills/.test(out.entryPoint)) {
-    initial.add(file);
-    for (const imp of out.imports ?? []) if (imp.kind === 'import-statement') initial.add(imp.path);
-  }
+  if (/(^|\/)(main|polyfills)\.ts$/.test(out.entryPoint ?? '')) addWithImports(file);
 }
 for (const m of html.matchAll(/href="([^"]+\.css)"/g)) initial.add(m[1]);
 const size = (f) => {
