@@ -142,7 +142,7 @@ describe('KkwService', () => {
       expect(options).toMatchObject({
         header: 'kkwPrompt.title',
         message: 'settings.mehrwertdienste.noKkwMessage.description',
-        inputs: [{ name: 'kkw', type: 'password', placeholder: 'kkwPrompt.kkw' }],
+        inputs: [{ name: 'kkw', type: 'password', placeholder: 'kkwPrompt.kkw', attributes: { 'aria-label': 'kkwPrompt.kkw' } }],
       });
       expect((options.buttons as AlertButton[]).map((b) => [b.text, b.role])).toEqual([
         ['kkwPrompt.cancel', 'cancel'],

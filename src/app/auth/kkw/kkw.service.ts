@@ -65,7 +65,15 @@ export class KkwService {
     const alert = await this.alertController.create({
       header: texts['kkwPrompt.title'],
       message: texts[messageKey],
-      inputs: [{ name: 'kkw', type: 'password', placeholder: texts['kkwPrompt.kkw'], attributes: { autocomplete: 'off' } }],
+      inputs: [
+        {
+          name: 'kkw',
+          type: 'password',
+          placeholder: texts['kkwPrompt.kkw'],
+          // The placeholder disappears with the first digit; screen readers keep the name.
+          attributes: { autocomplete: 'off', 'aria-label': texts['kkwPrompt.kkw'] },
+        },
+      ],
       buttons: [
         { text: texts['kkwPrompt.cancel'], role: 'cancel' },
         { text: texts['kkwPrompt.ok'], role: 'ok' },
