@@ -23,9 +23,11 @@ export const appConfig: ApplicationConfig = {
     // On the phone the native HTTP stack serves these requests (Capacitor's HTTP patch).
     provideHttpClient(),
     provideIonicCore({ mode: 'md' }),
-    // The current language, and German as fallback, are set by the start-up.
+    // The start-up sets the current language.
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      // English is partial; what it lacks shows in German whatever language is stored.
+      fallbackLang: 'de',
     }),
     { provide: LOCALE_ID, useValue: 'de-AT' },
   ],
