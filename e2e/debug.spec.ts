@@ -56,6 +56,8 @@ for (const theme of ['dark', 'light']) {
     await page.getByText('automatic rating popup', { exact: true }).click();
     await expect(page.locator('ion-popover .star').first()).toBeVisible();
     expect(await serious()).toEqual([]);
+    // A sheet 10 px inside both screen edges, 20 px below the top.
+    await expect.poll(() => page.locator('ion-popover .popover-content').boundingBox()).toMatchObject({ x: 10, y: 20, width: 370 });
     expect(consoleErrors).toEqual([]);
   });
 }
