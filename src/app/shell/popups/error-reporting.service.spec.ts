@@ -103,6 +103,7 @@ describe('ErrorReportingService', () => {
     ]);
     expect(options.cssClass).toBe('custom-popover__center-btn');
     expect(options.mode).toBe('md');
+    expect(options.htmlAttributes?.['aria-label']).toBe('T:serverErrorWarning.message');
     expect(trackEvent).toHaveBeenCalledWith('displayed', { action: 'data-load-failed' });
   });
 

@@ -69,6 +69,8 @@ export class ErrorReportingService {
       ],
       cssClass: 'custom-popover__center-btn',
       mode: this.platform.is('ios') ? 'ios' : 'md',
+      // Without a header the dialog would have no name for screen readers.
+      htmlAttributes: { 'aria-label': texts['serverErrorWarning.message'] },
     });
     await alert.present();
     MobileServicesFacade.trackEvent('displayed', { action: 'data-load-failed' });
