@@ -82,6 +82,8 @@ export class ForcedUpgradeService {
     const alert = await (await this.alertController()).create({
       cssClass: 'upgrade-warning',
       message: texts['upgrade.warning.message'],
+      // No header: the message names the dialog for screen readers.
+      htmlAttributes: { 'aria-label': texts['upgrade.warning.message'] },
       mode: this.platform.is('ios') ? 'ios' : 'md',
       buttons: [
         { text: texts['upgrade.warning.dismiss'], role: 'cancel' },

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
+import { of } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { ToastHandle } from '../../core/toast/toast-message';
 import { ToastService } from '../../core/toast/toast.service';
@@ -23,8 +24,11 @@ describe('OverdueBillsService', () => {
   const alert = { present: vi.fn() };
   const alertController = { create: vi.fn(async () => alert) };
   const router = { navigateByUrl: vi.fn() };
+  const popover = { present: vi.fn() };
+  const popoverController = { create: vi.fn(async (_options: unknown) => popover) };
 
   beforeEach(() => {
+    popoverController.create.mockClear();
     toastHandle = new ToastHandle();
     toast.error.mockReset().mockReturnValue(toastHandle);
     alertController.create.mockClear();
@@ -34,8 +38,14 @@ describe('OverdueBillsService', () => {
         { provide: ToastService, useValue: toast },
         { provide: Router, useValue: router },
         { provide: AlertController, useValue: alertController },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
-        { provide: TranslateService, useValue: { instant: (k: string) => k } },
+        { provide: PopoverController, useValue: popoverController },
+        {
+          provide: TranslateService,
+          useValue: {
+            instant: (k: string) => k,
+            get: (_k: string, params: { ban: string }) => of(`<h4>Ohne Online Banking</h4><p>Kundennummer ${params.ban}</p>`),
+          },
+        },
       ],
     });
     service = TestBed.inject(OverdueBillsService);
@@ -128,6 +138,36 @@ describe('OverdueBillsService', () => {
     await service.openOnlinePaymentForm('1', 1, { invoices: [invoice({})] }, '0660', 'javascript:alert($BAN)', true);
     expect(open).not.toHaveBeenCalled();
     expect(alertController.create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OverdueBillsService popovers', () => {
+  it('escapes the account number in the trusted markup and names the dialog by its heading', async () => {
+    const created: Array<Record<string, unknown>> = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastService, useValue: {} },
+        { provide: Router, useValue: {} },
+        { provide: AlertController, useValue: {} },
+        { provide: PopoverController, useValue: { create: async (o: Record<string, unknown>) => (created.push(o), { present: async () => undefined }) } },
+        {
+          provide: TranslateService,
+          useValue: {
+            instant: (k: string) => k,
+            get: (_k: string, params: { ban: string }) => of(`<h4>Ohne Online Banking</h4><p>Kundennummer ${params.ban}</p>`),
+          },
+        },
+      ],
+    });
+    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    await TestBed.inject(OverdueBillsService).showNoOnlineBanking('<b>1</b>');
+    expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('displayed', { action: 'overdue-offline-banking' });
+    expect(created[0]['cssClass']).toBe('kiv-popover-small');
+    expect((created[0]['componentProps'] as { content: string }).content).toBe(
+      '<h4>Ohne Online Banking</h4><p>Kundennummer &lt;b&gt;1&lt;/b&gt;</p>',
+    );
+    expect(created[0]['htmlAttributes']).toEqual({ role: 'dialog', 'aria-label': 'Ohne Online Banking' });
+    vi.restoreAllMocks();
   });
 });
 

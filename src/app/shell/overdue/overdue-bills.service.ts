@@ -147,9 +147,16 @@ export class OverdueBillsService {
       cssClass,
       translucent: true,
       animated: true,
+      // The control kit gives the popover no dialog role; its heading names it.
+      htmlAttributes: { role: 'dialog', 'aria-label': headingOf(content) },
     });
     await popover.present();
   }
+}
+
+/** Text of the first heading of a markup text, for an accessible name. */
+function headingOf(markup: string): string {
+  return new DOMParser().parseFromString(markup, 'text/html').querySelector('h1, h2, h3, h4')?.textContent?.trim() ?? '';
 }
 
 /** Fills the EPS template; every value is URL-encoded so data cannot reshape the link. */
