@@ -16,24 +16,11 @@ import { SettingsListComponent } from '../shell/components/settings-list/setting
     <app-kiv-header-simple title="tabs.profile" [showBackButton]="false" />
     <ion-content>
       <app-kiv-settings-list>
-        <button type="button" id="profile-settings" class="profile-link" (click)="openSettings()">
+        <button type="button" id="profile-settings" class="kiv-row-button" (click)="openSettings()">
           <app-kiv-settings-list-row>{{ 'settings.menu.title' | translate }}</app-kiv-settings-list-row>
         </button>
       </app-kiv-settings-list>
     </ion-content>
-  `,
-  styles: `
-    .profile-link {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
-      text-align: left;
-      cursor: pointer;
-    }
   `,
 })
 export class ProfilePage extends BasePage {

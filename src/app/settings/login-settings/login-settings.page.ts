@@ -14,7 +14,7 @@ import { SharedComponentsModule } from '../../shell/components/shared-components
     <app-kiv-header-simple title="settings.loginSettings.title" fallback="/tabs/profile/settings" />
     <ion-content>
       <app-kiv-settings-list>
-        <button type="button" class="settings-link" data-testid="change-login-password" (click)="changePassword()">
+        <button type="button" class="kiv-row-button" data-testid="change-login-password" (click)="changePassword()">
           <app-kiv-settings-list-row>{{ 'settings.loginSettings.changePassword' | translate }}</app-kiv-settings-list-row>
         </button>
       </app-kiv-settings-list>

@@ -16,7 +16,7 @@ import { SharedComponentsModule } from '../../shell/components/shared-components
     <app-kiv-header-simple title="settings.personalData.title" fallback="/tabs/profile/settings" />
     <ion-content>
       <app-kiv-settings-list>
-        <button type="button" class="settings-link" data-testid="address-link" (click)="openAddress()">
+        <button type="button" class="kiv-row-button" data-testid="address-link" (click)="openAddress()">
           <app-kiv-settings-list-row>{{ 'settings.personalData.addressLink' | translate }}</app-kiv-settings-list-row>
         </button>
       </app-kiv-settings-list>

@@ -12,7 +12,7 @@ import { SharedComponentsModule } from '../../shell/components/shared-components
     <ion-content>
       <app-kiv-settings-list>
         @for (entry of entries; track entry.url) {
-          <button type="button" class="settings-link" (click)="open(entry.url)">
+          <button type="button" class="kiv-row-button" (click)="open(entry.url)">
             <app-kiv-settings-list-row>{{ entry.key | translate }}</app-kiv-settings-list-row>
           </button>
         }
