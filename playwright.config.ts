@@ -10,6 +10,10 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// Parallel checkouts on one machine each pick their own ports (E2E_PORT, the prod build one above).
+const port = Number(process.env['E2E_PORT'] ?? 4300);
+const prodPort = port + 1;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/artifacts',
@@ -19,7 +23,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4300',
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -35,10 +39,10 @@ export default defineConfig({
   },
   projects: [
     { name: 'app', testIgnore: /\.prod\.spec\.ts$/ },
-    { name: 'prod', testMatch: /\.prod\.spec\.ts$/, use: { baseURL: 'http://127.0.0.1:4301' } },
+    { name: 'prod', testMatch: /\.prod\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${prodPort}` } },
   ],
   webServer: [
-    { command: 'node scripts/serve-dist.mjs dist/e2e/browser 4300', url: 'http://127.0.0.1:4300', reuseExistingServer: !process.env['CI'] },
-    { command: 'node scripts/serve-dist.mjs dist/prod/browser 4301', url: 'http://127.0.0.1:4301', reuseExistingServer: !process.env['CI'] },
+    { command: `node scripts/serve-dist.mjs dist/e2e/browser ${port}`, url: `http://127.0.0.1:${port}`, reuseExistingServer: !process.env['CI'] },
+    { command: `node scripts/serve-dist.mjs dist/prod/browser ${prodPort}`, url: `http://127.0.0.1:${prodPort}`, reuseExistingServer: !process.env['CI'] },
   ],
 });
