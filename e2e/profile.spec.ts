@@ -198,6 +198,34 @@ test.describe('profile tab in mock mode', () => {
     await expect(page).toHaveURL(/\/tabs\/profile$/);
   });
 
+  test('tariff property links open only https addresses, outside the app', async ({ page, context, consoleErrors }) => {
+    await page.route(/\/assets\/mocks\/wordpress\/products\.json/, async (route) => {
+      const content = await (await route.fetch()).json();
+      const tariff = content.tariffs.find((t: { id: string }) => t.id === 'KIV_SMART_20');
+      tariff.properties = [
+        { label: 'Skript', targetUrl: 'javascript:window.__hit=1' },
+        { label: 'Unverschlüsselt', targetUrl: 'http://www.kiv.at/tarife' },
+        { label: 'Tarifdetails', targetUrl: 'https://www.kiv.at/tarife/kiv-smart-20' },
+      ];
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(content) });
+    });
+    await context.route('https://www.kiv.at/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>kiv</title>' }));
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    await login(page);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Details und Zusatzpakete einblenden' }).click();
+    await page.getByRole('button', { name: 'Skript' }).click();
+    await page.getByRole('button', { name: 'Unverschlüsselt' }).click();
+    const [details] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Tarifdetails' }).click()]);
+    expect(details.url()).toBe('https://www.kiv.at/tarife/kiv-smart-20');
+    expect(opened).toHaveLength(1);
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    // The two refusals are logged.
+    dropExpectedErrors(consoleErrors);
+  });
+
   test('the referral amount from remote configuration shows as text, not markup', async ({ page }) => {
     await remoteValues(page, { vitkiv_amount_eur: '<img src=x onerror="window.__hit=1">25' });
     await login(page);
