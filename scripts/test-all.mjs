@@ -20,7 +20,8 @@ function readJson(file) {
 const unitOk = run('unit', 'npx', ['ng', 'test', '--watch=false', '--progress=false']);
 const prodOk = run('build prod', 'npx', ['ng', 'build', '--configuration', 'production', '--progress=false']);
 // The native projects take the production build; the check reads what the sync wrote.
-const syncOk = prodOk && run('native sync', 'npx', ['cap', 'sync']);
+const syncOk =
+  prodOk && run('spm manifests', 'node', ['scripts/spm-manifests.mjs']) && run('native sync', 'npx', ['cap', 'sync']);
 const nativeOk =
   syncOk &&
   run('native', 'npx', ['vitest', 'run', '--config', 'scripts/vitest.native.config.mjs', '--reporter=default',
