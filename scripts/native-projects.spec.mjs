@@ -233,7 +233,11 @@ describe('splash and status bar', () => {
     expect(read(ANDROID_MANIFEST)).toContain('android:theme="@style/AppTheme.NoActionBarLaunch"');
     const styles = read('android/app/src/main/res/values/styles.xml');
     expect(styles).toMatch(/<style name="AppTheme.NoActionBarLaunch" parent="Theme.SplashScreen">/);
-    expect(styles).toMatch(/<item name="android:windowOptOutEdgeToEdgeEnforcement"[^>]*>true<\/item>/);
+    // Both themes: the window may be set up under the launch theme or the one after it.
+    for (const theme of ['AppTheme.NoActionBar', 'AppTheme.NoActionBarLaunch']) {
+      const body = new RegExp(`<style name="${theme.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1];
+      expect(body, theme).toMatch(/<item name="android:windowOptOutEdgeToEdgeEnforcement"[^>]*>true<\/item>/);
+    }
   });
 
   it('lets the plugin drive the iOS status bar', () => {
