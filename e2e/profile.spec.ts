@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { envelope, expect, LOCAL, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
 
@@ -243,6 +244,22 @@ test.describe('profile tab in mock mode', () => {
     await expect(page.getByTestId('mnp-teaser')).toContainText('Willst du deine Telefonnummer zu kiv mitnehmen?');
     await expect(page.getByTestId('ravod-teaser')).toHaveCount(0);
   });
+
+  for (const theme of ['light', 'dark']) {
+    test(`axe finds no serious violation on the profile page in the ${theme} theme`, async ({ browser }) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'de-AT' });
+      const page = await context.newPage();
+      await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.app-theme', JSON.stringify(t)), theme);
+      await login(page);
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Details und Zusatzpakete einblenden' }).click();
+      await expect(page.getByTestId('addon').first()).toBeVisible();
+      const result = await new AxeBuilder({ page }).include('app-profile').analyze();
+      const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
+      await context.close();
+    });
+  }
 
   test('logout lands on the login page', async ({ page }) => {
     await login(page);
