@@ -199,6 +199,15 @@ test.describe('profile tab in mock mode', () => {
     await expect(page).toHaveURL(/\/tabs\/profile$/);
   });
 
+  test('"Feedback schicken" opens the feedback page outside the app over https', async ({ page, context }) => {
+    await context.route('https://www.kiv.at/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>kiv</title>' }));
+    await login(page);
+    await openProfile(page);
+    const [feedback] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Feedback schicken' }).click()]);
+    expect(feedback.url()).toBe('https://www.kiv.at/feedback-zur-kiv-app');
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+  });
+
   test('tariff property links open only https addresses, outside the app', async ({ page, context, consoleErrors }) => {
     await page.route(/\/assets\/mocks\/wordpress\/products\.json/, async (route) => {
       const content = await (await route.fetch()).json();
