@@ -10,6 +10,7 @@ export const environment: Environment = {
   production: false,
   debug: true,
   middleware: {
+    timeLimitMs: 30_000,
     default: e2eEndpoint ?? 'mock',
     endpoints: [
       {

@@ -12,6 +12,7 @@ import { MiddlewareError } from '../middleware/middleware-error';
 import { MiddlewareResponse } from '../middleware/middleware-response';
 import { mockFile } from '../middleware/middleware.service';
 import { MWServices } from '../middleware/mw-services';
+import { withTimeLimit } from '../middleware/time-limit';
 import { BatchCall, BatchRequest, BatchResponse } from './batch-request';
 import { ServiceCallSet } from './service-call-set';
 
@@ -155,6 +156,7 @@ export class BatchService {
     const base = this.authenticationService.getUseAutoLogin() ? endpoint.autoLoginUrl : endpoint.basicLoginUrl;
     const body: BatchRequest = { services };
     return this.http.post<BatchResponse>(`${base}/batch`, body, { headers: new HttpHeaders(headers) }).pipe(
+      withTimeLimit(this.environmentService.getTimeLimitMs(), `${base}/batch`),
       map((response) => {
         const status = response?.status;
         if (!status || status.statusCode !== 0) {

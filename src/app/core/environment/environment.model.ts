@@ -45,6 +45,8 @@ export interface Environment {
     default: string;
     endpoints: MiddlewareEndpoint[];
     hostReplaceUrl?: string;
+    /** Time limit of each middleware request in milliseconds; 30 s when absent. */
+    timeLimitMs?: number;
   };
   wordpress: {
     environment: ContentEnvironment | string;
