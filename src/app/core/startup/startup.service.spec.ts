@@ -18,6 +18,7 @@ import { ForcedUpgradeService } from '../upgrade/forced-upgrade.service';
 import { UpgradeState } from '../upgrade/upgrade-state';
 import { NetworkMonitorService } from './network-monitor.service';
 import { StartupService } from './startup.service';
+import { StartupRetryService } from './startup-retry.service';
 import { StartupUrlService } from './startup-url.service';
 import { FakePlatform, FakeStorage, stubMobileServices } from './testing/startup-fakes';
 
@@ -296,7 +297,7 @@ describe('StartupService', () => {
     window.history.replaceState(null, '', '/');
   });
 
-  it('does not stay frozen on the splash when a phase fails: the error page opens and retries', async () => {
+  it('does not stay frozen on the splash when a phase fails: the error page opens and offers the retry', async () => {
     const { service, mobile, urls, phoneApp } = setUp({ launchUrl: new Error('store broken') });
     await service.initAll();
     await settle();
@@ -306,9 +307,27 @@ describe('StartupService', () => {
 
     const launch = TestBed.inject(StartupUrlService).getLaunchUrl as ReturnType<typeof vi.fn>;
     launch.mockResolvedValue('/tabs/login');
+    // Another way to the dashboard is no retry of the start-up.
     await TestBed.inject(Router).navigateByUrl('/tabs/dashboard');
     await settle();
+    expect(launch).toHaveBeenCalledTimes(1);
+
+    const retry = TestBed.inject(StartupRetryService).take();
+    expect(retry).not.toBeNull();
+    await retry!();
+    await settle();
     expect(urls.at(-1)).toBe('/tabs/login (replace)');
+    expect(TestBed.inject(StartupRetryService).take()).toBeNull();
+  });
+
+  it('a retry that fails again offers the retry once more, without an unhandled rejection', async () => {
+    const { service, urls } = setUp({ launchUrl: new Error('store broken') });
+    await service.initAll();
+    await settle();
+    await TestBed.inject(StartupRetryService).take()!();
+    await settle();
+    expect(urls.filter((u) => u.startsWith('/tabs/error'))).toHaveLength(2);
+    expect(TestBed.inject(StartupRetryService).take()).not.toBeNull();
   });
 
   it('fails the offline phase when the provider cannot be chosen, opening the error page', async () => {

@@ -1,8 +1,7 @@
 import { Injectable, Injector, NgZone, inject, signal } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, first } from 'rxjs';
 import { InitGuard } from '../../shell/guards/init.guard';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
 import { MobileServicesUserService } from '../analytics/mobile-services-user.service';
@@ -16,6 +15,7 @@ import { StorageService } from '../storage/storage.service';
 import { ThemeService } from '../theme/theme.service';
 import { UpgradeState } from '../upgrade/upgrade-state';
 import { NetworkMonitorService } from './network-monitor.service';
+import { StartupRetryService } from './startup-retry.service';
 import { DEFAULT_LAUNCH_URL, StartupUrlService } from './startup-url.service';
 
 export { MOBILE_NETWORK_PATTERN, isMobileNetwork } from './mobile-network-pattern';
@@ -43,6 +43,7 @@ export class StartupService {
   private readonly phoneApp = inject(PhoneAppService);
   private readonly maintenanceService = inject(MaintenanceService);
   private readonly injector = inject(Injector);
+  private readonly startupRetryService = inject(StartupRetryService);
   private onlinePhaseServices?: Promise<typeof import('./online-phase-services')>;
 
   private initialized = false;
@@ -264,12 +265,7 @@ export class StartupService {
     // The error page lives under "tabs", which the guard would hold back.
     this.initGuard.activate();
     const retryUrl = DEFAULT_LAUNCH_URL;
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationStart => event instanceof NavigationStart && event.url === retryUrl),
-        first(),
-      )
-      .subscribe(() => void this.retry());
+    this.startupRetryService.offer(() => this.retry());
     this.router
       .navigateByUrl(this.startupUrlService.errorUrl(retryUrl), { replaceUrl: true })
       .catch((error: unknown) => Logger.error(error));
