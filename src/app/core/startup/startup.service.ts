@@ -18,6 +18,8 @@ import { NetworkMonitorService } from './network-monitor.service';
 import { StartupRetryService } from './startup-retry.service';
 import { DEFAULT_LAUNCH_URL, StartupUrlService } from './startup-url.service';
 
+const ERROR_PAGE_URL = '/tabs/error';
+
 export { MOBILE_NETWORK_PATTERN, isMobileNetwork } from './mobile-network-pattern';
 
 const LANGUAGES = ['de', 'en'];
@@ -114,6 +116,10 @@ export class StartupService {
       firstPage = await this.initAppStartup(useCurrentLocation);
     } catch (error) {
       this.failPhase('Error in initOnlineServices', error);
+    }
+    if (firstPage.startsWith(ERROR_PAGE_URL)) {
+      // The login could not be tried (no answer, a server fault): "try again" tries it again.
+      this.startupRetryService.offer(() => this.retry());
     }
     this.reportInstallSource().catch(() => undefined);
     void this.checkUpgradeAndMaintenance();
