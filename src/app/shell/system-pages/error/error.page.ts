@@ -22,18 +22,18 @@ import { ErrorPageData, ErrorPageResolver } from './error-page.resolver';
     <ion-content>
       <div class="system-page">
         <img class="system-page__icon" src="/assets/icon/error.svg" alt="" />
-        <h1 class="system-page__heading">oh</h1>
+        <h1 class="system-page__heading">{{ 'errorPage.heading' | translate }}</h1>
         @if (networkAvailable()) {
-          <p class="system-page__text">wir haben gerade ein problem deine daten anzuzeigen. bitte probier es später nochmal.</p>
+          <p class="system-page__text">{{ 'errorPage.message' | translate }}</p>
         } @else {
           <p class="system-page__text">{{ 'noInternet.message' | translate }}</p>
         }
-        <app-kiv-rounded-button id="error-retry" label="nochmal versuchen" (click)="onTryAgainClick()" />
+        <app-kiv-rounded-button id="error-retry" [label]="'errorPage.retry' | translate" (click)="onTryAgainClick()" />
         @if (feedbackEnabled() && networkAvailable()) {
-          <app-kiv-rounded-button id="error-feedback" class="black-white" label="fehlerbericht senden" (click)="onFeedbackClick()" />
+          <app-kiv-rounded-button id="error-feedback" class="black-white" [label]="'errorPage.feedback' | translate" (click)="onFeedbackClick()" />
         }
         @if (networkAvailable()) {
-          <button type="button" id="error-login" class="system-page__link" (click)="navToLogin()">zurück zum login</button>
+          <button type="button" id="error-login" class="system-page__link" (click)="navToLogin()">{{ 'errorPage.toLogin' | translate }}</button>
         }
       </div>
     </ion-content>
