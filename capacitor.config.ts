@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   appName: process.env['KIV_APP_NAME'] ?? 'Duvo kiv',
   webDir: 'dist/prod/browser',
   plugins: {
+    // Backend requests go through the phone's own HTTP stack: no cross-origin rules apply, and
+    // the cookie clearing before each configuration call acts on the stack that holds them.
+    CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false },
     Keyboard: { resizeOnFullScreen: true },
   },

@@ -60,9 +60,6 @@ const UNSECURED_SERVICES: ReadonlyArray<readonly [MWService, string]> = [
 
 const UNSECURED_IDS: ReadonlySet<string> = new Set(UNSECURED_SERVICES.map(([service]) => service.serviceId));
 
-/** Billing account number the local test endpoint is told about. */
-export const LOCAL_TEST_BAN = '1000234567';
-
 const LOCAL_ENDPOINT = 'local';
 
 /** The configuration call's envelope: its content is the catalogue itself. */
@@ -233,18 +230,18 @@ export class ConfigService {
     if (unsecured) {
       headers['X-OMBR-ZARARED-ROLE'] = 'MANAGE_CUSTOMER';
       headers['X-OMBR-LOGIN-TYPE'] = 'MSISDN_RST';
-    } else if (this.environmentService.getEndpoint().name === LOCAL_ENDPOINT) {
-      headers['X-OMBR-ZARARED-ROLE'] = 'MANAGE_CUSTOMER';
-      headers['X-OMBR-BILLABLE-MSISDN-POST'] = 'true';
-      headers['X-OMBR-BILLABLE-MSISDN-PRE'] = 'false';
-      headers['X-OMBR-CUSTOMER-TYPE'] = 'ORVAN_ONLY';
-      headers['X-OMBR-LOGIN-TYPE'] = 'MSISDN_RST';
-      if (this.localMsisdn) {
-        headers['X-OMBR-USER-MSISDN'] = this.localMsisdn;
-        headers['X-OMBR-BILLING-MSISDN'] = this.localMsisdn;
+    } else {
+      const endpoint = this.environmentService.getEndpoint();
+      // The table lives in the test builds' environment only; the released app has none.
+      if (endpoint.name === LOCAL_ENDPOINT) {
+        for (const [name, value] of endpoint.testHeaders ?? []) {
+          if (value !== null) {
+            headers[name] = value;
+          } else if (this.localMsisdn) {
+            headers[name] = this.localMsisdn;
+          }
+        }
       }
-      headers['X-OMBR-MSISDN-BAN'] = LOCAL_TEST_BAN;
-      headers['X-OMBR-MSISDN-BEN'] = '00001';
     }
     return headers;
   }
