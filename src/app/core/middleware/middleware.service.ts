@@ -9,6 +9,7 @@ import { Logger } from '../logger/logger';
 import { MiddlewareError } from './middleware-error';
 import { MiddlewareResponse, PathParams } from './middleware-response';
 import { MWService } from './mw-service';
+import { shiftMockDates } from './mock-dates';
 import { withTimeLimit } from './time-limit';
 
 export type QueryParams = Record<string, string | number>;
@@ -106,7 +107,9 @@ export class MiddlewareService {
 
   private readMock<T>(service: MWService): Observable<T> {
     const file = mockFile(service.serviceId);
-    return this.http.get<MiddlewareResponse<T>>(file).pipe(map((response) => this.handleResponse<T>(response, file)));
+    return this.http
+      .get<MiddlewareResponse<T>>(file)
+      .pipe(map((response) => this.handleResponse<T>(shiftMockDates(response), file)));
   }
 }
 
