@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -58,10 +59,11 @@ function setUp(options: Options = {}) {
     addLangs: vi.fn(),
     use: vi.fn((lang: string) => void log.push(`language ${lang}`)),
     setFallbackLang: vi.fn((lang: string) => void log.push(`fallback ${lang}`)),
+    onLangChange: new Subject<{ lang: string }>(),
   };
   const launch = options.launchUrl ?? '/tabs/login';
   const providers = [
-    provideRouter([{ path: '**', component: BlankPage }]),
+    provideRouter([{ path: 'tabs/refused', component: BlankPage, canActivate: [() => false] }, { path: '**', component: BlankPage }]),
     { provide: StorageService, useValue: storage },
     { provide: Platform, useValue: new FakePlatform() },
     { provide: TranslateService, useValue: translate },
@@ -286,6 +288,22 @@ describe('StartupService', () => {
     await service.initOnlineServices(false);
     await settle();
     expect(log.filter((l) => l === 'cover init')).toHaveLength(2);
+  });
+
+  it('opens the default page when a guard refuses the first page without sending anywhere', async () => {
+    const { service, urls } = setUp({ launchUrl: '/tabs/refused' });
+    await service.initOnlineServices(false);
+    await settle();
+    expect(urls).toEqual(['/tabs/refused (replace)', '/tabs/dashboard (replace)']);
+  });
+
+  it.each(['en', 'de'])('sets the page language to the stored %s and follows later switches', async (lang) => {
+    const { service } = setUp({ stored: { language: lang } });
+    await service.initLanguage();
+    expect(document.documentElement.lang).toBe(lang);
+    (TestBed.inject(TranslateService).onLangChange as unknown as Subject<{ lang: string }>).next({ lang: 'en' });
+    expect(document.documentElement.lang).toBe('en');
+    document.documentElement.lang = 'de';
   });
 
   it('uses the current path as default first page only when asked to', async () => {

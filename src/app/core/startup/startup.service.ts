@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, NgZone, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
@@ -46,6 +46,7 @@ export class StartupService {
   private readonly maintenanceService = inject(MaintenanceService);
   private readonly injector = inject(Injector);
   private readonly startupRetryService = inject(StartupRetryService);
+  private readonly document = inject(DOCUMENT);
   private onlinePhaseServices?: Promise<typeof import('./online-phase-services')>;
 
   private initialized = false;
@@ -58,6 +59,14 @@ export class StartupService {
 
   constructor() {
     this.eventService.listenToDeeplink(this);
+    // The page's language follows the dictionary's, for screen readers and hyphenation.
+    this.translateService.onLangChange.subscribe(({ lang }) => this.setDocumentLanguage(lang));
+  }
+
+  private setDocumentLanguage(lang: string): void {
+    if (lang && this.document?.documentElement) {
+      this.document.documentElement.lang = lang;
+    }
   }
 
   async initAll(): Promise<void> {
@@ -126,7 +135,21 @@ export class StartupService {
     const navigation = this.deepLinkRoute
       ? this.router.navigateByUrl(this.deepLinkRoute)
       : this.router.navigateByUrl(firstPage, { replaceUrl: true });
-    navigation.catch((error: unknown) => Logger.error(error)).finally(() => this.postInit());
+    navigation
+      .then((entered) => this.afterFirstNavigation(entered, firstPage))
+      .catch((error: unknown) => Logger.error(error))
+      .finally(() => this.postInit());
+  }
+
+  /**
+   * A first page that a guard refused without sending anywhere (a remembered customer starting
+   * on "/tabs/login") would leave an empty screen: the start-up's own default opens instead.
+   */
+  private async afterFirstNavigation(entered: boolean, firstPage: string): Promise<void> {
+    if (entered || this.router.currentNavigation() || firstPage === DEFAULT_LAUNCH_URL) {
+      return;
+    }
+    await this.router.navigateByUrl(DEFAULT_LAUNCH_URL, { replaceUrl: true });
   }
 
   async initMaintenanceListener(): Promise<void> {
@@ -205,10 +228,12 @@ export class StartupService {
     const stored = await this.storageService.get<string>(StorageKeys.language);
     if (typeof stored === 'string' && LANGUAGES.includes(stored)) {
       this.translateService.use(stored);
+      this.setDocumentLanguage(stored);
       return;
     }
     this.translateService.setFallbackLang(DEFAULT_LANGUAGE);
     this.translateService.use(DEFAULT_LANGUAGE);
+    this.setDocumentLanguage(DEFAULT_LANGUAGE);
     await this.storageService.set(StorageKeys.language, DEFAULT_LANGUAGE);
   }
 

@@ -14,6 +14,7 @@ import { StorageKeys } from '../../../core/storage/storage-keys';
 import { SharedComponentsModule } from '../../../shell/components/shared-components.module';
 import { KeyboardToggleModule } from '../../../shell/directives/keyboard-toggle.module';
 import { RECAPTCHA_OFF, RecaptchaConfig } from '../../captcha/recaptcha-config';
+import { removeMsisdnPrefix } from '../forgotten-password.page';
 import { RecaptchaScriptLoader } from '../../captcha/recaptcha-script-loader';
 import { RecaptchaV2Component } from '../../captcha/recaptcha-v2.component';
 import { KivAppService } from '../../clients/kiv-app.service';
@@ -38,7 +39,8 @@ export class ActionPage extends BasePage {
   private readonly scriptLoader = inject(RecaptchaScriptLoader);
   private readonly emailInput = viewChild<IonInput>('emailInput');
 
-  readonly urlMsisdn: string = this.route.snapshot.paramMap.get('msisdn') ?? '';
+  /** National digits: a link may carry the number in international form already. */
+  readonly urlMsisdn: string = removeMsisdnPrefix((this.route.snapshot.paramMap.get('msisdn') ?? '').replace(/\s+/g, ''));
   readonly recaptchaConfig: RecaptchaConfig = this.route.snapshot.data['recaptchaConfig'] ?? RECAPTCHA_OFF;
   currentLanguage: 'de' | 'en' = 'de';
 
