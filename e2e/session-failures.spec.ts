@@ -279,3 +279,57 @@ test.describe('customer password in a session of the network auto-login', () => 
     dropExpectedErrors(consoleErrors);
   });
 });
+
+test.describe('start-up pages', () => {
+  test('a remembered customer whose app opens on the login page gets the dashboard with its tab bar', async ({ page, mw, consoleErrors }) => {
+    mw.onConfig({ body: LOGGED_IN });
+    await withRememberedCredential(page);
+    await page.goto('/tabs/login');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('app-dashboard')).toBeAttached();
+    dropExpectedErrors(consoleErrors);
+  });
+
+  test('with English chosen the page says so in <html lang>', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.firstLogin', 'false');
+      localStorage.setItem('CapacitorStorage.language', JSON.stringify('en'));
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});
+
+test.describe('captcha script', () => {
+  const SCRIPT = `${LOCAL_HOST}/recaptcha/api.js`;
+
+  test('a script that does not load shows a text with another attempt, which then shows the widget', async ({ page, mw, consoleErrors }) => {
+    await mw.remoteConfig({
+      recaptcha_config: JSON.stringify({ enabled: true, script: `${SCRIPT}?render=explicit&hl=de-AT&onload=%`, siteKey: '6LeIxAcTAAAAAJcZVRqyHh71UMIEGNQ_MXjiZKhI' }),
+    });
+    let available = false;
+    await page.route(`${SCRIPT}?*`, (route) =>
+      available
+        ? route.fulfill({ path: 'e2e/fixtures/fake-recaptcha.js', contentType: 'application/javascript' })
+        : route.abort('connectionrefused'),
+    );
+    mw.onConfig({ status: 401, body: {} });
+    await notFirstStart(page);
+    await page.goto('/tabs/login');
+    await expect(page.locator('#login-username input')).toBeVisible();
+    await page.evaluate(() => {
+      history.pushState({}, '', '/tabs/forgotten/6601234567/email');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/tabs\/forgotten\/6601234567\/email$/);
+    await expect(page.getByTestId('captcha-failed')).toContainText('Die Sicherheitsabfrage konnte nicht geladen werden.');
+
+    available = true;
+    await page.getByRole('button', { name: 'Nochmal laden' }).click();
+    await expect(page.getByRole('button', { name: 'Ich bin kein Roboter' })).toBeVisible();
+    await expect(page.getByTestId('captcha-failed')).toHaveCount(0);
+    dropExpectedErrors(consoleErrors);
+  });
+});
