@@ -1,5 +1,6 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DelimiterComponent } from '../components/delimiter.component';
 import { VasTransaction } from '../../core/model/vas-trx-response';
 import { TariffCostPart } from '../model/tariff-parts';
 import { countTotal, dataCostTotal, decodeCharacterReferences, formatVasAmount } from './additional-costs';
@@ -28,7 +29,7 @@ interface CostLine {
 /** A folding block of what one category costs on top of the allowances. */
 @Component({
   selector: 'app-dashboard-additional-unit',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, DelimiterComponent],
   templateUrl: './dashboard-additional-unit.component.html',
   styleUrl: './dashboard-additional-unit.component.scss',
 })

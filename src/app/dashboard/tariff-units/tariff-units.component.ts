@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DelimiterComponent } from '../components/delimiter.component';
 import { Subscription } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
@@ -26,7 +27,7 @@ const STICKY_ELEMENT = 'lootbox-sticky-element';
  */
 @Component({
   selector: 'app-tariff-units',
-  imports: [NgTemplateOutlet, TranslatePipe, TariffDataUnitComponent, TariffUnitComponent],
+  imports: [NgTemplateOutlet, TranslatePipe, TariffDataUnitComponent, TariffUnitComponent, DelimiterComponent],
   templateUrl: './tariff-units.component.html',
   styleUrl: './tariff-units.component.scss',
 })
