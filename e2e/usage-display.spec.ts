@@ -222,6 +222,38 @@ test.describe('usage display against the scripted middleware', () => {
     await expect(page.locator('app-tariff-unit app-dashboard-bar .fill').first()).toHaveCSS('background-color', GREEN);
   });
 
+  test('payment descriptions: character references become plain text, markup never renders', async ({ page, mw }) => {
+    const payment = (description: string, amount: number) => ({
+      merchantName: 'Spielwelt',
+      description,
+      amount,
+      type: 'payment',
+      transactionDate: '2027-01-01T10:00:00',
+    });
+    scriptCustomer(mw, {
+      'RIO-CUR-COUNTRY': country('AUT', true),
+      'VAS-TRX': {
+        transactions: [
+          payment('Musik &amp; H&ouml;rb&uuml;cher', 2.5),
+          payment('&lt;img src=x onerror=&quot;window.__pwned=1&quot;&gt; Abo', 1),
+          payment('<img src=x onerror="window.__pwned=2">Comics', 0.999),
+        ],
+      },
+    });
+    await loginToDashboard(page);
+    const vas = page.locator('app-dashboard-additional-unit[type="VAS"] .additional');
+    await expect(vas.locator('.additional__total')).toHaveText('');
+    await vas.click();
+    await expect(vas.locator('.additional__text')).toHaveText([
+      'Spielwelt - Musik & Hörbücher',
+      'Spielwelt - <img src=x onerror="window.__pwned=1"> Abo',
+      'Spielwelt - Comics',
+    ]);
+    await expect(vas.locator('.additional__price')).toHaveText(['2,50 €', '1,00 €', '0,999 €']);
+    await expect(vas.locator('img:not(.additional__icon):not(.additional__chevron)')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
+
   test.describe('pools without limits or without volume', () => {
     const usage = (fuc: unknown[]) => {
       const dtl = mockData<{ data: { fuc: unknown[] } }>('CCI-DTL');
