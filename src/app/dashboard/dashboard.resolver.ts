@@ -8,6 +8,7 @@ import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
 import { MobileServicesUserService } from '../core/analytics/mobile-services-user.service';
 import { BaseResolver } from '../core/base/base-resolver';
 import { BatchService } from '../core/batch/batch.service';
+import { deleteCachedResult } from '../core/cache/service-result-cache';
 import { CciService } from '../core/clients/cci.service';
 import { ImagePreloaderService } from '../core/images/image-preloader.service';
 import { Logger } from '../core/logger/logger';
@@ -25,6 +26,8 @@ import { VasTrackerService } from './trackers/vas-tracker.service';
 import { VekoTrackerService } from './trackers/veko-tracker.service';
 
 export const DASHBOARD_ROUTE = '/tabs/dashboard';
+/** Cache key of the dashboard batch, shared with every reader of it. */
+export const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
 
 const bool = (key: string) => firstValueFrom(MobileServicesFacade.getBoolean(key, false));
 const text = (key: string) => firstValueFrom(MobileServicesFacade.getString(key, null));
@@ -222,6 +225,8 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
 
   private async routeFailure(error: unknown): Promise<void> {
     Logger.error(`dashboard could not be loaded: ${String((error as Error)?.message ?? error)}`);
+    // A batch that arrived holding the failure would otherwise answer the retry for five minutes.
+    deleteCachedResult(DASHBOARD_BATCH_KEY);
     if (this.maintenanceService.isPossibleMaintenance(error)) {
       await this.router.navigateByUrl('/tabs/maintenance/0');
     } else {
