@@ -1,44 +1,16 @@
 import { Page } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { envelope, expect, LOCAL, ScriptedMiddleware, test } from './fixtures/middleware';
+import { mockData, scriptDashboard } from './fixtures/dashboard';
+import { envelope, expect, ScriptedMiddleware, test } from './fixtures/middleware';
 
-const MOCKS = join(__dirname, '..', 'public', 'assets', 'mocks');
 const SPLASH_GREEN = 'rgb(80, 175, 71)';
 const GREEN = 'rgb(55, 171, 73)';
 const BLUE = 'rgb(0, 168, 224)';
 const LIGHT_GREY = 'rgb(200, 200, 200)';
 const DARK_GREY = 'rgb(155, 155, 155)';
 
-function mock(serviceId: string): { content: { data: Record<string, unknown> } } {
-  return JSON.parse(readFileSync(join(MOCKS, `${serviceId}.json`), 'utf8'));
-}
-
-function mockData<T = Record<string, unknown>>(serviceId: string): T {
-  return structuredClone(mock(serviceId).content.data) as T;
-}
-
-/**
- * The scripted middleware answers like the mock customer: the mock catalogue moved onto the local
- * endpoint, every single and batch call with its mock file; `overrides` replace single payloads.
- */
-function scriptCustomer(mw: ScriptedMiddleware, overrides: Record<string, unknown> = {}): void {
-  const config = JSON.parse(
-    readFileSync(join(MOCKS, 'config.json'), 'utf8')
-      .replaceAll('https://www.kiv.at/api/v1/unsec/mcare', LOCAL.unsecuredUrl)
-      .replaceAll('https://www.kiv.at/api/v1/mcare', LOCAL.basicLoginUrl),
-  ) as { content: { services: Array<{ subServices: Array<{ subServiceId: string; uri: string }> }> } };
-  mw.onConfig({ body: config });
-  const ids = new Set(readdirSync(MOCKS).filter((f) => f.endsWith('.json') && f !== 'config.json').map((f) => f.slice(0, -5)));
-  for (const id of [...ids, ...Object.keys(overrides)]) {
-    const body = id in overrides ? envelope(overrides[id]) : mock(id);
-    mw.onBatch(id, { body });
-    for (const service of config.content.services) {
-      for (const sub of service.subServices.filter((s) => s.subServiceId === id)) {
-        mw.on(new URL(sub.uri).pathname, { body });
-      }
-    }
-  }
+/** The mock customer on the scripted middleware, with some payloads replaced. */
+function scriptCustomer(mw: ScriptedMiddleware, payloads: Record<string, unknown> = {}): void {
+  scriptDashboard(mw, Object.fromEntries(Object.entries(payloads).map(([id, data]) => [id, envelope(data)])));
 }
 
 /** Records every style the Austria fill takes, from its creation on. */
@@ -204,7 +176,7 @@ test.describe('usage display against the scripted middleware', () => {
   });
 
   test('the weekend option running at home greys the Austria fill; the figures keep their colours', async ({ page, mw }) => {
-    const options = mockData<{ options: Array<Record<string, unknown>> }>('KIVOPT-MYO');
+    const options = structuredClone(mockData<{ options: Array<Record<string, unknown>> }>('KIVOPT-MYO'));
     options.options.push({
       id: 'VEKO_KIV_01',
       name: 'Vessa Korrin',
@@ -256,7 +228,7 @@ test.describe('usage display against the scripted middleware', () => {
 
   test.describe('pools without limits or without volume', () => {
     const usage = (fuc: unknown[]) => {
-      const dtl = mockData<{ data: { fuc: unknown[] } }>('CCI-DTL');
+      const dtl = structuredClone(mockData<{ data: { fuc: unknown[] } }>('CCI-DTL'));
       dtl.data.fuc = fuc;
       return dtl;
     };
