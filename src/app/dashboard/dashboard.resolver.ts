@@ -17,7 +17,8 @@ import { NotificationDotService } from '../core/notification/notification-dot.se
 import { StorageService } from '../core/storage/storage.service';
 import { promotionKey, StorageKeys } from '../core/storage/storage-keys';
 import { DashboardData } from './dashboard-data';
-import { buildDashboardRecord, DashboardRemoteValues, DashboardSources, getMyOptions } from './dashboard-record';
+import { buildDashboardRecord, DashboardSources, getMyOptions } from './dashboard-record';
+import { readDashboardRemoteValues } from './dashboard-remote-values';
 import { AdService } from './promotions/ad.service';
 import { Campaign, SHOP_CAMPAIGN_STYLES } from './promotions/campaign';
 import { CampaignViewTrackingService } from './promotions/campaign-view-tracking.service';
@@ -28,9 +29,6 @@ import { VekoTrackerService } from './trackers/veko-tracker.service';
 export const DASHBOARD_ROUTE = '/tabs/dashboard';
 /** Cache key of the dashboard batch, shared with every reader of it. */
 export const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
-
-const bool = (key: string) => firstValueFrom(MobileServicesFacade.getBoolean(key, false));
-const text = (key: string) => firstValueFrom(MobileServicesFacade.getString(key, null));
 
 /**
  * Gathers the home tab's record from the three batches, stored values, campaigns, ads and remote
@@ -148,7 +146,7 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
         firstValueFrom(this.batchService.dashboardVas()),
         this.campaignsService.getCampaigns(),
         this.adService.getAds(),
-        this.readRemoteValues(),
+        readDashboardRemoteValues(),
       ]);
     return {
       dashboard,
@@ -163,63 +161,6 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
       campaigns,
       ads,
       remote,
-    };
-  }
-
-  private async readRemoteValues(): Promise<DashboardRemoteValues> {
-    const [enableRio, enableVeko, vekoOptionId, vekoPromoActive, vekoWhitelist, vekoHead, vekoSubHead, vekoButton, vekoPopup] =
-      await Promise.all([
-        bool('enable_dashboard_roaming_info'),
-        bool('enable_dashboard_veko'),
-        text('veko_option_id'),
-        bool('veko_promo_active'),
-        text('veko_promo_tariffs_whitelist'),
-        text('veko_promo_text_head'),
-        text('veko_promo_text_subhead'),
-        text('veko_promo_text_button'),
-        text('veko_promo_text_popup'),
-      ]);
-    const [vitkivActive, vitkivHead, vitkivSubHead, vitkivButton] = await Promise.all([
-      text('vitkiv_promo_active'),
-      text('vitkiv_promo_text_head'),
-      text('vitkiv_promo_text_subhead'),
-      text('vitkiv_promo_text_button'),
-    ]);
-    const [genericActive, genericId, genericHead, genericSubHead, genericButton, genericUrl, promo15YearsActive, promo15YearsSweepstake, lootboxId] =
-      await Promise.all([
-        text('generic_dashboard_promo_active'),
-        text('generic_dashboard_promo_id'),
-        text('generic_dashboard_promo_text_head'),
-        text('generic_dashboard_promo_text_subhead'),
-        text('generic_dashboard_promo_button'),
-        text('generic_dashboard_promo_url'),
-        bool('promo_15_years_active'),
-        text('promo_15_years_sweepstake'),
-        text('lootbox_id'),
-      ]);
-    return {
-      enableRio,
-      enableVeko,
-      vekoOptionId,
-      vekoPromoActive,
-      vekoWhitelist,
-      vekoHead,
-      vekoSubHead,
-      vekoButton,
-      vekoPopup,
-      vitkivActive,
-      vitkivHead,
-      vitkivSubHead,
-      vitkivButton,
-      genericActive,
-      genericId,
-      genericHead,
-      genericSubHead,
-      genericButton,
-      genericUrl,
-      promo15YearsActive,
-      promo15YearsSweepstake,
-      lootboxId,
     };
   }
 
