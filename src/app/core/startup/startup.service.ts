@@ -1,6 +1,6 @@
 import { Injectable, Injector, NgZone, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, first } from 'rxjs';
 import { InitGuard } from '../../shell/guards/init.guard';

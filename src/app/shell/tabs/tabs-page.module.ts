@@ -1,27 +1,15 @@
 import { NgModule } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { OverdueBillsService } from '../overdue/overdue-bills.service';
-import { TariffUnitsModule } from '../../dashboard/tariff-units.module';
-import { SharedBaseModule } from '../components/shared-base.module';
-import { SharedComponentsModule } from '../components/shared-components.module';
-import { KeyboardToggleModule } from '../directives/keyboard-toggle.module';
-import { PipesModule } from '../pipes/pipes.module';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 
 /**
- * The shell module the app root loads under "tabs". Page modules with routes of their own
- * (login, forgotten password) come in through the table, never as imports here: an imported
- * module's child routes would join this table.
+ * The shell module under "tabs": the route table and the shell-wide services. Pages import the
+ * pieces they draw with themselves, so the frame's chunk carries only the tab bar's components.
  */
 @NgModule({
-  imports: [
-    TabsPageRoutingModule,
-    SharedComponentsModule,
-    SharedBaseModule,
-    TariffUnitsModule,
-    PipesModule,
-    KeyboardToggleModule,
-  ],
+  imports: [TabsPageRoutingModule],
   // The overlay controllers live here, not at the root, so their code loads with the shell.
   // The overdue rules open popovers, so the pages get their instance from here too.
   providers: [ModalController, PopoverController, OverdueBillsService],
