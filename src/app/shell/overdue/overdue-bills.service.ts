@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { AlertController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
+import { DateTime } from '../../core/format/luxon';
 import { firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { msisdnDigits } from '../../core/format/msisdn';
