@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from '../../core/format/luxon';
 import { firstValueFrom } from 'rxjs';
@@ -12,7 +10,7 @@ import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { openExternalUrl } from '../../core/util/external-url';
 import { PopoverButton } from '../popover/popover-button';
-import { PopoverComponent, escapeHtml } from '../popover/popover.component';
+import { escapeHtml } from '../popover/escape-html';
 
 /** The invoice fields the overdue rules read. */
 export interface OverdueInvoice {
@@ -40,8 +38,7 @@ export class OverdueBillsService {
   private readonly toastService = inject(ToastService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly injector = inject(Injector);
 
   /** Once shown, the overdue toast stays away for the rest of the app run. */
   hasShownOverdueBillNotification = false;
@@ -118,7 +115,9 @@ export class OverdueBillsService {
   }
 
   async showEpsNotAvailable(): Promise<void> {
-    const alert = await this.alertController.create({
+    // The dialog code loads when a dialog is first opened, not with the pages that use these rules.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: this.translate.instant('overdueBill.epsDisabledHeadline'),
       message: this.translate.instant('overdueBill.epsDisabledBody'),
       buttons: [this.translate.instant('overdueBill.epsDisabledDismiss')],
@@ -142,7 +141,16 @@ export class OverdueBillsService {
     // The dictionary markup is trusted; the account number is outside data, so it is escaped.
     const content: string = await firstValueFrom(this.translate.get(key, { ban: escapeHtml(ban) }));
     const buttons: PopoverButton[] = [{ text: this.translate.instant('overdueBill.closePopover'), close: true }];
-    const popover = await this.popoverController.create({
+    const [{ PopoverController }, { PopoverComponent }] = await Promise.all([
+      import('@ionic/angular/popover-controller'),
+      import('../popover/popover.component'),
+    ]);
+    const popovers =
+      this.injector.get(PopoverController, null) ??
+      Injector.create({ providers: [{ provide: PopoverController, deps: [] }], parent: this.injector }).get(
+        PopoverController,
+      );
+    const popover = await popovers.create({
       component: PopoverComponent,
       componentProps: { content, buttons },
       cssClass,
