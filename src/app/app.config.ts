@@ -26,8 +26,11 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The start-up opens the first page itself, once it has decided which.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
-    // The shell's code loads while the start-up runs, the first page's beside it.
-    provideAppInitializer(() => warmUpRoutes(inject(Router), loadShell)),
+    // The shell's code and the start-up's online-phase services load while the start-up runs,
+    // the first page's beside them once it is chosen.
+    provideAppInitializer(() =>
+      warmUpRoutes(inject(Router), () => Promise.all([loadShell(), import('./core/startup/online-phase-services')])),
+    ),
     // Pages stay alive in the navigation stacks.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // On the phone the native HTTP stack serves these requests (Capacitor's HTTP patch).
