@@ -8,7 +8,7 @@ import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { ChangePassService } from '../../core/auth/change-pass.service';
 import { BasePage } from '../../core/base/base-page';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -61,7 +61,7 @@ export function resetMsisdnMarks(value: string, edited: boolean, showErrors: boo
 
 @Component({
   selector: 'app-forgotten-pass',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective],
+  imports: [FormsModule, ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective],
   template: `
     <app-kiv-header-simple class="fp__header" [title]="'fp.backButtonLabel'" [fallback]="fallback" [contentScrolled]="contentScrolled()" />
     <ion-content class="fp" [scrollEvents]="true" (ionScroll)="onContentScroll($event)">

@@ -16,7 +16,7 @@ import { RecaptchaV2Component } from '../../captcha/recaptcha-v2.component';
 import { KivAppService } from '../../clients/kiv-app.service';
 import { ResetEmailRequest } from '../../clients/kiv-app.model';
 import { EMAIL_MIN_LENGTH, EMAIL_PATTERN, isValidEmail } from './email-address';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -29,7 +29,7 @@ import { KeyboardToggleDirective } from '../../../shell/directives/keyboard-togg
 /** The e-mail request of the customer-password reset link for the number in the route. */
 @Component({
   selector: 'app-action',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective, RecaptchaV2Component],
+  imports: [FormsModule, ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective, RecaptchaV2Component],
   templateUrl: './action.page.html',
   styleUrl: './action.page.scss',
 })
