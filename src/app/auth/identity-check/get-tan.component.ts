@@ -9,7 +9,7 @@ import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { KivTanService } from '../clients/kiv-tan.service';
 import { TanChannel } from '../clients/tan-flow';
-import { FlowOrigin, isAnonymousFlow, statusCodeOf, tanErrorKey, tanFlowOf } from './identity-flow';
+import { FlowOrigin, isAnonymousFlow, statusCodeOf, tanCheckFailureKey, tanErrorKey, tanFlowOf } from './identity-flow';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -97,7 +97,13 @@ export class GetTanComponent implements AfterViewInit {
     } catch (error) {
       overlay.hide();
       const statusCode = statusCodeOf(error);
-      this.flagTan(statusCode === 641 ? { limitExceeded: true } : { invalidKiv: true });
+      const notJudged = tanCheckFailureKey(error);
+      if (notJudged) {
+        // Nothing was said about the TAN: the entry stays valid for another try.
+        this.tanErrorKey.set(notJudged);
+      } else {
+        this.flagTan(statusCode === 641 ? { limitExceeded: true } : { invalidKiv: true });
+      }
       this.analyticsHelper.trackTanErrors(statusCode ?? -1, from);
       this.analyticsHelper.trackTanValidationFail(from);
       return;

@@ -37,6 +37,8 @@ import { SettingsListRowComponent } from '../../shell/components/settings-list/s
 import { SettingsListRightInfoComponent } from '../../shell/components/settings-list/settings-list-right-info.component';
 import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
+const PROFILE_PREFIX = '/tabs/profile/';
+
 /**
  * Proves with a TAN by SMS or e-mail that the customer controls the subscription; runs the three
  * password flows and the contact check of the account settings.
@@ -90,6 +92,12 @@ export class IdentityCheckPage extends BasePage {
   async ionViewWillEnter(): Promise<void> {
     this.limitExceededLayoutActive.set(false);
     const state = this.readFlowState();
+    if (!this.router.url.startsWith(PROFILE_PREFIX) && !(isAnonymousFlow(state.from) && tanNumber(state, null))) {
+      // Outside the profile area only a handed-over password flow has a number to send the TAN to.
+      Logger.error('identity check opened without its hand-over');
+      void this.router.navigateByUrl('/tabs/error', { replaceUrl: true });
+      return;
+    }
     this.from.set(state.from);
     if (state.from) {
       // A password flow ends on the set-password page: its estimator loads while the TAN is entered.

@@ -1,8 +1,10 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { DateTime } from '../../core/format/luxon';
+import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { msisdnDigits } from '../../core/format/msisdn';
@@ -10,7 +12,7 @@ import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { openExternalUrl } from '../../core/util/external-url';
 import { PopoverButton } from '../popover/popover-button';
-import { escapeHtml } from '../popover/escape-html';
+import { PopoverComponent, escapeHtml } from '../popover/popover.component';
 
 /** The invoice fields the overdue rules read. */
 export interface OverdueInvoice {
@@ -38,13 +40,25 @@ export class OverdueBillsService {
   private readonly toastService = inject(ToastService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
+  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
+  private popoverControllerInstance: PopoverController | null = null;
 
   /** Once shown, the overdue toast stays away for the rest of the app run. */
   hasShownOverdueBillNotification = false;
 
   /** Current moment; replaceable in tests. */
   now: () => DateTime = () => DateTime.now();
+
+  /**
+   * The root provides no PopoverController (it would pull the overlay into the start bundle),
+   * so this single instance, which root-provided resolvers inject too, makes its own on first use.
+   */
+  private popovers(): PopoverController {
+    this.popoverControllerInstance ??=
+      this.injector.get(PopoverController, null) ?? runInInjectionContext(this.injector, () => new PopoverController());
+    return this.popoverControllerInstance;
+  }
 
   findOverdueBill<T extends OverdueInvoice>(summary: { invoices?: T[] | null } | null | undefined): T | undefined {
     return summary?.invoices?.find((invoice) => this.isInvoiceOverdue(invoice));
@@ -115,9 +129,7 @@ export class OverdueBillsService {
   }
 
   async showEpsNotAvailable(): Promise<void> {
-    // The dialog code loads when a dialog is first opened, not with the pages that use these rules.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    const alert = await this.alertController.create({
       header: this.translate.instant('overdueBill.epsDisabledHeadline'),
       message: this.translate.instant('overdueBill.epsDisabledBody'),
       buttons: [this.translate.instant('overdueBill.epsDisabledDismiss')],
@@ -141,16 +153,7 @@ export class OverdueBillsService {
     // The dictionary markup is trusted; the account number is outside data, so it is escaped.
     const content: string = await firstValueFrom(this.translate.get(key, { ban: escapeHtml(ban) }));
     const buttons: PopoverButton[] = [{ text: this.translate.instant('overdueBill.closePopover'), close: true }];
-    const [{ PopoverController }, { PopoverComponent }] = await Promise.all([
-      import('@ionic/angular/popover-controller'),
-      import('../popover/popover.component'),
-    ]);
-    const popovers =
-      this.injector.get(PopoverController, null) ??
-      Injector.create({ providers: [{ provide: PopoverController, deps: [] }], parent: this.injector }).get(
-        PopoverController,
-      );
-    const popover = await popovers.create({
+    const popover = await this.popovers().create({
       component: PopoverComponent,
       componentProps: { content, buttons },
       cssClass,
