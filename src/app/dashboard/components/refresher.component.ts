@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, effect, input, signal, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AnimationItem } from 'lottie-web';
 import { Logger } from '../../core/logger/logger';
 
 /** Same width as the tab bar's, from which the screen counts as a tablet. */
 export const REFRESHER_TABLET_BREAKPOINT = 524;
+const PLAYER_LOAD_DELAY_MS = 1500;
 
 /** The animation file for a screen of this width. */
 export function refreshAnimationPath(width: number): string {
@@ -66,16 +67,36 @@ export class RefresherComponent implements OnInit, OnDestroy {
   private readonly still = viewChild.required<ElementRef<HTMLElement>>('still');
   private readonly running = viewChild.required<ElementRef<HTMLElement>>('running');
   private players: AnimationItem[] = [];
+  private readonly runningPlayer = signal<AnimationItem | null>(null);
   private destroyed = false;
+  private idleHandle?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // The running animation draws only while a refresh runs: a hidden looping player would
+    // repaint its SVG on every frame for as long as the dashboard is open.
+    effect(() => {
+      const player = this.runningPlayer();
+      if (!player) {
+        return;
+      }
+      if (this.refreshing()) {
+        player.goToAndPlay(0, true);
+      } else {
+        player.stop();
+      }
+    });
+  }
 
   ngOnInit(): void {
-    // Chosen once; the player code loads only when the dashboard is shown.
+    // Chosen once; the player code loads after the dashboard's first paint, as nobody pulls
+    // the page before it shows.
     const path = refreshAnimationPath(window.innerWidth);
-    void this.setUp(path);
+    this.idleHandle = setTimeout(() => void this.setUp(path), PLAYER_LOAD_DELAY_MS);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    clearTimeout(this.idleHandle);
     this.players.forEach((p) => p.destroy());
   }
 
@@ -87,8 +108,9 @@ export class RefresherComponent implements OnInit, OnDestroy {
       }
       this.players = [
         lottie.loadAnimation({ container: this.still().nativeElement, renderer: 'svg', loop: false, autoplay: false, path }),
-        lottie.loadAnimation({ container: this.running().nativeElement, renderer: 'svg', loop: true, autoplay: true, path }),
+        lottie.loadAnimation({ container: this.running().nativeElement, renderer: 'svg', loop: true, autoplay: false, path }),
       ];
+      this.runningPlayer.set(this.players[1]);
     } catch (error) {
       Logger.log(`refresh animation not loaded: ${String(error)}`);
     }
