@@ -16,6 +16,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { loadShell, routes } from './app.routes';
 import { provideIonicCore } from './core/app-root/ionic-providers';
+import { CONN_SETUP_URL } from './core/startup/startup-url.service';
+import { StorageKeys } from './core/storage/storage-keys';
+import { StorageService } from './core/storage/storage.service';
 import { warmUpRoutes } from './shell/tabs/route-warm-up';
 
 registerLocaleData(localeDeAt, 'de-AT', localeDeAtExtra);
@@ -26,11 +29,17 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The start-up opens the first page itself, once it has decided which.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
-    // The shell's code and the start-up's online-phase services load while the start-up runs,
-    // the first page's beside them once it is chosen.
-    provideAppInitializer(() =>
-      warmUpRoutes(inject(Router), () => Promise.all([loadShell(), import('./core/startup/online-phase-services')])),
-    ),
+    // The shell's code, the start-up's online-phase services and the page the last start opened
+    // (a first start: the connectivity set-up) load while the start-up runs, the chosen page's
+    // beside them once it is chosen.
+    provideAppInitializer(() => {
+      const storage = inject(StorageService);
+      warmUpRoutes(
+        inject(Router),
+        () => Promise.all([loadShell(), import('./core/startup/online-phase-services')]),
+        async () => (await storage.get<string>(StorageKeys.lastFirstPage)) ?? CONN_SETUP_URL,
+      );
+    }),
     // Pages stay alive in the navigation stacks.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // On the phone the native HTTP stack serves these requests (Capacitor's HTTP patch).

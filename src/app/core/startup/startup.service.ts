@@ -137,6 +137,7 @@ export class StartupService {
       : this.router.navigateByUrl(firstPage, { replaceUrl: true });
     navigation
       .then((entered) => this.afterFirstNavigation(entered, firstPage))
+      .then(() => this.rememberFirstPage())
       .catch((error: unknown) => Logger.error(error))
       .finally(() => this.postInit());
   }
@@ -150,6 +151,14 @@ export class StartupService {
       return;
     }
     await this.router.navigateByUrl(DEFAULT_LAUNCH_URL, { replaceUrl: true });
+  }
+
+  /** The next start fetches this page's code while it decides (see the route warm-up). */
+  private rememberFirstPage(): void {
+    const url = this.router.url;
+    if (url.startsWith('/tabs/')) {
+      this.storageService.set(StorageKeys.lastFirstPage, url).catch((error: unknown) => Logger.error(error));
+    }
   }
 
   async initMaintenanceListener(): Promise<void> {

@@ -31,6 +31,8 @@ export const StorageKeys = {
   viewedLootboxes: 'viewedLootboxes',
   invoiceShockRating: 'invoiceShockRating',
   ravodRequestErrors: 'ravodRequestErrors',
+  /** The page the last start-up opened, so the next one can fetch its code early. */
+  lastFirstPage: 'lastFirstPage',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -21,12 +21,22 @@ export function loadersFor(url: string, routes: Route[] = TABS_CHILDREN): Loader
 /**
  * Fetches the shell at once and, when a navigation starts, the page it opens, instead of one after
  * the other: the router asks for the page only once the shell's code has run. The module loader
- * keeps what was fetched, so the router's own requests find it.
+ * keeps what was fetched, so the router's own requests find it. `likelyFirstPage` names the page
+ * the start-up will probably open (the one it opened last time): its code is fetched beside the
+ * shell, while the start-up is still deciding; a wrong guess costs only the download.
  */
-export function warmUpRoutes(router: Router, loadShell: () => Promise<unknown>): void {
+export function warmUpRoutes(
+  router: Router,
+  loadShell: () => Promise<unknown>,
+  likelyFirstPage?: () => Promise<string | null>,
+  routes: Route[] = TABS_CHILDREN,
+): void {
   const quietly = (load: Loader) => void Promise.resolve(load()).catch(() => undefined);
   quietly(loadShell);
+  if (likelyFirstPage) {
+    quietly(() => likelyFirstPage().then((url) => url && loadersFor(url, routes).forEach(quietly)));
+  }
   router.events
     .pipe(filter((event): event is NavigationStart => event instanceof NavigationStart))
-    .subscribe((event) => loadersFor(event.url).forEach(quietly));
+    .subscribe((event) => loadersFor(event.url, routes).forEach(quietly));
 }
