@@ -77,8 +77,20 @@ async function seededProfile(seed) {
   return dir;
 }
 
+// One start more, as on a phone used before: the app stores the page each start opens.
+const startOnce = async (page, lands) => {
+  await page.goto(`${origin}/`);
+  await page.waitForURL(`**${lands}`, { timeout: 20_000 });
+  await page.waitForTimeout(1000);
+};
+
 const returningCustomer = async (page) => {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.firstLogin', 'false'));
+};
+
+const returningCustomerAfterAStart = async (page) => {
+  await returningCustomer(page);
+  await startOnce(page, '/tabs/login');
 };
 
 // Logs in once with "Angemeldet bleiben", so the next start logs in with the remembered credential.
@@ -92,13 +104,14 @@ const rememberedCustomer = async (page) => {
   await page.locator('app-kiv-rounded-button').getByRole('button', { name: 'Login' }).click();
   await page.waitForURL('**/tabs/dashboard', { timeout: 20_000 });
   await page.waitForTimeout(1500);
+  await startOnce(page, '/tabs/dashboard');
 };
 
 const pages = dashboard
   ? [{ name: 'dashboard (remembered customer, mock data)', url: `${origin}/`, seed: rememberedCustomer, lands: '/tabs/dashboard' }]
   : [
       { name: '"/" (first start: connectivity set-up)', url: `${origin}/`, seed: null, lands: '/tabs/conn-setup' },
-      { name: 'login page (returning customer)', url: `${origin}/`, seed: returningCustomer, lands: '/tabs/login' },
+      { name: 'login page (returning customer)', url: `${origin}/`, seed: returningCustomerAfterAStart, lands: '/tabs/login' },
     ];
 
 function chainDepth(audit) {
