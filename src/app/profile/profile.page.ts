@@ -19,6 +19,9 @@ import { SettingsListComponent } from '../shell/components/settings-list/setting
         <button type="button" id="profile-settings" class="kiv-row-button" (click)="openSettings()">
           <app-kiv-settings-list-row>{{ 'settings.menu.title' | translate }}</app-kiv-settings-list-row>
         </button>
+        <button type="button" id="profile-invoices" class="kiv-row-button" (click)="openInvoices()">
+          <app-kiv-settings-list-row>{{ 'profile.myTariff.bills.title' | translate }}</app-kiv-settings-list-row>
+        </button>
       </app-kiv-settings-list>
     </ion-content>
   `,
@@ -32,5 +35,9 @@ export class ProfilePage extends BasePage {
 
   protected openSettings(): void {
     void this.router.navigateByUrl('/tabs/profile/settings');
+  }
+
+  protected openInvoices(): void {
+    void this.router.navigateByUrl('/tabs/profile/invoices');
   }
 }
