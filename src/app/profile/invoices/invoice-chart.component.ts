@@ -127,7 +127,7 @@ export class InvoiceChartComponent implements AfterViewInit, OnDestroy {
   private configuration(): ChartConfiguration<'line'> {
     const light = this.themeService.currentTheme === 'light';
     const gridColor = light ? '#E8E8E8' : '#5B5B5B';
-    const textColor = this.themeService.getColor('text-color');
+    const textColor = this.themeService.getColor('--ion-text-color');
     return {
       type: 'line',
       data: {
@@ -183,7 +183,7 @@ export class InvoiceChartComponent implements AfterViewInit, OnDestroy {
   }
 
   private shadowPlugin(): Plugin<'line'> {
-    const color = this.themeService.getColor('shadow-color');
+    const color = this.themeService.getColor('--ion-shadow-color');
     return {
       id: 'invoiceShadow',
       beforeDatasetsDraw: (chart) => {
