@@ -20,7 +20,8 @@ const SERVICES: Record<string, string> = {
 const path = (id: string) => new URL(`${LOCAL.basicLoginUrl}${SERVICES[id]}`).pathname;
 
 /** Logged in on the scripted middleware, with the invoice services and the dashboard batch answered from the mocks. */
-async function logInScripted(page: Page, mw: ScriptedMiddleware, summary: unknown = SUMMARY): Promise<void> {
+async function logInScripted(page: Page, mw: ScriptedMiddleware, summary: typeof SUMMARY = SUMMARY): Promise<void> {
+  const newest = summary.invoices[0]?.bsn ?? NEWEST.bsn;
   const group = (serviceId: string, version: string) => ({
     serviceId,
     version,
@@ -39,8 +40,8 @@ async function logInScripted(page: Page, mw: ScriptedMiddleware, summary: unknow
     mw.onBatch(id, { body: envelope(mock(file)) });
   }
   mw.on(path('UNIINV-SUM-MOB'), { body: envelope(summary) });
-  mw.on(`${path('UNIINV-BILL-SHK')}/${NEWEST.bsn}`, { body: envelope(mock('UNIINV-BILL-SHK.json')) });
-  mw.on(`${path('INV-FLL-BLL')}/${NEWEST.bsn}`, { body: envelope(mock('INV-FLL-BLL.json')) });
+  mw.on(`${path('UNIINV-BILL-SHK')}/${newest}`, { body: envelope(mock('UNIINV-BILL-SHK.json')) });
+  mw.on(`${path('INV-FLL-BLL')}/${newest}`, { body: envelope(mock('INV-FLL-BLL.json')) });
   await logIn(page);
 }
 
@@ -253,5 +254,33 @@ test.describe('invoices on the scripted middleware', () => {
     expect(mw.requestsTo('/fullBill')).toEqual([]);
     expect(mw.requestsTo('/kivctr')).toEqual([]);
     dropExpectedErrors(consoleErrors);
+  });
+
+  test('a preliminary newest invoice beside one approved: in-progress block and a chart of one point that draws', async ({ page, mw }) => {
+    const [newest, older] = structuredClone(SUMMARY.invoices);
+    newest.approved = false;
+    await logInScripted(page, mw, { ...SUMMARY, invoices: [newest, older] });
+    await openInApp(page, '/tabs/profile/invoices');
+    await expect(page.getByTestId('invoice-in-progress')).toContainText('Wird gerade erstellt');
+    await expect(page.getByTestId('invoice-in-progress')).toContainText('Vorläufiger Betrag: 98,76 €');
+    await expect(page.getByTestId('invoice-card')).toHaveCount(0);
+    await expect(page.locator('.invoice-chart__area')).toHaveCSS('width', '100px');
+    await expect(page.getByTestId('invoice-row')).toHaveCount(1);
+    // The fixture fails the test on any console error, such as a colour stop outside 0..1.
+  });
+
+  test('the first bill gets its welcome on the invoices page and its explanation on the detail page', async ({ page, mw }) => {
+    const first = { ...structuredClone(SUMMARY.invoices[0]), bsn: 1 };
+    await logInScripted(page, mw, { ...SUMMARY, invoices: [first] });
+    mw.on(`${path('UNIINV-BILL-SHK')}/1`, { body: envelope({ shockingItems: [] }) });
+    mw.on(`${path('INV-FLL-BLL')}/1`, { body: envelope({ billList: [] }) });
+    await openInApp(page, '/tabs/profile/invoices');
+    const entries = page.getByTestId('invoice-card').getByTestId('bill-shock-entry');
+    await expect(entries).toHaveCount(1);
+    await expect(entries).toContainText('Willkommen bei kiv! Dies ist deine erste Rechnung.');
+    await page.getByTestId('invoice-card').click();
+    const detail = page.locator('app-inv-detail-page').getByTestId('bill-shock-entry');
+    await expect(detail).toHaveCount(1);
+    await expect(detail).toContainText('Deine erste Rechnung beinhaltet Kosten seit deinem Aktivierungsdatum');
   });
 });
