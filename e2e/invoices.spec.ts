@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -137,6 +138,36 @@ test.describe('invoices in mock mode', () => {
     const row = page.locator(`#invoice-row-${SUMMARY.invoices[1].invoiceNr}`);
     await expect(row.getByRole('button', { expanded: true })).toBeVisible();
     await expect(row.getByTestId('invoice-pdf')).toBeInViewport();
+  });
+
+  test('the chart library arrives with the invoices page, not before', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', async (response) => {
+      if (response.url().endsWith('.js')) scripts.push(await response.text().catch(() => ''));
+    });
+    const chartLoaded = () => scripts.some((text) => text.includes('Canvas is already in use'));
+    await openInApp(page, '/tabs/profile');
+    await expect(page.locator('#profile-invoices')).toBeVisible();
+    expect(chartLoaded()).toBe(false);
+    await page.locator('#profile-invoices').click();
+    await expect(page.getByTestId('invoice-chart-canvas')).toBeVisible();
+    await expect.poll(chartLoaded).toBe(true);
+  });
+
+  test('both invoice pages have no serious accessibility findings', async ({ page }) => {
+    const findings = async () => {
+      const result = await new AxeBuilder({ page }).include('ion-router-outlet').analyze();
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+    };
+    await openInApp(page, '/tabs/profile/invoices');
+    await page.getByTestId('invoice-row').first().getByRole('button').first().click();
+    await expect(page.getByTestId('invoice-pdf').first()).toBeVisible();
+    expect(await findings()).toEqual([]);
+    await page.getByTestId('invoice-card').click();
+    await expect(page.getByTestId('shock-rating')).toBeVisible();
+    expect(await findings()).toEqual([]);
   });
 
   test('the PDF row downloads the invoice under its number', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, effect, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import {
   CategoryScale,
   Chart,
@@ -23,7 +24,7 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryS
 @Component({
   selector: 'app-invoice-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   templateUrl: './invoice-chart.component.html',
   styleUrl: './invoice-chart.component.scss',
 })
