@@ -1,4 +1,5 @@
-// npm test: unit tests, production build, e2e build, end-to-end tests, one closing line.
+// npm test: unit tests, production build, native sync and checks, e2e build, end-to-end tests,
+// one closing line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 
@@ -17,17 +18,24 @@ function readJson(file) {
 }
 
 const unitOk = run('unit', 'npx', ['ng', 'test', '--watch=false', '--progress=false']);
-const buildOk =
-  run('build prod', 'npx', ['ng', 'build', '--configuration', 'production', '--progress=false']) &&
-  run('build e2e', 'npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']);
+const prodOk = run('build prod', 'npx', ['ng', 'build', '--configuration', 'production', '--progress=false']);
+// The native projects take the production build; the check reads what the sync wrote.
+const syncOk =
+  prodOk && run('spm manifests', 'node', ['scripts/spm-manifests.mjs']) && run('native sync', 'npx', ['cap', 'sync']);
+const nativeOk =
+  syncOk &&
+  run('native', 'npx', ['vitest', 'run', '--config', 'scripts/vitest.native.config.mjs', '--reporter=default',
+    '--reporter=json', '--outputFile.json=test-results/native.json']);
+const buildOk = prodOk && run('build e2e', 'npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']);
 const e2eOk = buildOk && run('e2e', 'npx', ['playwright', 'test']);
 
 let passed = 0, failed = 0, skipped = 0;
 const unit = readJson('test-results/vitest.json');
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-  skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+const native = readJson('test-results/native.json');
+for (const report of [unit, native]) {
+  passed += report?.numPassedTests ?? 0;
+  failed += report?.numFailedTests ?? 0;
+  skipped += (report?.numPendingTests ?? 0) + (report?.numTodoTests ?? 0);
 }
 const e2e = readJson('test-results/playwright.json');
 if (e2e?.stats) {
@@ -38,6 +46,8 @@ if (e2e?.stats) {
 // A runner that crashed before writing its report still counts as a failure.
 if (!unitOk && !(unit?.numFailedTests > 0)) failed += 1;
 if (!buildOk) failed += 1;
+if (prodOk && !syncOk) failed += 1;
+if (syncOk && !nativeOk && !(native?.numFailedTests > 0)) failed += 1;
 if (buildOk && !e2eOk && !(e2e?.stats?.unexpected > 0)) failed += 1;
 
 console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -16,7 +16,7 @@ describe('NativeSecureStorage', () => {
   it('writes device-bound items without cloud sync', async () => {
     const { plugin } = fakePlugin();
     await new NativeSecureStorage(plugin).set('authToken', 'Basic abc');
-    expect(plugin.set).toHaveBeenCalledWith('authToken', 'Basic abc', false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
+    expect(plugin.set).toHaveBeenCalledWith('authToken', 'Basic abc', false, false, KeychainAccess.afterFirstUnlockThisDeviceOnly);
   });
 
   it.each(['Basic abc', '1767225600000', '2027-01-01T10:00:00.000Z', 'true'])('gives back %s as the same text', async (text) => {

@@ -11,7 +11,9 @@ export interface SecureStoragePluginApi {
 
 /**
  * Phone store over Keychain (iOS) and Keystore (Android). Items are bound to this device:
- * no iCloud sync, and on iOS an access class that never migrates through backups.
+ * no iCloud sync, and on iOS an access class that never migrates through backups. Readable
+ * from the first unlock after a restart on, so a start from a push or link while the phone is
+ * locked still finds the remembered login.
  */
 export class NativeSecureStorage implements SecureStorageService {
   constructor(private readonly plugin: SecureStoragePluginApi = SecureStorage) {}
@@ -26,7 +28,7 @@ export class NativeSecureStorage implements SecureStorageService {
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.plugin.set(key, value, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
+    return this.plugin.set(key, value, false, false, KeychainAccess.afterFirstUnlockThisDeviceOnly);
   }
 
   async remove(key: string): Promise<void> {

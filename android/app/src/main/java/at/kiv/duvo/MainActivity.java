@@ -1,0 +1,5 @@
+package at.kiv.duvo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
