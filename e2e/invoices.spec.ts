@@ -314,4 +314,35 @@ test.describe('invoices on the scripted middleware', () => {
     await expect(detail).toHaveCount(1);
     await expect(detail).toContainText('Deine erste Rechnung beinhaltet Kosten seit deinem Aktivierungsdatum');
   });
+
+  test('one row open at a time; a second tap while its PDF downloads starts no second download', async ({ page, mw }) => {
+    const slow = 'https://docs.example.com/rechnungen/slow.pdf';
+    const summary = structuredClone(SUMMARY);
+    summary.invoices[2].pdfLink = slow;
+    let requests = 0;
+    await page.route(slow, async (route) => {
+      requests++;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4', headers: { 'access-control-allow-origin': '*' } });
+    });
+    await logInScripted(page, mw, summary);
+    await openInApp(page, '/tabs/profile/invoices');
+    const [first, second] = [page.getByTestId('invoice-row').nth(0), page.getByTestId('invoice-row').nth(1)];
+    await first.getByRole('button').first().click();
+    await expect(first.getByRole('button', { expanded: true })).toBeVisible();
+    await second.getByRole('button').first().click();
+    await expect(second.getByRole('button', { expanded: true })).toBeVisible();
+    await expect(first.getByRole('button', { expanded: true })).toHaveCount(0);
+
+    const downloaded = page.waitForEvent('download');
+    await second.getByTestId('invoice-pdf').click();
+    await expect(second.locator('ion-spinner')).toBeVisible();
+    await second.getByTestId('invoice-pdf').click();
+    await downloaded;
+    await expect(second.locator('ion-spinner')).toHaveCount(0);
+    expect(requests).toBe(1);
+
+    await second.getByRole('button').first().click();
+    await expect(page.getByRole('button', { expanded: true })).toHaveCount(0);
+  });
 });

@@ -62,7 +62,7 @@ export class InvoicesPage extends BasePage {
   protected readonly labels = computed(() => this.approvedInvoices().map(amountText).reverse());
   protected readonly data = computed(() => this.approvedInvoices().map((invoice) => invoice.amount).reverse());
   /** Newest first, as the chart's index counts. */
-  protected readonly dates = computed(() => this.approvedInvoices().map(shortFormattedPeriod));
+  protected readonly dates = computed(() => this.approvedInvoices().map((invoice) => this.getShortFormattedPeriod(invoice)));
   /** Marks of the cached summary's invoices, kept here by bill sequence number. */
   protected readonly overdue = computed(
     () => new Set(this.invoices().filter((invoice) => this.overdueBillsService.isInvoiceOverdue(invoice)).map((invoice) => String(invoice.bsn))),
@@ -80,7 +80,8 @@ export class InvoicesPage extends BasePage {
     return notification?.type === 'EMAIL_ATTACH' ? escapeHtml(notification.email ?? '') : null;
   });
 
-  protected readonly formattedPeriod = formattedPeriod;
+  protected readonly getFormattedPeriod = formattedPeriod;
+  protected readonly getShortFormattedPeriod = shortFormattedPeriod;
   protected readonly amountText = amountText;
   protected readonly callRecordRows = CALL_RECORD_ROWS;
 
