@@ -204,12 +204,18 @@ test.describe('invoices in mock mode', () => {
 });
 
 test.describe('invoices on the scripted middleware', () => {
-  for (const failing of ['INV-FLL-BLL', 'UNIINV-BILL-SHK'] as const) {
-    for (const target of ['/tabs/profile/invoices', `/tabs/profile/invoice/${NEWEST.bsn}`]) {
-      test(`a failing ${failing} call on ${target} opens the error page, which returns to the invoices`, async ({ page, mw, consoleErrors }) => {
+  const failures: Array<[string, (mw: ScriptedMiddleware) => void, string[]]> = [
+    ['a failing full bill', (mw) => mw.on(`${path('INV-FLL-BLL')}/${NEWEST.bsn}`, { body: envelope(undefined, { statusCode: 500, errorMessage: 'down' }) }), ['invoices', 'detail']],
+    ['a failing bill-shock analysis', (mw) => mw.on(`${path('UNIINV-BILL-SHK')}/${NEWEST.bsn}`, { body: envelope(undefined, { statusCode: 500, errorMessage: 'down' }) }), ['invoices', 'detail']],
+    ['an HTTP 503 of the summary', (mw) => mw.on(path('UNIINV-SUM-MOB'), { status: 503, body: 'unavailable' }), ['invoices', 'detail']],
+    ['a failed balance call inside the batch', (mw) => mw.onBatch('CCI-BALANCE', { body: envelope(undefined, { statusCode: 9001, errorMessage: 'no balance' }) }), ['invoices']],
+  ];
+  for (const [failure, arrange, pages] of failures) {
+    for (const target of pages) {
+      test(`${failure} on the ${target} page opens the error page, which returns to the invoices`, async ({ page, mw, consoleErrors }) => {
         await logInScripted(page, mw);
-        mw.on(`${path(failing)}/${NEWEST.bsn}`, { body: envelope(undefined, { statusCode: 500, errorMessage: 'backend down' }) });
-        await openInApp(page, target);
+        arrange(mw);
+        await openInApp(page, target === 'invoices' ? '/tabs/profile/invoices' : `/tabs/profile/invoice/${NEWEST.bsn}`);
         await expect(page).toHaveURL(new RegExp(`${ERROR_WITH_RETURN.replace(/[;/]/g, '\\$&')}$`));
         dropExpectedErrors(consoleErrors);
       });
