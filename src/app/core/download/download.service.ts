@@ -108,7 +108,7 @@ export class DownloadService {
     }
   }
 
-  async handleDownloadError(showError: boolean, fileName: string, result: ReplaySubject<never> | ReplaySubject<string> | ReplaySubject<void>, error: unknown): Promise<void> {
+  async handleDownloadError(showError: boolean, fileName: string, result: { error(error: unknown): void }, error: unknown): Promise<void> {
     if (showError) {
       try {
         await this.presentAlert(this.translate.instant('download.alert.failed', { fileName }));
