@@ -138,6 +138,16 @@ test.describe('invoices in mock mode', () => {
     const row = page.locator(`#invoice-row-${SUMMARY.invoices[1].invoiceNr}`);
     await expect(row.getByRole('button', { expanded: true })).toBeVisible();
     await expect(row.getByTestId('invoice-pdf')).toBeInViewport();
+
+    // The newest point belongs to the card: back to the top, no row opened.
+    await scroller.scrollIntoViewIfNeeded();
+    const newest = (await chartPoints(canvas)).at(-1)!;
+    await page.touchscreen.tap(newest.x, newest.y);
+    await expect(bubble).toHaveText('01.12.-31.12.');
+    await bubble.click();
+    const content = page.locator('app-invoices ion-content');
+    await expect.poll(() => content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop)).toBe(0);
+    await expect(page.getByRole('button', { expanded: true })).toHaveCount(1);
   });
 
   test('the chart library arrives with the invoices page, not before', async ({ page }) => {
