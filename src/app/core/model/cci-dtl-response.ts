@@ -31,6 +31,8 @@ export interface CciCostPart {
 
 /** One category of "CCI-DTL"; "CCI-FUC-FCC" answers the same form without `parts`. */
 export interface CciUsageCategory {
+  /** Without VAT. */
+  amount?: number;
   /** Without VAT, decimal comma, e.g. "0,55". */
   amountFormatted: string;
   amountWithTax: number;

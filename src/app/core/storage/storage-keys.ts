@@ -55,6 +55,9 @@ export function stableHash(text: string): string {
   return hash.toString(36);
 }
 
+/** The app's one-way text hash, under the name the per-subscriber keys are told by. */
+export const hashString = stableHash;
+
 /** Per-subscriber key: the stored key, "-" and the hash of the tariff's MSISDN. */
 export function subscriberKey(
   key: typeof StorageKeys.dataRollOverNotificationDisplayed | typeof StorageKeys.vekoDetected,

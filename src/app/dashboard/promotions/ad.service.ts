@@ -1,0 +1,32 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Cached } from '../../core/cache/cached';
+import { Logger } from '../../core/logger/logger';
+import { AdsConfig } from './campaign';
+
+const ONE_HOUR = 60 * 60 * 1000;
+
+/** The banner ads of the ad file, unfiltered. */
+@Injectable({ providedIn: 'root' })
+export class AdService {
+  private readonly http = inject(HttpClient);
+
+  @Cached({ cacheKey: 'AdService.getAds', cacheFor: ONE_HOUR })
+  getAds(): Promise<AdsConfig> {
+    return this.load().catch((error: unknown) => {
+      Logger.log(`ads could not be loaded: ${String((error as Error)?.message ?? error)}`);
+      return { ads: [] };
+    });
+  }
+
+  private async load(): Promise<AdsConfig> {
+    const address = await firstValueFrom(MobileServicesFacade.getString('ads_config_file'));
+    if (typeof address !== 'string' || address.length === 0) {
+      return { ads: [] };
+    }
+    const file = await firstValueFrom(this.http.get<AdsConfig>(address));
+    return { ...file, ads: Array.isArray(file?.ads) ? file.ads : [] };
+  }
+}
