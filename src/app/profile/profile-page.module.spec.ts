@@ -4,13 +4,15 @@ import { ROUTES, Route } from '@angular/router';
 import { ProfilePageModule } from './profile-page.module';
 
 describe('ProfilePageModule', () => {
-  it('tries the route groups first and its own table, with the profile page, last', () => {
+  it('tries the route groups first, roaming before settings before referral, and its own table last', () => {
     const injector = createEnvironmentInjector([importProvidersFrom(ProfilePageModule)], TestBed.inject(EnvironmentInjector));
     const paths = (injector.get(ROUTES) as Route[][]).flat().map((route) => route.path);
-    expect(paths.slice(0, 8)).toEqual([
+    expect(paths[0]).toBe('roaming-info');
+    expect(paths.slice(1, 9)).toEqual([
       'auth-options', 'identitat-prufen', 'change-kkw', 'change-kkw-success', 'settings', 'login-settings', 'address-settings', 'personal-data-settings',
     ]);
-    expect(paths.indexOf('')).toBe(8);
+    expect(paths.slice(9, 12)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
+    expect(paths.indexOf('')).toBe(12);
     expect(paths.filter((path) => path === '')).toHaveLength(1);
   });
 });

@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedAnimationModule } from '../shell/components/shared-animation.module';
 import { SharedComponentsModule } from '../shell/components/shared-components.module';
+import { RoamingInfoModule } from '../dashboard/roaming/roaming-info.module';
+import { KivvitModule } from './kivvit/kivvit.module';
 import { PROFILE_ROUTES } from './profile.routes';
 import { ProfileSettingsModule } from './settings/profile-settings.module';
 
@@ -12,8 +14,10 @@ import { ProfileSettingsModule } from './settings/profile-settings.module';
 @NgModule({
   imports: [
     SharedComponentsModule,
-    // Route groups: the roaming information comes first once it exists, then the settings area.
+    // Route groups, tried in this order before the area's own table.
+    RoamingInfoModule,
     ProfileSettingsModule,
+    KivvitModule,
     RouterModule.forChild(PROFILE_ROUTES),
     SharedAnimationModule,
   ],
