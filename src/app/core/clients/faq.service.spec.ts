@@ -49,7 +49,7 @@ describe('FaqService', () => {
     serviceResultCache.clear();
   });
 
-  function answer(language: string, body: unknown = CONTENT): void {
+  function answer(language: string, body: object = CONTENT): void {
     const req = http.expectOne((r) => r.url === MOCK_URL && r.params.get('language') === language);
     req.flush(body);
   }
