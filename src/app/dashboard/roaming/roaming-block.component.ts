@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -31,7 +31,7 @@ const LABELS: Record<RoamingLockChoice, string> = {
         <h3 class="roaming-section__title">{{ key + '.title' | translate }}</h3>
         <p [innerHTML]="key + '.description' | translate | safeHtml"></p>
         <p>{{ key + '.optionDescription' | translate }}</p>
-        <ion-radio-group [value]="roamingLockChoice()" (ionChange)="pick($event.detail.value)">
+        <ion-radio-group #group [value]="roamingLockChoice()" (ionChange)="pick($event.detail.value)">
           @for (choice of choices; track choice) {
             <ion-radio class="roaming-block__radio" [value]="choice" [disabled]="controlsDisabled()" labelPlacement="end" justify="start">
               {{ labels[choice] | translate }}
@@ -69,6 +69,7 @@ export class RoamingBlockComponent implements OnInit {
   readonly blockOptionSelected = computed(() => this.lastLock() !== 'allowed');
   readonly controlsDisabled = signal(false);
   readonly hasRoamingTariff = computed(() => hasRoamingPackage(this.tariffParts()?.tariffDetailData?.data));
+  private readonly group = viewChild('group', { read: ElementRef<HTMLIonRadioGroupElement> });
 
   ngOnInit(): void {
     const blocks = this.roamingBlocks();
@@ -100,10 +101,19 @@ export class RoamingBlockComponent implements OnInit {
       mode: this.platform.is('ios') ? 'ios' : 'md',
       buttons: [
         { text: t('proceedBtn'), cssClass: 'alert-button-bold', handler: () => void this.save() },
-        { text: t('cancelBtn'), role: 'cancel', handler: () => this.roamingLockChoice.set(this.lastLock()) },
+        { text: t('cancelBtn'), role: 'cancel', handler: () => this.showStoredChoice() },
       ],
     });
     await alert.present();
+  }
+
+  /** The group holds the user's pick; a binding that did not change would leave it there. */
+  private showStoredChoice(): void {
+    this.roamingLockChoice.set(this.lastLock());
+    const group = this.group()?.nativeElement;
+    if (group) {
+      group.value = this.lastLock();
+    }
   }
 
   async save(): Promise<void> {
@@ -120,7 +130,7 @@ export class RoamingBlockComponent implements OnInit {
     } catch (error) {
       MobileServicesFacade.trackMwActionError(`setting roaming lock to ${choice}`, error);
       Logger.error('could not set roaming lock');
-      this.roamingLockChoice.set(this.lastLock());
+      this.showStoredChoice();
       this.toastService.error(this.translate.instant('settings.messages.notSaved'), 2000);
     } finally {
       this.controlsDisabled.set(false);

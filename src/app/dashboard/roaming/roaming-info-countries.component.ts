@@ -65,8 +65,7 @@ export class RoamingInfoCountriesComponent implements OnInit {
   }
 
   /** Taken on pointer down, before the field loses its focus. */
-  select(country: RioCountry, event?: Event): void {
-    event?.preventDefault();
+  select(country: RioCountry): void {
     this.country.set(country);
     this.countryInput.set(country.name);
     this.searchInProgress.set(false);

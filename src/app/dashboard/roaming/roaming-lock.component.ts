@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -25,6 +25,7 @@ import { TariffParts } from '../model/tariff-parts';
         <h3 class="roaming-section__title">{{ 'profile.myTariff.roamingInfo.dataLimit.title' | translate }}</h3>
         <p>{{ 'profile.myTariff.roamingInfo.dataLimit.description' | translate }}</p>
         <ion-select
+          #select
           id="roaming-limit"
           interface="action-sheet"
           [attr.aria-label]="'profile.myTariff.roamingInfo.dataLimit.title' | translate"
@@ -60,6 +61,7 @@ export class RoamingLockComponent implements OnInit {
   readonly loading = signal(false);
   protected readonly limits = signal<RoamingLimitsResponse['limits']>([]);
   protected readonly label = roamingLimitLabel;
+  private readonly select = viewChild('select', { read: ElementRef<HTMLIonSelectElement> });
 
   ngOnInit(): void {
     this.limits.set(this.roamingLimits()?.limits ?? []);
@@ -88,6 +90,11 @@ export class RoamingLockComponent implements OnInit {
     } catch (error) {
       Logger.error(`could not set roaming limit: ${String((error as Error)?.message ?? error)}`);
       this.roamingLimitId.set(this.savedLimitId);
+      // The control holds the user's pick; a binding that did not change would leave it there.
+      const select = this.select()?.nativeElement;
+      if (select) {
+        select.value = this.savedLimitId;
+      }
       this.toastService.error(this.translate.instant('generic.error'), 2000);
     } finally {
       this.loading.set(false);
