@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { scriptDashboardCalls } from './fixtures/dashboard';
 import { envelope, expect, LOCAL, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
 
 const NUMBER = '0660 1234567';
@@ -32,6 +33,8 @@ function authorization(req: RecordedRequest): string | undefined {
  * with a non-zero status, and a call without credentials (auto-login) is refused too.
  */
 function scriptLogin(mw: ScriptedMiddleware, refusal: unknown = envelope(undefined, { statusCode: 401, errorMessage: 'wrong credentials' })): void {
+  // A right login ends on the dashboard, which loads its record.
+  scriptDashboardCalls(mw);
   mw.onConfig((req) =>
     authorization(req) === RIGHT
       ? { body: envelope(CATALOGUE, { msisdn: '436601234567' }) }

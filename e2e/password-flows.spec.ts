@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
+import { scriptDashboardCalls } from './fixtures/dashboard';
 import { envelope, expect, LOCAL, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
 
 const NUMBER = '436601234567';
@@ -54,6 +55,8 @@ function LOCAL_HOST_PATH(path: string): string {
 
 /** Logs in only with one of the given credential pairs (the reply's content is the catalogue itself). */
 function scriptConfig(mw: ScriptedMiddleware, accepted: string[]): void {
+  // Each login ends on the dashboard, which loads its record.
+  scriptDashboardCalls(mw);
   mw.onConfig((req) =>
     accepted.includes(req.headers['authorization'] ?? '')
       ? { body: { status: { statusCode: 0, errorMessage: '', msisdn: NUMBER }, content: CATALOGUE } }

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { DASHBOARD_SERVICES, scriptDashboardCalls } from './fixtures/dashboard';
 import { expect, test } from './fixtures/middleware';
 
 /** Value the start-up sends as Authorization when it logs in with a remembered credential. */
@@ -130,7 +131,8 @@ test.describe('first page of the start-up (mock mode)', () => {
 
 test.describe('start-up against the scripted middleware', () => {
   test('a remembered credential is sent once as Authorization and never kept in plain storage', async ({ page, mw }) => {
-    mw.onConfig({ body: { status: { statusCode: 0, msisdn: '436601234567' }, content: { services: [] } } });
+    mw.onConfig({ body: { status: { statusCode: 0, msisdn: '436601234567' }, content: { services: DASHBOARD_SERVICES } } });
+    scriptDashboardCalls(mw);
     await startedBefore(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/login$/);

@@ -25,7 +25,7 @@ import { OfferingChangeBannerComponent } from './components/offering-change-bann
 import { RefresherComponent } from './components/refresher.component';
 import { costBreakdownRows, fullCost, isMoreCostLines, remainingDaysKey } from './dashboard-costs';
 import { DashboardData } from './dashboard-data';
-import { DASHBOARD_ROUTE, DashboardResolver } from './dashboard.resolver';
+import { DASHBOARD_BATCH_KEY, DASHBOARD_ROUTE, DashboardResolver } from './dashboard.resolver';
 import { AdSpaceType } from './promotions/campaign';
 import { buildTariffDataParts } from './model/tariff-data-parts';
 import { DashboardAdditionalUnitComponent } from './tariff-units/dashboard-additional-unit.component';
@@ -196,7 +196,7 @@ export class DashboardPage extends BasePage implements AfterViewInit {
 
   async onRefresh(event: RefresherEventLike): Promise<void> {
     this.refreshing.set(true);
-    deleteCachedResult('BatchService.dashboardData');
+    deleteCachedResult(DASHBOARD_BATCH_KEY);
     this.kivChangeService.manualTrigger();
     try {
       const [record] = await Promise.all([this.dashboardResolver.requestData(), delay(MIN_REFRESH_MS)]);

@@ -8,6 +8,7 @@ import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
 import { MobileServicesUserService } from '../core/analytics/mobile-services-user.service';
 import { BaseResolver } from '../core/base/base-resolver';
 import { BatchService } from '../core/batch/batch.service';
+import { deleteCachedResult } from '../core/cache/service-result-cache';
 import { CciService } from '../core/clients/cci.service';
 import { ImagePreloaderService } from '../core/images/image-preloader.service';
 import { Logger } from '../core/logger/logger';
@@ -16,7 +17,8 @@ import { NotificationDotService } from '../core/notification/notification-dot.se
 import { StorageService } from '../core/storage/storage.service';
 import { promotionKey, StorageKeys } from '../core/storage/storage-keys';
 import { DashboardData } from './dashboard-data';
-import { buildDashboardRecord, DashboardRemoteValues, DashboardSources, getMyOptions } from './dashboard-record';
+import { buildDashboardRecord, DashboardSources, getMyOptions } from './dashboard-record';
+import { readDashboardRemoteValues } from './dashboard-remote-values';
 import { AdService } from './promotions/ad.service';
 import { Campaign, SHOP_CAMPAIGN_STYLES } from './promotions/campaign';
 import { CampaignViewTrackingService } from './promotions/campaign-view-tracking.service';
@@ -25,9 +27,8 @@ import { VasTrackerService } from './trackers/vas-tracker.service';
 import { VekoTrackerService } from './trackers/veko-tracker.service';
 
 export const DASHBOARD_ROUTE = '/tabs/dashboard';
-
-const bool = (key: string) => firstValueFrom(MobileServicesFacade.getBoolean(key, false));
-const text = (key: string) => firstValueFrom(MobileServicesFacade.getString(key, null));
+/** Cache key of the dashboard batch, shared with every reader of it. */
+export const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
 
 /**
  * Gathers the home tab's record from the three batches, stored values, campaigns, ads and remote
@@ -145,7 +146,7 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
         firstValueFrom(this.batchService.dashboardVas()),
         this.campaignsService.getCampaigns(),
         this.adService.getAds(),
-        this.readRemoteValues(),
+        readDashboardRemoteValues(),
       ]);
     return {
       dashboard,
@@ -163,65 +164,10 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
     };
   }
 
-  private async readRemoteValues(): Promise<DashboardRemoteValues> {
-    const [enableRio, enableVeko, vekoOptionId, vekoPromoActive, vekoWhitelist, vekoHead, vekoSubHead, vekoButton, vekoPopup] =
-      await Promise.all([
-        bool('enable_dashboard_roaming_info'),
-        bool('enable_dashboard_veko'),
-        text('veko_option_id'),
-        bool('veko_promo_active'),
-        text('veko_promo_tariffs_whitelist'),
-        text('veko_promo_text_head'),
-        text('veko_promo_text_subhead'),
-        text('veko_promo_text_button'),
-        text('veko_promo_text_popup'),
-      ]);
-    const [vitkivActive, vitkivHead, vitkivSubHead, vitkivButton] = await Promise.all([
-      text('vitkiv_promo_active'),
-      text('vitkiv_promo_text_head'),
-      text('vitkiv_promo_text_subhead'),
-      text('vitkiv_promo_text_button'),
-    ]);
-    const [genericActive, genericId, genericHead, genericSubHead, genericButton, genericUrl, promo15YearsActive, promo15YearsSweepstake, lootboxId] =
-      await Promise.all([
-        text('generic_dashboard_promo_active'),
-        text('generic_dashboard_promo_id'),
-        text('generic_dashboard_promo_text_head'),
-        text('generic_dashboard_promo_text_subhead'),
-        text('generic_dashboard_promo_button'),
-        text('generic_dashboard_promo_url'),
-        bool('promo_15_years_active'),
-        text('promo_15_years_sweepstake'),
-        text('lootbox_id'),
-      ]);
-    return {
-      enableRio,
-      enableVeko,
-      vekoOptionId,
-      vekoPromoActive,
-      vekoWhitelist,
-      vekoHead,
-      vekoSubHead,
-      vekoButton,
-      vekoPopup,
-      vitkivActive,
-      vitkivHead,
-      vitkivSubHead,
-      vitkivButton,
-      genericActive,
-      genericId,
-      genericHead,
-      genericSubHead,
-      genericButton,
-      genericUrl,
-      promo15YearsActive,
-      promo15YearsSweepstake,
-      lootboxId,
-    };
-  }
-
   private async routeFailure(error: unknown): Promise<void> {
     Logger.error(`dashboard could not be loaded: ${String((error as Error)?.message ?? error)}`);
+    // A batch that arrived holding the failure would otherwise answer the retry for five minutes.
+    deleteCachedResult(DASHBOARD_BATCH_KEY);
     if (this.maintenanceService.isPossibleMaintenance(error)) {
       await this.router.navigateByUrl('/tabs/maintenance/0');
     } else {

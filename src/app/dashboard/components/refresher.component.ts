@@ -35,10 +35,9 @@ export function refreshAnimationPath(width: number): string {
       height: 200px;
       display: flex;
       flex-direction: column;
-      justify-content: flex-end;
     }
     .kiv-refresher__warning {
-      margin: 0 0 8px;
+      margin: 8px 0 0;
       text-align: center;
       font-weight: bold;
       font-size: 12px;

@@ -1,0 +1,64 @@
+import { firstValueFrom } from 'rxjs';
+import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
+import { DashboardRemoteValues } from './dashboard-record';
+
+const bool = (key: string) => firstValueFrom(MobileServicesFacade.getBoolean(key, false));
+const text = (key: string) => firstValueFrom(MobileServicesFacade.getString(key, null));
+
+/** The remote-configuration values of one dashboard load; unreadable ones take their defaults. */
+export async function readDashboardRemoteValues(): Promise<DashboardRemoteValues> {
+  const [enableRio, enableVeko, vekoOptionId, vekoPromoActive, vekoWhitelist, vekoHead, vekoSubHead, vekoButton, vekoPopup] =
+    await Promise.all([
+      bool('enable_dashboard_roaming_info'),
+      bool('enable_dashboard_veko'),
+      text('veko_option_id'),
+      bool('veko_promo_active'),
+      text('veko_promo_tariffs_whitelist'),
+      text('veko_promo_text_head'),
+      text('veko_promo_text_subhead'),
+      text('veko_promo_text_button'),
+      text('veko_promo_text_popup'),
+    ]);
+  const [vitkivActive, vitkivHead, vitkivSubHead, vitkivButton] = await Promise.all([
+    text('vitkiv_promo_active'),
+    text('vitkiv_promo_text_head'),
+    text('vitkiv_promo_text_subhead'),
+    text('vitkiv_promo_text_button'),
+  ]);
+  const [genericActive, genericId, genericHead, genericSubHead, genericButton, genericUrl, promo15YearsActive, promo15YearsSweepstake, lootboxId] =
+    await Promise.all([
+      text('generic_dashboard_promo_active'),
+      text('generic_dashboard_promo_id'),
+      text('generic_dashboard_promo_text_head'),
+      text('generic_dashboard_promo_text_subhead'),
+      text('generic_dashboard_promo_button'),
+      text('generic_dashboard_promo_url'),
+      bool('promo_15_years_active'),
+      text('promo_15_years_sweepstake'),
+      text('lootbox_id'),
+    ]);
+  return {
+    enableRio,
+    enableVeko,
+    vekoOptionId,
+    vekoPromoActive,
+    vekoWhitelist,
+    vekoHead,
+    vekoSubHead,
+    vekoButton,
+    vekoPopup,
+    vitkivActive,
+    vitkivHead,
+    vitkivSubHead,
+    vitkivButton,
+    genericActive,
+    genericId,
+    genericHead,
+    genericSubHead,
+    genericButton,
+    genericUrl,
+    promo15YearsActive,
+    promo15YearsSweepstake,
+    lootboxId,
+  };
+}

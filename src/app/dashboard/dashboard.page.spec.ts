@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { Preferences } from '@capacitor/preferences';
+import { vi } from 'vitest';
+import { FakeMobileService, useFakeProvider } from '../core/analytics/testing/fake-mobile-service';
+import { serviceResultCache } from '../core/cache/service-result-cache';
+import { KivChangeService } from '../core/change/kiv-change.service';
+import { StorageKeys } from '../core/storage/storage-keys';
+import { ThemeService } from '../core/theme/theme.service';
+import { OverdueBillsService } from '../shell/overdue/overdue-bills.service';
+import { ErrorReportingService } from '../shell/popups/error-reporting.service';
+import { IndexService } from '../shell/popups/index.service';
+import { buildDashboardRecord } from './dashboard-record';
+import { DashboardData } from './dashboard-data';
+import { countedFailedCalls, DashboardPage } from './dashboard.page';
+import { DashboardResolver } from './dashboard.resolver';
+import { DataRollOverService } from './trackers/data-roll-over.service';
+import { sources } from './testing/dashboard-fixtures';
+import { DateTime } from 'luxon';
+
+const allFailed = { cciDtl: true, vasTrx: true, kivoptMyo: true, gdprGetDesc: true, uniinvSumMob: true };
+const noneFailed = { cciDtl: false, vasTrx: false, kivoptMyo: false, gdprGetDesc: false, uniinvSumMob: false };
+
+describe('countedFailedCalls', () => {
+  it.each([
+    ['nothing failed', noneFailed, true, []],
+    ['only the options', { ...noneFailed, kivoptMyo: true }, true, []],
+    ['only VAS, never used', { ...noneFailed, vasTrx: true }, false, []],
+    ['only VAS, used before', { ...noneFailed, vasTrx: true }, true, ['vasTrx']],
+    ['everything', allFailed, false, ['cciDtl', 'gdprGetDesc', 'uniinvSumMob']],
+  ])('%s (VAS used %s) counts %j', (_name, failed, usedVas, counted) => {
+    expect(countedFailedCalls(failed, usedVas as boolean)).toEqual(counted);
+  });
+});
+
+describe('DashboardPage', () => {
+  let remote: FakeMobileService;
+  const record = (): DashboardData => buildDashboardRecord(sources(), DateTime.fromISO('2027-01-05T12:00:00'), false).data;
+  const resolver = { requestData: vi.fn(async () => record()), splashAnimationState: 'init' };
+  const errorReporting = { showDataLoadFailedPopup: vi.fn(async () => undefined) };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+
+  beforeEach(async () => {
+    vi.useRealTimers();
+    vi.clearAllMocks();
+    await Preferences.clear();
+    remote = new FakeMobileService();
+    remote.values = { enable_dashboard_invoice_notification: 'true' };
+    await useFakeProvider(remote);
+    resolver.requestData.mockImplementation(async () => record());
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DashboardResolver, useValue: resolver },
+        { provide: KivChangeService, useValue: { initialize: vi.fn(async () => undefined), manualTrigger: vi.fn() } },
+        { provide: ErrorReportingService, useValue: errorReporting },
+        { provide: OverdueBillsService, useValue: { showOverdueBillNotification: vi.fn() } },
+        { provide: IndexService, useValue: { showIndexInformation: vi.fn() } },
+        { provide: DataRollOverService, useValue: { getDataRollOver: () => 0 } },
+        { provide: ThemeService, useValue: { currentTheme: 'light' } },
+        { provide: Platform, useValue: { is: () => false } },
+        { provide: Router, useValue: router },
+      ],
+    });
+  });
+
+  const page = () => TestBed.runInInjectionContext(() => new DashboardPage());
+
+  it('a refresh whose data arrive after 200 ms shows the refreshing state for a second', async () => {
+    vi.useFakeTimers();
+    const p = page();
+    const complete = vi.fn();
+    serviceResultCache.set('BatchService.dashboardData', { value: null, options: {}, forever: true, validUntil: 0 });
+    resolver.requestData.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(record()), 200)));
+    const running = p.onRefresh({ target: { complete } });
+    expect(p.refreshing()).toBe(true);
+    expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(p.refreshing()).toBe(true);
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(p.refreshing()).toBe(false);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(p.data()).not.toBeNull();
+  });
+
+  it('a failed refresh keeps the old record and reports the error', async () => {
+    const p = page();
+    const old = record();
+    p.data.set(old);
+    resolver.requestData.mockRejectedValue(new Error('down'));
+    const complete = vi.fn();
+    await p.onRefresh({ target: { complete } });
+    expect(p.data()).toBe(old);
+    expect(remote.trackError).toHaveBeenCalledWith('dashboard-refresh-failed');
+    expect(complete).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing failed', noneFailed, false],
+    ['the usage call failed', { ...noneFailed, cciDtl: true }, true],
+    ['only the options failed', { ...noneFailed, kivoptMyo: true }, false],
+  ])('data-load check: %s, dialog %s', async (_name, failedCalls, shown) => {
+    const p = page();
+    p.data.set({ ...record(), failedCalls });
+    await p.checkLoadFailed();
+    expect(errorReporting.showDataLoadFailedPopup).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (shown) {
+      expect(errorReporting.showDataLoadFailedPopup).toHaveBeenCalledWith('/tabs/dashboard', '06601234567');
+    }
+  });
+
+  describe('last-invoice slide-in', () => {
+    const withNotice = (): DashboardData => ({ ...record(), showLastInvoiceNotification: true, lastInvoiceNr: 'K2612' });
+
+    it.each([
+      ['shown', 'true', 'K2612'],
+      ['hidden by remote configuration', 'false', null],
+    ])('%s: after 10 s the invoice is acknowledged as %s', async (_name, enabled, stored) => {
+      remote.values['enable_dashboard_invoice_notification'] = enabled;
+      vi.useFakeTimers();
+      resolver.requestData.mockImplementation(async () => withNotice());
+      const p = page();
+      await p.loadData();
+      expect(p.showInvoiceNotice()).toBe(enabled === 'true');
+      await vi.advanceTimersByTimeAsync(10_000);
+      const value = (await Preferences.get({ key: StorageKeys.dashboardInvoiceNotificationSeen })).value;
+      expect(value === null ? null : JSON.parse(value)).toBe(stored);
+      expect(p.showInvoiceNotice()).toBe(false);
+    });
+  });
+});
