@@ -41,6 +41,20 @@ export interface BuildSettings {
   firebase?: Record<string, string>;
   /** Origins a captcha script from remote configuration may come from. */
   recaptchaOrigins: string[];
+  /** The brand's own mobile prefix in national form ("0660"): numbers the brand issued. */
+  mnpTeaserNumberPrefix: string;
+  /** Feedback page of the brand's web site. */
+  feedbackPageUrl: string;
+  /** Own-tariff page of the brand's web shop. */
+  webShopTariffUrl: string;
+  /** The brand's web site, named at the end of a shared referral message. */
+  webSiteUrl: string;
+  /** The brand's roaming information page. */
+  roamingInfoUrl: string;
+  /** The brand's lists of roaming countries per zone. */
+  roamingCountryListUrl: string;
+  /** The brand's roaming packages. */
+  roamingPackagesUrl: string;
 }
 
 export interface Environment {
