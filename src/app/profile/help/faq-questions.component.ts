@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { FaqQuestion } from '../../core/clients/faq.model';
-import { openExternalUrl } from '../../core/util/external-url';
+import { openLinkOfClick } from '../../core/util/link-click';
 import { ExpanderStates, expanderState } from './faq-search';
 
 /** Questions as expandable rows; the answer is the sanitised markup, its links open outside the app. */
@@ -73,11 +73,6 @@ export class FaqQuestionsComponent {
 
   /** Links in answers never replace the app: https opens in the browser, anything else is refused. */
   protected onAnswerClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) {
-      return;
-    }
-    event.preventDefault();
-    void openExternalUrl(link.getAttribute('href') ?? '');
+    openLinkOfClick(event);
   }
 }
