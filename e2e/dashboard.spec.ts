@@ -42,11 +42,11 @@ test.describe('dashboard in mock mode', () => {
     await expect(page.locator('app-dashboard-placeholder')).toHaveCount(0);
     await expect(page.locator('#remaining-days')).toHaveText(/Noch (Heute|\d+ Tage?)/);
     await expect(page.locator('app-ad-space img')).toHaveAttribute('src', /banner-winter\.svg$/);
-    await expect(page.locator('#full-cost')).toHaveText(`20,80${NBSP}€`);
+    await expect(page.locator('#full-cost')).toHaveText(`21,70${NBSP}€`);
 
     await page.locator('#costs button').first().click();
     const rows = page.locator('#costs-breakdown .dashboard__breakdown-row');
-    await expect(rows).toHaveText([/Grundgebühr\s*14,90 €/, /zusätzl\. Min\s*0,55 €/, /zusätzl\. SMS\s*0,36 €/, /zusätzl\. Dienste\s*4,99/]);
+    await expect(rows).toHaveText([/Grundgebühr\s*14,90 €/, /zusätzl\. Daten\s*0,90 €/, /zusätzl\. Min\s*0,55 €/, /zusätzl\. SMS\s*0,36 €/, /zusätzl\. Dienste\s*4,99/]);
     await expect(page.locator('#costs-invalid')).toHaveCount(0);
   });
 

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { envelope, expect, LOCAL, LOCAL_HOST, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
 import { hasRememberedCredential, rememberCredential } from './fixtures/secure-store';
+import { scriptDashboard } from './fixtures/dashboard';
 
 const NUMBER = '436601234567';
 const REMEMBERED = 'Basic NDM2NjAxMjM0NTY3OmdlaGVpbTEyMw==';
@@ -282,7 +283,7 @@ test.describe('customer password in a session of the network auto-login', () => 
 
 test.describe('start-up pages', () => {
   test('a remembered customer whose app opens on the login page gets the dashboard with its tab bar', async ({ page, mw, consoleErrors }) => {
-    mw.onConfig({ body: LOGGED_IN });
+    scriptDashboard(mw);
     await withRememberedCredential(page);
     await page.goto('/tabs/login');
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);

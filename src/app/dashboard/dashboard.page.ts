@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonRefresher, Platform } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +28,8 @@ import { DashboardData } from './dashboard-data';
 import { DASHBOARD_BATCH_KEY, DASHBOARD_ROUTE, DashboardResolver } from './dashboard.resolver';
 import { AdSpaceType } from './promotions/campaign';
 import { buildTariffDataParts } from './model/tariff-data-parts';
+import { DashboardAdditionalUnitComponent } from './tariff-units/dashboard-additional-unit.component';
+import { TariffUnitsComponent } from './tariff-units/tariff-units.component';
 import { DataRollOverService } from './trackers/data-roll-over.service';
 import { VasTrackerService } from './trackers/vas-tracker.service';
 
@@ -63,6 +65,8 @@ export function countedFailedCalls(failedCalls: DashboardData['failedCalls'], ha
     DashboardPlaceholderComponent,
     DashboardBarsPlaceholderComponent,
     LastInvoiceSlideInComponent,
+    TariffUnitsComponent,
+    DashboardAdditionalUnitComponent,
   ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
@@ -79,6 +83,7 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   private readonly themeService = inject(ThemeService);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   readonly data = signal<DashboardData | null>(null);
   readonly hasUsedVasBefore = signal(false);
@@ -111,9 +116,12 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   readonly invoiceAmount = computed(() => this.data()?.lasInvoice?.amountFormatted ?? '');
   protected readonly bannerType = AdSpaceType.BANNER;
   protected readonly remainingDaysKey = remainingDaysKey;
-  protected readonly splashAnimationState = () => this.dashboardResolver.splashAnimationState;
+  protected readonly splashAnimationState = signal(this.dashboardResolver.splashAnimationState);
+  /** The weekend-option countdown is shown. */
+  readonly showVekoNotification = computed(() => !!this.data()?.firebaseEnableVeko && !!this.data()?.vekoActive);
 
   private readonly content = viewChild(IonContent);
+  readonly tariffUnitsComponent = viewChild(TariffUnitsComponent);
 
   constructor() {
     super('DashboardPage');
@@ -129,9 +137,20 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     if (scroll) {
       scroll.style.boxShadow = 'rgba(0, 0, 0, 0.1) 0px -3px 5px 0px';
     }
-    if (this.dashboardResolver.splashAnimationState === 'init') {
-      setTimeout(() => (this.dashboardResolver.splashAnimationState = 'done'), 1);
+  }
+
+  /**
+   * The first unit list of the run animates out of the splash screen; later lists and entries draw
+   * at once. Switched once the list is on screen: a list created after the switch would not animate.
+   */
+  private endSplashAnimation(): void {
+    if (this.dashboardResolver.splashAnimationState !== 'init' || !this.tariffUnitsComponent()) {
+      return;
     }
+    setTimeout(() => {
+      this.dashboardResolver.splashAnimationState = 'done';
+      this.splashAnimationState.set('done');
+    }, 1);
   }
 
   override async loadData(): Promise<void> {
@@ -149,6 +168,13 @@ export class DashboardPage extends BasePage implements AfterViewInit {
       setTimeout(() => this.overlayHack.set(false), OVERLAY_HACK_MS);
     }
     this.data.set(record);
+    afterNextRender(
+      () => {
+        this.endSplashAnimation();
+        void this.showLootboxOverlay();
+      },
+      { injector: this.injector },
+    );
     const [usedVas, noticeEnabled] = await Promise.all([
       this.vasTrackerService.hasUsedVasBefore().catch(() => false),
       firstValueFrom(MobileServicesFacade.getBoolean('enable_dashboard_invoice_notification', false)),
@@ -176,6 +202,8 @@ export class DashboardPage extends BasePage implements AfterViewInit {
       const [record] = await Promise.all([this.dashboardResolver.requestData(), delay(MIN_REFRESH_MS)]);
       this.fireEvent('request', 'dashboard-refresh-successful');
       this.data.set(record);
+      // The list keeps its offer until told: renew it once it holds the new record.
+      afterNextRender(() => this.tariffUnitsComponent()?.initialize(), { injector: this.injector });
     } catch {
       this.fireError('dashboard-refresh-failed');
     } finally {
@@ -211,6 +239,15 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     }
     this.dataRollOverService.showNotification(amount, buildTariffDataParts(units).allAt());
     await this.dataRollOverService.markNotificationForBillCycleShown(cycleEnd, msisdn);
+  }
+
+  /** Opens the lootbox popup by itself while an offered lootbox has never been shown. */
+  async showLootboxOverlay(): Promise<void> {
+    const list = this.tariffUnitsComponent();
+    if (!list?.isLootboxActive() || (await list.hasSeenAllLootboxes())) {
+      return;
+    }
+    await list.showLootbox(true);
   }
 
   onCostsDetailClick(): void {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { TariffUnitsModule } from '../../dashboard/tariff-units.module';
+import { TariffUnitsModule } from '../../dashboard/tariff-units/tariff-units.module';
 import { SharedBaseModule } from '../components/shared-base.module';
 import { SharedComponentsModule } from '../components/shared-components.module';
 import { KeyboardToggleModule } from '../directives/keyboard-toggle.module';
