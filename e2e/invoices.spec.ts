@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { DASHBOARD_SERVICES, scriptDashboardCalls } from './fixtures/dashboard';
 import { envelope, expect, LOCAL, LOCAL_HOST, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
 
 const NUMBER = '0660 1234567';
@@ -20,8 +21,13 @@ const SERVICES: Record<string, string> = {
 };
 const path = (id: string) => new URL(`${LOCAL.basicLoginUrl}${SERVICES[id]}`).pathname;
 
-/** Logged in on the scripted middleware, with the invoice services and the dashboard batch answered from the mocks. */
-async function logInScripted(page: Page, mw: ScriptedMiddleware, summary: typeof SUMMARY = SUMMARY): Promise<void> {
+/** Logged in on the scripted middleware, with the invoice services and the dashboard's calls answered from the mocks. */
+async function logInScripted(
+  page: Page,
+  mw: ScriptedMiddleware,
+  summary: typeof SUMMARY = SUMMARY,
+  arrange: (mw: ScriptedMiddleware) => void = () => undefined,
+): Promise<void> {
   const newest = summary.invoices[0]?.bsn ?? NEWEST.bsn;
   const group = (serviceId: string, version: string) => ({
     serviceId,
@@ -31,18 +37,19 @@ async function logInScripted(page: Page, mw: ScriptedMiddleware, summary: typeof
       .filter(([id]) => id.startsWith(`${serviceId}-`))
       .map(([id, uri]) => ({ subServiceId: id, status: 'ENABLED', uri: `${LOCAL.basicLoginUrl}${uri}` })),
   });
-  const catalogue = { services: [group('UNIINV', '2.0'), group('INV', '3.0')] };
+  const catalogue = { services: [...DASHBOARD_SERVICES, group('UNIINV', '2.0'), group('INV', '3.0')] };
   mw.onConfig((req) =>
     req.headers['authorization'] === RIGHT
       ? { body: { status: { statusCode: 0, errorMessage: '', msisdn: '436601234567' }, content: catalogue } }
       : { body: envelope(undefined, { statusCode: 401, errorMessage: 'no auto-login' }) },
   );
-  for (const [id, file] of [['KIVTRF-MYT', 'KIVTRF-MYT.json'], ['CCI-BALANCE', 'CCI-BALANCE.json'], ['KIVTRF-GET-SUSPENSION', 'KIVTRF-GET-SUSPENSION.json']]) {
-    mw.onBatch(id, { body: envelope(mock(file)) });
-  }
+  // The dashboard the login lands on, answered as in development.
+  scriptDashboardCalls(mw);
   mw.on(path('UNIINV-SUM-MOB'), { body: envelope(summary) });
   mw.on(`${path('UNIINV-BILL-SHK')}/${newest}`, { body: envelope(mock('UNIINV-BILL-SHK.json')) });
   mw.on(`${path('INV-FLL-BLL')}/${newest}`, { body: envelope(mock('INV-FLL-BLL.json')) });
+  // Before the login: the dashboard batch it loads is the one the invoices read (cached for 5 minutes).
+  arrange(mw);
   await logIn(page);
 }
 
@@ -114,7 +121,7 @@ test.describe('invoices in mock mode', () => {
 
     const card = page.getByTestId('invoice-card');
     await expect(card).toContainText('01.12. - 31.12.2026');
-    await expect(card).toContainText('98,76 €');
+    await expect(card).toContainText('17,90 €');
     await expect(card.getByTestId('bill-shock-entry')).toHaveCount(7);
     await expect(card.getByTestId('bill-shock-entry').first()).toContainText('zusätzliche Verbindungsentgelte sowie Roamingkosten');
     await expect(page.getByTestId('overdue-box')).toContainText('Du hast einen überfälligen Betrag über 18,45 €.');
@@ -197,7 +204,7 @@ test.describe('invoices in mock mode', () => {
     await page.getByTestId('invoice-card').click();
     await expect(page).toHaveURL(new RegExp(`/tabs/profile/invoice/${NEWEST.bsn}$`));
     const detail = page.locator('app-inv-detail-page');
-    await expect(detail.getByTestId('invoice-detail-card')).toContainText('98,76 €');
+    await expect(detail.getByTestId('invoice-detail-card')).toContainText('17,90 €');
     await expect(detail.getByTestId('bill-shock-entry').first()).toContainText('Roamingkosten in Italien in einer Gesamthöhe von (9,90');
     await expect(detail.getByTestId('detail-pdf')).toContainText(`Rechnungs PDF - ${NEWEST.bsn}`);
     const rating = detail.getByTestId('shock-rating');
@@ -223,8 +230,7 @@ test.describe('invoices on the scripted middleware', () => {
   for (const [failure, arrange, pages] of failures) {
     for (const target of pages) {
       test(`${failure} on the ${target} page opens the error page, which returns to the invoices`, async ({ page, mw, consoleErrors }) => {
-        await logInScripted(page, mw);
-        arrange(mw);
+        await logInScripted(page, mw, SUMMARY, arrange);
         await openInApp(page, target === 'invoices' ? '/tabs/profile/invoices' : `/tabs/profile/invoice/${NEWEST.bsn}`);
         await expect(page).toHaveURL(new RegExp(`${ERROR_WITH_RETURN.replace(/[;/]/g, '\\$&')}$`));
         dropExpectedErrors(consoleErrors);
@@ -309,7 +315,7 @@ test.describe('invoices on the scripted middleware', () => {
     await logInScripted(page, mw, { ...SUMMARY, invoices: [newest, older] });
     await openInApp(page, '/tabs/profile/invoices');
     await expect(page.getByTestId('invoice-in-progress')).toContainText('Wird gerade erstellt');
-    await expect(page.getByTestId('invoice-in-progress')).toContainText('Vorläufiger Betrag: 98,76 €');
+    await expect(page.getByTestId('invoice-in-progress')).toContainText('Vorläufiger Betrag: 17,90 €');
     await expect(page.getByTestId('invoice-card')).toHaveCount(0);
     await expect(page.locator('.invoice-chart__area')).toHaveCSS('width', '100px');
     await expect(page.getByTestId('invoice-row')).toHaveCount(1);
