@@ -36,6 +36,8 @@ describe('RoamingInfoCountriesComponent', () => {
   let getCciFreeUnits: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
+    // Renders wait for real timers; another file's fake clock must not carry over.
+    vi.useRealTimers();
     query = vi.fn((): Observable<RioQueryRawResponse> => of(PRICES));
     getCciFreeUnits = vi.fn(() => of({ data: { fuc: [{ description: '', used: 0, max: 2000, maxFormatted: '', unit: 'MB' }] } }));
     TestBed.configureTestingModule({
