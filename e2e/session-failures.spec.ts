@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { envelope, expect, LOCAL, LOCAL_HOST, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
-import { DASHBOARD_SERVICES, scriptDashboardCalls } from './fixtures/dashboard';
 import { hasRememberedCredential, rememberCredential } from './fixtures/secure-store';
+import { scriptDashboard } from './fixtures/dashboard';
 
 const NUMBER = '436601234567';
 const REMEMBERED = 'Basic NDM2NjAxMjM0NTY3OmdlaGVpbTEyMw==';
@@ -11,7 +11,7 @@ const UNSEC = new URL(LOCAL.unsecuredUrl).pathname;
 const SEND_ANONYMOUS = `${UNSEC}/kivtan/2.0/sendAnonymousTan`;
 const VALIDATE_ANONYMOUS = `${UNSEC}/kivtan/2.0/validateAnonymousTan`;
 const CHANGE_KKW = '/api/v1/mcare/kivctr/3.0/changePassword';
-const LOGGED_IN = { status: { statusCode: 0, msisdn: NUMBER }, content: { services: DASHBOARD_SERVICES } };
+const LOGGED_IN = { status: { statusCode: 0, msisdn: NUMBER }, content: { services: [] } };
 
 function basic(user: string, password: string): string {
   return `Basic ${Buffer.from(`${user}:${password}`, 'latin1').toString('base64')}`;
@@ -56,8 +56,6 @@ test.describe('start-up with a remembered credential', () => {
           ? { body: envelope(undefined, { statusCode: 9, errorMessage: 'backend down', cause: 'B_CONNECTION_REFUSED', time }) }
           : { body: LOGGED_IN },
       );
-      // The dashboard that opens after the login reads its batches.
-      scriptDashboardCalls(mw);
       await withRememberedCredential(page);
       await page.goto('/');
       await expect(page).toHaveURL(url);
@@ -285,8 +283,7 @@ test.describe('customer password in a session of the network auto-login', () => 
 
 test.describe('start-up pages', () => {
   test('a remembered customer whose app opens on the login page gets the dashboard with its tab bar', async ({ page, mw, consoleErrors }) => {
-    mw.onConfig({ body: LOGGED_IN });
-    scriptDashboardCalls(mw);
+    scriptDashboard(mw);
     await withRememberedCredential(page);
     await page.goto('/tabs/login');
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
