@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedAnimationModule } from '../shell/components/shared-animation.module';
 import { SharedComponentsModule } from '../shell/components/shared-components.module';
-import { RoamingInfoModule } from '../dashboard/roaming/roaming-info.module';
+import { RoamingInfoModule } from '../dashboard/roaming';
 import { HelpModule } from './help/help.module';
 import { KivvitModule } from './kivvit/kivvit.module';
 import { PROFILE_ROUTES } from './profile.routes';

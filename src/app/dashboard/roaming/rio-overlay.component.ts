@@ -1,5 +1,4 @@
-import { Component, inject, input } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Component, ElementRef, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RioCountry } from '../dashboard-data';
 import { RoamingInfoCountryDetailsComponent } from './roaming-info-country-details.component';
@@ -47,9 +46,11 @@ export class RioOverlayComponent {
   /** Given as a popover property when the overlay is created. */
   readonly country = input.required<RioCountry>();
 
-  private readonly popoverController = inject(PopoverController);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  close(): Promise<boolean> {
-    return this.popoverController.dismiss();
+  /** Closes the popover it sits in, whichever controller opened it. */
+  async close(): Promise<boolean> {
+    const popover = this.host.closest('ion-popover') as HTMLIonPopoverElement | null;
+    return popover ? popover.dismiss() : false;
   }
 }

@@ -33,6 +33,8 @@ describe('RoamingBlockComponent', () => {
   let toasts: string[];
 
   beforeEach(() => {
+    // Renders wait for real timers; another file's fake clock must not carry over.
+    vi.useRealTimers();
     alerts = [];
     toasts = [];
     answer = () => of({});

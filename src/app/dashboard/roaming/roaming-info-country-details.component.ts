@@ -54,7 +54,7 @@ export class RoamingInfoCountryDetailsComponent implements OnInit {
           }),
         )
       : of(undefined);
-    const freeUnits = this.cciService.getCciFreeUnits(country.code ?? '').pipe(
+    const freeUnits = this.cciService.getCciFreeUnits((country.code ?? '').trim()).pipe(
       catchError((error: unknown) => {
         Logger.error(`free units of ${country.code} not loaded: ${String((error as Error)?.message ?? error)}`);
         return of(undefined);

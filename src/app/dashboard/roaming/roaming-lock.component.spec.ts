@@ -35,6 +35,8 @@ describe('RoamingLockComponent', () => {
   let toasts: string[];
 
   beforeEach(() => {
+    // Renders wait for real timers; another file's fake clock must not carry over.
+    vi.useRealTimers();
     answers = [];
     toasts = [];
     setRoamingNotificationLimits = vi.fn((): Observable<unknown> => {
@@ -68,7 +70,7 @@ describe('RoamingLockComponent', () => {
     if (changes.parts) host.parts.set(changes.parts);
     if (changes.limits !== undefined) host.limits.set(changes.limits);
     if (changes.end !== undefined) host.usage.set({ billingCycleEndDate: changes.end } as CciDtlResponse);
-    await fixture.whenStable();
+    fixture.detectChanges();
     const lock = fixture.debugElement.children[0].componentInstance as RoamingLockComponent;
     return { fixture, lock, root: fixture.nativeElement as HTMLElement };
   }
@@ -104,14 +106,14 @@ describe('RoamingLockComponent', () => {
   it('locks the select while saving and sends no second choice', async () => {
     const { lock, fixture, root } = await render();
     const saving = lock.choose('L300');
-    await fixture.whenStable();
+    fixture.detectChanges();
     expect((root.querySelector('ion-select') as HTMLIonSelectElement).disabled).toBe(true);
     await lock.choose('L60');
     expect(setRoamingNotificationLimits).toHaveBeenCalledTimes(1);
     answers[0].next({});
     answers[0].complete();
     await saving;
-    await fixture.whenStable();
+    fixture.detectChanges();
     expect((root.querySelector('ion-select') as HTMLIonSelectElement).disabled).toBe(false);
   });
 
