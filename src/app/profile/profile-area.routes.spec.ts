@@ -10,6 +10,7 @@ import { routes } from '../app.routes';
 import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { Logger } from '../core/logger/logger';
+import { STATUS_BAR_SETTINGS } from '../core/theme/status-bar-settings';
 import { RoamingInfoResolver } from '../dashboard/roaming/roaming-info.resolver';
 import { InitGuard } from '../shell/guards/init.guard';
 import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
@@ -101,4 +102,23 @@ describe('profile area routes', () => {
     expect(leaf().paramMap.get('invoiceStart')).toBe('2026-12-01');
     expect(leaf().paramMap.get('invoiceEnd')).toBe('2026-12-31');
   });
+
+  it('colours the status bar by paths the area really shows', async () => {
+    const keys = [...STATUS_BAR_SETTINGS.keys()].filter((path) => path.startsWith('/tabs/profile'));
+    const shown: string[] = [];
+    for (const path of keys) {
+      await router.navigateByUrl(path);
+      await vi.waitFor(() => expect(router.getCurrentNavigation()).toBeNull());
+      if (router.url === path) {
+        shown.push(path);
+      }
+    }
+    // The pages of the groups built so far; the others' paths join with their pages.
+    expect(shown).toEqual(
+      expect.arrayContaining([
+        '/tabs/profile', '/tabs/profile/invoices', '/tabs/profile/roaming-info', '/tabs/profile/settings', '/tabs/profile/help',
+        '/tabs/profile/vitkiv', '/tabs/profile/login-settings', '/tabs/profile/address-settings', '/tabs/profile/personal-data-settings',
+      ]),
+    );
+  }, 20_000);
 });

@@ -69,15 +69,13 @@ export class FaqPage extends BasePage {
       void this.router.navigate(['/tabs/error', { returnRoute: HELP_ROUTE }]);
       return;
     }
+    // The search field comes back empty, so the start view shows.
+    this.runSearch('');
     this.dataLoaded.set(true);
-    this.runSearch(this.lastSearch);
   }
 
-  private lastSearch = '';
-
   onSearchChange(event: { detail?: { value?: string | null } } | null): void {
-    this.lastSearch = event?.detail?.value ?? '';
-    this.runSearch(this.lastSearch);
+    this.runSearch(event?.detail?.value ?? '');
   }
 
   getCategoryIcon(categoryId: string): string | null {
