@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +12,13 @@ const FAQ_FILE = /\/assets\/mocks\/wordpress\/faq\.json/;
 const help = (page: Page) => page.locator('app-faq');
 const topicPage = (page: Page) => page.locator('app-faq-category');
 const search = (page: Page) => help(page).locator('ion-searchbar input');
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('ion-router-outlet').analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
+}
 
 test.describe('help pages in mock mode', () => {
   test.beforeEach(async ({ page }) => logIn(page));
@@ -56,6 +64,15 @@ test.describe('help pages in mock mode', () => {
 
     await search(page).fill('');
     await expect(help(page).getByTestId('faq-start')).toBeVisible();
+  });
+
+  test('both help pages have no serious accessibility findings', async ({ page }) => {
+    await openInApp(page, '/tabs/profile/help', 'app-faq');
+    await expect(help(page).getByTestId('faq-tile').first()).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await help(page).getByTestId('faq-topic').first().click();
+    await topicPage(page).getByTestId('faq-question').first().getByRole('button').click();
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test('a link in an answer opens outside the app', async ({ page, context }) => {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,6 +23,13 @@ async function openFromInvoices(page: Page): Promise<void> {
   await page.getByTestId('newest-evn').click();
   await expect(page).toHaveURL(new RegExp(`${RECORD}$`));
   await expect(rows(page).first()).toBeVisible();
+}
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('ion-router-outlet').analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
 }
 
 test.describe('itemised call record in mock mode', () => {
@@ -100,6 +108,13 @@ test.describe('itemised call record in mock mode', () => {
     await expect(rows(page).nth(0)).not.toHaveClass(/evn-row--open/);
     await expect(rows(page).nth(2)).toHaveClass(/evn-row--open/);
     await expect.poll(() => listHeight(page)).toBe(EVENTS.length * ROW + (133 - ROW));
+  });
+
+  test('the call record has no serious accessibility findings, also with a row open', async ({ page }) => {
+    await openFromInvoices(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await record(page).locator('.evn-row__head').first().click();
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test('the download action saves the record as CSV under the bill number', async ({ page }) => {
