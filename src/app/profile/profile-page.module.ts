@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { SharedAnimationModule } from '../shell/components/shared-animation.module';
 import { SharedComponentsModule } from '../shell/components/shared-components.module';
 import { RoamingInfoModule } from '../dashboard/roaming';
+import { OVERLAY_PROVIDERS } from '../shell/popover/overlay-providers';
 import { HelpModule } from './help/help.module';
 import { KivvitModule } from './kivvit/kivvit.module';
 import { PROFILE_ROUTES } from './profile.routes';
@@ -25,5 +26,6 @@ import { ProfileSettingsModule } from './settings/profile-settings.module';
     RouterModule.forChild(PROFILE_ROUTES),
     SharedAnimationModule,
   ],
+  providers: OVERLAY_PROVIDERS,
 })
 export class ProfilePageModule {}

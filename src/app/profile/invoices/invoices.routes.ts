@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { lazyResolver } from '../../shell/tabs/lazy-resolver';
+import { lazyResolver } from '../../core/base/lazy-resolver';
 import { invoiceItemMatcher } from './item/invoice-item-page-data';
 
 /** The invoice pages below "/tabs/profile"; each loads with its resolver on first entry. */
