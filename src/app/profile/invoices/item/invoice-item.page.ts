@@ -107,7 +107,9 @@ export class InvoiceItemPage extends BasePage {
     this.resolverSubscription = this.invoiceItemResolver.onNewData().subscribe((record) => {
       this.invoiceDetails.set(record.uniInvDtlMobResponse);
       this.allEvents = (record.uniInvDtlMobResponse?.events ?? []).map((event) => ({ ...event, open: false }));
-      this.events.set(this.sortList(this.allEvents) ?? [...this.allEvents]);
+      // The chosen category and cost filter stay in force when the page is entered again.
+      const shown = filterEvents(this.allEvents, this.filterBy(), this.withCostFilter());
+      this.events.set(this.sortList(shown) ?? shown);
       this.scrollToTop();
     });
   }
