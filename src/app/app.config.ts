@@ -22,7 +22,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // On the phone the native HTTP stack serves these requests (Capacitor's HTTP patch).
     provideHttpClient(),
-    provideIonicCore({ mode: 'md' }),
+    // Overlay contents take their componentProps as signal inputs.
+    provideIonicCore({ mode: 'md', useSetInputAPI: true }),
     // The start-up sets the current language.
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
