@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedAnimationModule } from '../shell/components/shared-animation.module';
 import { SharedComponentsModule } from '../shell/components/shared-components.module';
+import { OVERLAY_PROVIDERS } from '../shell/popover/overlay-providers';
 import { PROFILE_ROUTES } from './profile.routes';
 import { ProfileSettingsModule } from './settings/profile-settings.module';
 
@@ -17,5 +18,6 @@ import { ProfileSettingsModule } from './settings/profile-settings.module';
     RouterModule.forChild(PROFILE_ROUTES),
     SharedAnimationModule,
   ],
+  providers: OVERLAY_PROVIDERS,
 })
 export class ProfilePageModule {}

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { lazyResolver } from '../../shell/tabs/lazy-resolver';
+import { lazyResolver } from '../../core/base/lazy-resolver';
 
 /** The invoice pages below "/tabs/profile"; each loads with its resolver on first entry. */
 export const INVOICES_ROUTES: Routes = [
