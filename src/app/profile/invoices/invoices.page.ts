@@ -13,7 +13,7 @@ import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-b
 import { SettingsListHeaderComponent } from '../../shell/components/settings-list/settings-list-header.component';
 import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
-import { LinkComponent } from '../../shell/kit/link/link.component';
+import { LinkComponent } from '../../shell/components/link/link.component';
 import { OverdueBalance, OverdueBillsService } from '../../shell/overdue/overdue-bills.service';
 import { FormatDatePipe } from '../../shell/pipes/format-date.pipe';
 import { BillShockService } from './bill-shock.service';
