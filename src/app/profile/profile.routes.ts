@@ -13,9 +13,15 @@ export const PROFILE_AREA_ROUTES: Routes = [
   },
 ];
 
+/**
+ * The invoices area's pages below "/tabs/profile": "invoices", "invoices/:bsn/:invoiceStart/:invoiceEnd"
+ * and "invoice/:bsn", each with its own resolver. The invoices area fills this table.
+ */
+export const PROFILE_INVOICE_ROUTES: Routes = INVOICES_ROUTES;
+
 /** The profile area's own table: the profile page, then the invoice pages. */
 export const PROFILE_ROUTES: Routes = [
   // The parent entry's ProfileResolver delivers the page's record; no resolver of its own.
   { path: '', loadComponent: () => import('./profile.page').then((m) => m.ProfilePage) },
-  ...INVOICES_ROUTES,
+  ...PROFILE_INVOICE_ROUTES,
 ];

@@ -4,7 +4,7 @@ import { CciBalanceDataOut } from '../../core/model/cci-balance-data-out';
 import { KivTrfMytResponse } from '../../core/model/kiv-trf-myt-response';
 import { TrfSuspensionResponse } from '../../core/model/trf-suspension-response';
 import { UniInvInvoice, UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
-import { DateTime } from 'luxon';
+import { DateTime } from '../../core/format/luxon';
 
 /** The record of the invoices page. */
 export interface InvoicesPageData {
