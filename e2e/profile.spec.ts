@@ -116,6 +116,8 @@ test.describe('profile tab in mock mode', () => {
     await openProfile(page);
     await expect(page.getByTestId('profile-msisdn')).toHaveText('+43 660 1234567');
     await expect(page.getByTestId('tariff-section')).toContainText('kiv Smart 20');
+    // The mock customer has personal campaigns.
+    await expect(page.getByRole('button', { name: /Aktuelle Angebote anzeigen/ })).toBeVisible();
     const afterFirst = reads();
     expect(afterFirst).toBeLessThanOrEqual(1);
     await tab(page, 'shop').click();
@@ -178,9 +180,12 @@ test.describe('profile tab in mock mode', () => {
     const before = reads();
     await tab(page, 'dashboard').click();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect.poll(reads).toBe(before + 1);
+    // The dashboard's fresh batch is the one the profile reads again.
     await tab(page, 'profile').click();
     await expect(page).toHaveURL(/\/tabs\/profile$/);
-    await expect.poll(reads).toBeGreaterThan(before);
+    await expect(page.getByRole('heading', { name: 'Hallo Lena' })).toBeVisible();
+    expect(reads()).toBe(before + 1);
   });
 
   test('with the cart switched off, "Tarif wechseln" opens the web shop outside the app over https', async ({ page, context }) => {

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { envelope, expect, LOCAL, LOCAL_HOST, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
 import { hasRememberedCredential, rememberCredential } from './fixtures/secure-store';
-import { scriptDashboard } from './fixtures/dashboard';
+import { DASHBOARD_SERVICES, scriptDashboard, scriptDashboardCalls } from './fixtures/dashboard';
 
 const NUMBER = '436601234567';
 const REMEMBERED = 'Basic NDM2NjAxMjM0NTY3OmdlaGVpbTEyMw==';
@@ -54,8 +54,10 @@ test.describe('start-up with a remembered credential', () => {
       mw.onConfig(() =>
         unreachable
           ? { body: envelope(undefined, { statusCode: 9, errorMessage: 'backend down', cause: 'B_CONNECTION_REFUSED', time }) }
-          : { body: LOGGED_IN },
+          : { body: { ...LOGGED_IN, content: { services: DASHBOARD_SERVICES } } },
       );
+      // The dashboard it lands on at the next start loads as in development.
+      scriptDashboardCalls(mw);
       await withRememberedCredential(page);
       await page.goto('/');
       await expect(page).toHaveURL(url);

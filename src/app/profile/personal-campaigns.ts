@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { InjectionToken, inject } from '@angular/core';
+import { Observable, catchError, from, of } from 'rxjs';
+import { CampaignsService } from '../dashboard/promotions/campaigns.service';
 
 /** The customer's campaigns as the campaign lists deliver them; the profile only counts them. */
 export interface CampaignResponse {
@@ -11,11 +12,14 @@ export interface PersonalCampaignsSource {
   getCampaigns(): Observable<CampaignResponse>;
 }
 
-/**
- * Where the profile reads the personal campaigns. Until the campaign lists of the home tab
- * are wired in here, there are none.
- */
+/** Where the profile reads the personal campaigns: the home tab's campaign lists (kept an hour). */
 export const PERSONAL_CAMPAIGNS = new InjectionToken<PersonalCampaignsSource>('PERSONAL_CAMPAIGNS', {
   providedIn: 'root',
-  factory: () => ({ getCampaigns: () => of({ campaigns: [] }) }),
+  factory: () => {
+    const campaignsService = inject(CampaignsService);
+    return {
+      getCampaigns: () =>
+        from(campaignsService.getCampaigns()).pipe(catchError(() => of<CampaignResponse>({ campaigns: [] }))),
+    };
+  },
 });
