@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedAnimationModule } from '../shell/components/shared-animation.module';
 import { SharedComponentsModule } from '../shell/components/shared-components.module';
+import { OVERLAY_PROVIDERS } from '../shell/popover/overlay-providers';
 import { RoamingInfoModule } from '../dashboard/roaming';
 import { KivvitModule } from './kivvit/kivvit.module';
 import { PROFILE_ROUTES } from './profile.routes';
@@ -21,5 +22,6 @@ import { ProfileSettingsModule } from './settings/profile-settings.module';
     RouterModule.forChild(PROFILE_ROUTES),
     SharedAnimationModule,
   ],
+  providers: OVERLAY_PROVIDERS,
 })
 export class ProfilePageModule {}

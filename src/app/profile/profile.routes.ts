@@ -1,4 +1,16 @@
 import { Routes } from '@angular/router';
+import { lazyResolver } from '../core/base/lazy-resolver';
+import { authGuard } from '../shell/guards/auth.guard';
+
+/** The profile tab below "/tabs": the area module, loaded when the area is first entered. */
+export const PROFILE_AREA_ROUTES: Routes = [
+  {
+    path: 'profile',
+    loadChildren: () => import('./profile-page.module').then((m) => m.ProfilePageModule),
+    canActivate: [authGuard],
+    resolve: { pageData: lazyResolver(() => import('./profile.resolver').then((m) => m.ProfileResolver)) },
+  },
+];
 
 /**
  * The invoices area's pages below "/tabs/profile": "invoices", "invoices/:bsn/:invoiceStart/:invoiceEnd"

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FakeStorage, stubMobileServices } from '../../core/startup/testing/startup-fakes';
 import { StorageService } from '../../core/storage/storage.service';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ThemeService } from '../../core/theme/theme.service';
 import { RatingService, darken } from './rating.service';

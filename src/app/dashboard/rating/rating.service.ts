@@ -58,7 +58,7 @@ export class RatingService {
     const previousColor = this.themeService.getStatusBarBackgroundColor();
     // The popover code loads on first use, so it stays out of the start bundle.
     const [{ PopoverController }, { RatingPopoverComponent }] = await Promise.all([
-      import('@ionic/angular'),
+      import('@ionic/angular/popover-controller'),
       import('./rating-popover.component'),
     ]);
     // The root has no PopoverController (the shell provides it); a child injector gives the

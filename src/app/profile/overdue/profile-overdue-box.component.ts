@@ -1,7 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
-import { LinkComponent } from '../../shell/kit/link/link.component';
+import { LinkComponent } from '../../shell/components/link/link.component';
 
 /** The overdue notice of the profile: the amount, why, and the ways to pay. */
 @Component({

@@ -15,7 +15,7 @@ import { openExternalUrl } from '../../core/util/external-url';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
 import { TariffCardComponent } from '../../shell/components/tariff-card/tariff-card.component';
-import { LinkComponent } from '../../shell/kit/link/link.component';
+import { LinkComponent } from '../../shell/components/link/link.component';
 import { ProfilePageData } from '../profile-page-data';
 import { webShopTariffLink } from '../profile-links';
 import {
