@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime } from '../format/luxon';
 import { RoamingLimit } from '../model/roaming-limits-response';
 
 /**

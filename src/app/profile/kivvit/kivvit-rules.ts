@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime } from '../../core/format/luxon';
 import { VitPromotion } from '../../core/clients/kiv-vit.model';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 
