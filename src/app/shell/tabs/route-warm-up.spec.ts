@@ -1,6 +1,10 @@
+import { Component } from '@angular/core';
 import { NavigationStart, Route, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { warmUpRoutes } from './route-warm-up';
+
+@Component({ template: '' })
+class PageStub {}
 
 describe('warmUpRoutes', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -11,10 +15,13 @@ describe('warmUpRoutes', () => {
   beforeEach(() => {
     loaded = [];
     events = new Subject();
-    const loader = (name: string) => () => Promise.resolve(loaded.push(name));
+    const loader = (name: string) => () => {
+      loaded.push(name);
+      return Promise.resolve(PageStub);
+    };
     routes = [
       { path: 'login', children: [{ path: '', loadComponent: loader('login') }] },
-      { path: 'dashboard', loadChildren: loader('dashboard') },
+      { path: 'dashboard', loadChildren: () => (loaded.push('dashboard'), Promise.resolve([])) },
       { path: 'conn-setup', loadComponent: loader('conn-setup') },
     ];
   });
