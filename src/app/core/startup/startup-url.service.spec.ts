@@ -6,6 +6,7 @@ import { AuthenticationService } from '../auth/authentication.service';
 import { ConfigService } from '../config/config.service';
 import { PhoneNetworkService } from '../device/phone-network.service';
 import { EnvironmentService } from '../environment/environment.service';
+import { Logger } from '../logger/logger';
 import { MalformedResponseError } from '../middleware/credential-refusal';
 import { MiddlewareError } from '../middleware/middleware-error';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
@@ -183,6 +184,10 @@ describe('StartupUrlService.getLaunchUrl', () => {
   });
 
   it('never writes the credential to the log', async () => {
+    // Other suites switch the debug lines off and leave them so.
+    const debugWas = Logger.debugEnabled;
+    Logger.debugEnabled = true;
+    onTestFinished(() => void (Logger.debugEnabled = debugWas));
     const lines: string[] = [];
     for (const method of ['debug', 'info', 'error', 'log'] as const) {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));

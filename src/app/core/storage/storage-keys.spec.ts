@@ -1,9 +1,9 @@
 import { SECURE_STORAGE_KEYS, StorageKeys, promotionKey, stableHash, subscriberKey } from './storage-keys';
 
 describe('StorageKeys', () => {
-  it('holds 31 keys, stored under their member names except two', () => {
+  it('holds 32 keys, stored under their member names except two', () => {
     const entries = Object.entries(StorageKeys);
-    expect(entries).toHaveLength(31);
+    expect(entries).toHaveLength(32);
     const renamed = entries.filter(([member, stored]) => member !== stored);
     expect(renamed).toEqual([
       ['appTheme', 'app-theme'],
