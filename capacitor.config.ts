@@ -10,7 +10,8 @@ const config: CapacitorConfig = {
     adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
-    // Backend calls go through the phone's HTTP stack (cookies, no CORS).
+    // Backend requests go through the phone's own HTTP stack: no cross-origin rules apply, and
+    // the cookie clearing before each configuration call acts on the stack that holds them.
     CapacitorHttp: { enabled: true },
     // Held until the start-up hides it; brand green like the app's own splash cover.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#37AB49' },

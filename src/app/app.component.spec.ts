@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { LoginPage } from './auth/login/login.page';
 import { StartupService } from './core/startup/startup.service';
@@ -46,6 +47,7 @@ describe('AppComponent.navigateTo', () => {
         ]),
         { provide: StartupService, useValue: { initAll: async () => undefined, isInitialized: () => true, initializedState: signal(true) } },
         { provide: ThemeService, useValue: { themeSignal: signal('dark') } },
+        provideTranslateService(),
       ],
     });
     TestBed.createComponent(AppComponent);

@@ -10,6 +10,7 @@ export const environment: Environment = {
   production: false,
   debug: true,
   middleware: {
+    timeLimitMs: 30_000,
     default: e2eEndpoint ?? 'mock',
     endpoints: [
       {
@@ -23,6 +24,18 @@ export const environment: Environment = {
         autoLoginUrl: `${LOCAL_HOST}/api/sec/auto/v1/mcare`,
         basicLoginUrl: `${LOCAL_HOST}/api/v1/mcare`,
         unsecuredUrl: `${LOCAL_HOST}/api/v1/unsec/mcare`,
+        testHeaders: [
+          ['X-OMBR-ZARARED-ROLE', 'MANAGE_CUSTOMER'],
+          ['X-OMBR-BILLABLE-MSISDN-POST', 'true'],
+          ['X-OMBR-BILLABLE-MSISDN-PRE', 'false'],
+          ['X-OMBR-CUSTOMER-TYPE', 'ORVAN_ONLY'],
+          ['X-OMBR-LOGIN-TYPE', 'MSISDN_RST'],
+          ['X-OMBR-USER-MSISDN', null],
+          ['X-OMBR-BILLING-MSISDN', null],
+          // Test billing account number of the local endpoint.
+          ['X-OMBR-MSISDN-BAN', '1000234567'],
+          ['X-OMBR-MSISDN-BEN', '00001'],
+        ],
       },
       {
         name: 'prod',

@@ -7,6 +7,7 @@ export const environment: Environment = {
   production: true,
   debug: false,
   middleware: {
+    timeLimitMs: 30_000,
     default: 'prod',
     endpoints: [
       {

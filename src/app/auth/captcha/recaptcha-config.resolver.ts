@@ -4,6 +4,7 @@ import { Observable, defer } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { BaseResolver } from '../../core/base/base-resolver';
 import { ENVIRONMENT } from '../../core/environment/environment.token';
+import { Logger } from '../../core/logger/logger';
 import { RecaptchaConfig, acceptRecaptchaConfig, parseRecaptchaConfig } from './recaptcha-config';
 import { RecaptchaScriptLoader } from './recaptcha-script-loader';
 
@@ -11,7 +12,7 @@ export const RECAPTCHA_CONFIG_KEY = 'recaptcha_config';
 
 /**
  * The captcha set-up of the e-mail request page; when the captcha is on, the page opens only
- * after the vendor's script is ready. A failed read or load fails the navigation.
+ * after the vendor's script is ready or has failed to load.
  */
 @Injectable({ providedIn: 'root' })
 export class RecaptchaConfigResolver extends BaseResolver<RecaptchaConfig> {
@@ -23,7 +24,13 @@ export class RecaptchaConfigResolver extends BaseResolver<RecaptchaConfig> {
       const text = await MobileServicesFacade.getConfigValue(RECAPTCHA_CONFIG_KEY);
       const config = this.accept(this.parseConfig(text));
       if (config.enabled) {
-        await this.loadScript(config);
+        try {
+          await this.loadScript(config);
+        } catch (error) {
+          // The page says so and offers another attempt instead of a navigation that fails silently.
+          Logger.error(`reCaptcha script not loaded: ${error instanceof Error ? error.message : String(error)}`);
+          return { ...config, scriptFailed: true };
+        }
       }
       return config;
     });

@@ -34,7 +34,13 @@ describe('captcha configuration', () => {
     ['from a look-alike host', remote({ enabled: true, script: 'https://www.google.com.evil.example/x.js?onload=%', siteKey: KEY }), false],
     ['over plain http from a vendor host', remote({ enabled: true, script: 'http://www.google.com/recaptcha/api.js?onload=%', siteKey: KEY }), false],
     ['as a javascript: address', remote({ enabled: true, script: 'javascript:alert(1)//%', siteKey: KEY }), false],
+    ['another script of the vendor host', remote({ enabled: true, script: 'https://www.google.com/maps/api.js?onload=%', siteKey: KEY }), false],
+    ['the vendor script with a foreign parameter', remote({ enabled: true, script: `${SCRIPT}&callback=steal`, siteKey: KEY }), false],
+    ['the vendor script with a repeated parameter', remote({ enabled: true, script: `${SCRIPT}&onload=other`, siteKey: KEY }), false],
+    ['the vendor script with a fragment', remote({ enabled: true, script: `${SCRIPT}#x`, siteKey: KEY }), false],
+    ['the vendor script with a user name', remote({ enabled: true, script: 'https://a@www.google.com/recaptcha/api.js?onload=%', siteKey: KEY }), false],
     ['complete, from the vendor', remote({ enabled: true, script: SCRIPT, siteKey: KEY }), true],
+    ['from the second vendor host', remote({ enabled: true, script: 'https://www.recaptcha.net/recaptcha/api.js?render=explicit&onload=%', siteKey: KEY }), true],
   ])('%s: captcha enabled = %s', (_name, text, enabled) => {
     const config = acceptRecaptchaConfig(parseRecaptchaConfig(text as string | null), ORIGINS);
     expect(config.enabled).toBe(enabled);
@@ -101,14 +107,14 @@ describe('RecaptchaConfigResolver', () => {
     expect(result).toEqual({ enabled: true, script: SCRIPT, siteKey: KEY });
   });
 
-  it.each([
-    ['the remote value cannot be read', () => vi.spyOn(MobileServicesFacade, 'getConfigValue').mockRejectedValue(new Error('no remote'))],
-    ['the script fails', () => {
-      vi.spyOn(MobileServicesFacade, 'getConfigValue').mockResolvedValue(remote({ enabled: true, script: SCRIPT, siteKey: KEY }));
-      load.mockRejectedValue(new Error('load failed'));
-    }],
-  ])('fails the navigation when %s', async (_name, arrange) => {
-    arrange();
+  it('fails the navigation when the remote value cannot be read', async () => {
+    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockRejectedValue(new Error('no remote'));
     await expect(resolve()).rejects.toThrow();
+  });
+
+  it('marks a script that failed to load, so the page can offer another attempt', async () => {
+    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockResolvedValue(remote({ enabled: true, script: SCRIPT, siteKey: KEY }));
+    load.mockRejectedValue(new Error('load failed'));
+    expect(await resolve()).toEqual({ enabled: true, script: SCRIPT, siteKey: KEY, scriptFailed: true });
   });
 });

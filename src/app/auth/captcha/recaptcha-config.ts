@@ -5,7 +5,14 @@ export interface RecaptchaConfig {
   enabled: boolean;
   script: string | null;
   siteKey: string | null;
+  /** The script did not load; the page offers another attempt. */
+  scriptFailed?: boolean;
 }
+
+/** The one path the vendor serves its widget script from. */
+export const RECAPTCHA_SCRIPT_PATH = '/recaptcha/api.js';
+/** The query parameters the explicit-rendering widget needs; any other is refused. */
+const RECAPTCHA_SCRIPT_PARAMS: ReadonlySet<string> = new Set(['render', 'onload', 'hl']);
 
 /** The captcha is off: no widget, and the e-mail request goes without a token. */
 export const RECAPTCHA_OFF: RecaptchaConfig = Object.freeze({ enabled: false, script: null, siteKey: null });
@@ -39,15 +46,24 @@ export function acceptRecaptchaConfig(parsed: unknown, allowedOrigins: readonly 
   const script = typeof record['script'] === 'string' && record['script'] ? record['script'] : null;
   const config: RecaptchaConfig = { siteKey, script, enabled: !!siteKey && !!script && record['enabled'] === true };
   if (config.enabled && !isAllowedScript(recaptchaScriptUrl(config.script as string), allowedOrigins)) {
-    Logger.error(`reCaptcha script refused, origin not allowed: ${originOf(config.script as string)}`);
+    Logger.error(`reCaptcha script refused, not an allowed address: ${originOf(config.script as string)}`);
     return { ...config, enabled: false };
   }
   return config;
 }
 
-function isAllowedScript(address: string, allowedOrigins: readonly string[]): boolean {
+/** Allowed origin, the vendor's script path, and no query parameter the widget does not need. */
+export function isAllowedScript(address: string, allowedOrigins: readonly string[]): boolean {
   const origin = originOf(address);
-  return origin !== null && allowedOrigins.includes(origin);
+  if (origin === null || !allowedOrigins.includes(origin)) {
+    return false;
+  }
+  const url = new URL(address);
+  if (url.pathname !== RECAPTCHA_SCRIPT_PATH || url.hash !== '' || url.username !== '' || url.password !== '') {
+    return false;
+  }
+  const names = [...url.searchParams.keys()];
+  return names.every((name) => RECAPTCHA_SCRIPT_PARAMS.has(name)) && new Set(names).size === names.length;
 }
 
 function originOf(address: string): string | null {

@@ -8,6 +8,8 @@ import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
+import { ConfigService } from '../../core/config/config.service';
+import { KkwService } from '../kkw/kkw.service';
 import { ChangeKkwPageComponent } from './change-kkw-page.component';
 
 describe('ChangeKkwPageComponent', () => {
@@ -24,7 +26,12 @@ describe('ChangeKkwPageComponent', () => {
     page.changeKkwGroup.controls.newKkw.setValue(text);
   }
 
+  let autoLogin: boolean;
+  let reLoginWithKkw: ReturnType<typeof vi.fn>;
+
   beforeEach(() => {
+    autoLogin = false;
+    reLoginWithKkw = vi.fn(async () => true);
     replies = [];
     changePassword = vi.fn(() => {
       const reply = new Subject<unknown>();
@@ -39,7 +46,9 @@ describe('ChangeKkwPageComponent', () => {
       providers: [
         provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
         { provide: KivCtrService, useValue: { changePassword } },
-        { provide: AuthenticationService, useValue: { isAuthenticated: () => true } },
+        { provide: AuthenticationService, useValue: { isAuthenticated: () => true, getUseAutoLogin: () => autoLogin } },
+        { provide: KkwService, useValue: { reLoginWithKkw } },
+        { provide: ConfigService, useValue: { getLocalMsisdn: () => '436601234567' } },
         { provide: Router, useValue: { navigateByUrl } },
       ],
     });
@@ -61,6 +70,30 @@ describe('ChangeKkwPageComponent', () => {
     expect(changePassword).not.toHaveBeenCalled();
     expect(page.submitted() && page.changeKkwGroup.invalid).toBe(true);
     expect(saveOption).toHaveBeenCalledWith(TrackingComponent.CHANGE_KKW, 'geändert', 'kkw');
+  });
+
+  describe('in a session of the network auto-login', () => {
+    beforeEach(() => (autoLogin = true));
+
+    it('asks for the current customer password and logs in again before the change', async () => {
+      const page = create();
+      type(page, 'abcd1');
+      page.onSubmit();
+      expect(changePassword).not.toHaveBeenCalled();
+      await settle();
+      expect(reLoginWithKkw).toHaveBeenCalledWith('436601234567', '/tabs/profile/change-kkw');
+      expect(changePassword).toHaveBeenCalledWith({ currentPass: '', newPassword: 'abcd1', isLoggedIn: true });
+    });
+
+    it('sets nothing when the prompt is cancelled or the password refused', async () => {
+      reLoginWithKkw.mockResolvedValue(false);
+      const page = create();
+      type(page, 'abcd1');
+      page.onSubmit();
+      await settle();
+      expect(changePassword).not.toHaveBeenCalled();
+      expect(page.loading()).toBe(false);
+    });
   });
 
   it('drops blanks typed before or after the password', () => {

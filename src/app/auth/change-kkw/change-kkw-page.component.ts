@@ -10,10 +10,14 @@ import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { BasePage } from '../../core/base/base-page';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
+import { ConfigService } from '../../core/config/config.service';
 import { Logger } from '../../core/logger/logger';
 import { MiddlewareError, UNDEFINED_ERROR_KEY } from '../../core/middleware/middleware-error';
 import { SharedComponentsModule } from '../../shell/components/shared-components.module';
 import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
+import { KkwService } from '../kkw/kkw.service';
+
+const CHANGE_KKW_ROUTE = '/tabs/profile/change-kkw';
 
 /** 4 to 8 ASCII letters or digits, the whole value. */
 export const KKW_PATTERN = /^[a-zA-Z0-9]{4,8}$/;
@@ -31,6 +35,8 @@ export class ChangeKkwPageComponent extends BasePage {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly translateService = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly kkwService = inject(KkwService);
+  private readonly configService = inject(ConfigService);
   private readonly kkwInput = viewChild<IonInput>('kkwInput');
 
   readonly changeKkwGroup = new FormGroup({
@@ -89,6 +95,25 @@ export class ChangeKkwPageComponent extends BasePage {
     }
     this.loading.set(true);
     this.failure.set(null);
+    if (!this.authenticationService.getUseAutoLogin()) {
+      this.sendChange();
+      return;
+    }
+    this.confirmIdentity().then(
+      (confirmed) => (confirmed ? this.sendChange() : this.loading.set(false)),
+      (error: unknown) => this.onFailure(error),
+    );
+  }
+
+  /**
+   * A session opened by the network auto-login proves nothing about who holds the phone:
+   * the current customer password is asked for and checked by a re-login first.
+   */
+  private confirmIdentity(): Promise<boolean> {
+    return this.kkwService.reLoginWithKkw(this.configService.getLocalMsisdn() ?? '', CHANGE_KKW_ROUTE);
+  }
+
+  private sendChange(): void {
     let call;
     try {
       call = this.kivCtrService.changePassword({

@@ -94,7 +94,6 @@ describe('GetTanComponent', () => {
     ['641', 'settings.identityCheck.errors.tooManyAttempts', throwError(() => mwError(641))],
     ['778 (expired)', 'settings.identityCheck.errors.invalid', throwError(() => mwError(778))],
     ['another status', 'settings.identityCheck.errors.invalid', throwError(() => mwError(500))],
-    ['transport failure', 'settings.identityCheck.errors.invalid', throwError(() => new HttpErrorResponse({ status: 502 }))],
   ])('%s: message %s, overlay hidden, "Weiter" disabled until the field changes', async (_name, key, reply) => {
     answer(reply);
     const component = create('change');
@@ -108,6 +107,22 @@ describe('GetTanComponent', () => {
     component.tanForm.controls.tan.setValue('123457');
     expect(component.tanErrorKey()).toBeNull();
     expect(component.submitDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['no connection', 'noInternet.message', new HttpErrorResponse({ status: 0 })],
+    ['a time-out', 'noInternet.message', new HttpErrorResponse({ status: 0, statusText: 'Timeout' })],
+    ['HTTP 503', 'error.undefined', new HttpErrorResponse({ status: 503 })],
+    ['HTTP 502', 'error.undefined', new HttpErrorResponse({ status: 502 })],
+    ['a backend-unreachable answer', 'noInternet.message', new MiddlewareError(9, 'down', TRANSLATE, 'B_CONNECTION_REFUSED', '14:00')],
+  ])('%s says %s, not that the TAN is wrong, and "Weiter" stays for another try', async (_name, key, error) => {
+    answer(throwError(() => error));
+    const component = create('reset');
+    component.tanForm.controls.tan.setValue('123456');
+    await component.submitTan();
+    expect(component.tanErrorKey()).toBe(key);
+    expect(component.submitDisabled()).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('an expired TAN is reported as such to analytics', async () => {

@@ -11,7 +11,7 @@ import { SharedComponentsModule } from '../../shell/components/shared-components
 import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
 import { KivTanService } from '../clients/kiv-tan.service';
 import { TanChannel } from '../clients/tan-flow';
-import { FlowOrigin, isAnonymousFlow, statusCodeOf, tanErrorKey, tanFlowOf } from './identity-flow';
+import { FlowOrigin, isAnonymousFlow, statusCodeOf, tanCheckFailureKey, tanErrorKey, tanFlowOf } from './identity-flow';
 
 /** TAN entry of the identity check: checks the six digits and continues after a valid TAN. */
 @Component({
@@ -94,7 +94,13 @@ export class GetTanComponent implements AfterViewInit {
     } catch (error) {
       overlay.hide();
       const statusCode = statusCodeOf(error);
-      this.flagTan(statusCode === 641 ? { limitExceeded: true } : { invalidKiv: true });
+      const notJudged = tanCheckFailureKey(error);
+      if (notJudged) {
+        // Nothing was said about the TAN: the entry stays valid for another try.
+        this.tanErrorKey.set(notJudged);
+      } else {
+        this.flagTan(statusCode === 641 ? { limitExceeded: true } : { invalidKiv: true });
+      }
       this.analyticsHelper.trackTanErrors(statusCode ?? -1, from);
       this.analyticsHelper.trackTanValidationFail(from);
       return;

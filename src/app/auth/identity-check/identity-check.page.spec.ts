@@ -147,6 +147,19 @@ describe('IdentityCheckPage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/login');
   });
 
+  it.each([
+    ['without any hand-over', null, false],
+    ['with a flow left in the slot but no hand-over', { from: 'reset', resetMsisdn: '436601234567', method: 'sms' }, false],
+    ['handed over without a number', { from: 'reset', method: 'sms' }, true],
+  ] as const)('at the top level %s: the error page, no TAN sent', async (_name, state, handoff) => {
+    const page = await enter('/tabs/identitat-prufen', state as NavStatePayload | null, handoff);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/error', { replaceUrl: true });
+    expect(tan.sendAnonymousTan).not.toHaveBeenCalled();
+    expect(tan.sendVerificationTan).not.toHaveBeenCalled();
+    expect(getData).not.toHaveBeenCalled();
+    expect(page.step()).not.toBe('GET_TAN');
+  });
+
   it('another send failure keeps the TAN step without the limit layout', async () => {
     sends(() => throwError(() => new MiddlewareError(500, 'down', { instant: (k: string) => k })));
     const page = await enter('/tabs/profile/identitat-prufen', { from: 'change', method: 'email' });

@@ -28,6 +28,8 @@ import {
   tanNumber,
 } from './identity-flow';
 
+const PROFILE_PREFIX = '/tabs/profile/';
+
 /**
  * Proves with a TAN by SMS or e-mail that the customer controls the subscription; runs the three
  * password flows and the contact check of the account settings.
@@ -81,6 +83,12 @@ export class IdentityCheckPage extends BasePage {
   async ionViewWillEnter(): Promise<void> {
     this.limitExceededLayoutActive.set(false);
     const state = this.readFlowState();
+    if (!this.router.url.startsWith(PROFILE_PREFIX) && !(isAnonymousFlow(state.from) && tanNumber(state, null))) {
+      // Outside the profile area only a handed-over password flow has a number to send the TAN to.
+      Logger.error('identity check opened without its hand-over');
+      void this.router.navigateByUrl('/tabs/error', { replaceUrl: true });
+      return;
+    }
     this.from.set(state.from);
     this.method.set(state.method);
     this.resetMsisdn.set(state.resetMsisdn);

@@ -1,3 +1,5 @@
+import { isConnectionFailure } from '../../core/middleware/credential-refusal';
+import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { ValidationErrors } from '@angular/forms';
 import { NavStatePayload } from '../../core/nav-state/nav-state.service';
 import { TanChannel, TanFlow } from '../clients/tan-flow';
@@ -63,6 +65,17 @@ export function limitCancelTarget(from: FlowOrigin | undefined): string {
 }
 
 /** Status code of a backend failure; transport failures carry the HTTP status instead. */
+/**
+ * Text for a TAN check that failed without a verdict on the TAN (no connection, a
+ * time-out, a server fault); null when the backend refused the TAN itself.
+ */
+export function tanCheckFailureKey(error: unknown): string | null {
+  if (isConnectionFailure(error)) {
+    return 'noInternet.message';
+  }
+  return error instanceof MiddlewareError ? null : 'error.undefined';
+}
+
 export function statusCodeOf(error: unknown): number | undefined {
   if (error && typeof error === 'object') {
     const { statusCode, status } = error as { statusCode?: unknown; status?: unknown };

@@ -203,7 +203,7 @@ describe('KkwService', () => {
     it.each([
       ['HTTP 500', new HttpErrorResponse({ status: 500 })],
       ['another backend code', new MiddlewareError(668, 'x', { instant: (k: string) => k })],
-      ['a refused configuration call', 'PASSWORD_REQUIRED_BUT_NOT_AVAILABLE'],
+      ['no connection', new HttpErrorResponse({ status: 0 })],
     ])('%s answers DISMISSED while its error dialog is still shown', async (_name, failure) => {
       expect(await service.showWrongKkwInfo('/tabs/profile/mnp', failure)).toBe(KkwPromptResult.DISMISSED);
       const alert = alerts.last();
@@ -245,6 +245,28 @@ describe('KkwService', () => {
         ['436601234567', '1111'],
         ['436601234567', '2580'],
       ]);
+    });
+
+    it('drops a held password the middleware refuses, so "Nochmal eingeben" really asks', async () => {
+      await service.storeKkw('9999');
+      auth.overrideAutoLogin.mockRejectedValueOnce(wrongKkw);
+      const done = relogin();
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+      expect(alerts.last().options.message).toBe('kkwPrompt.wrongKkw');
+      expect(await service.getStoredKkw()).toBeNull();
+      alerts.last().press('kkwPrompt.enterAgain');
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(2));
+      expect(alerts.last().options.inputs).toHaveLength(1);
+      alerts.last().press('kkwPrompt.ok', '2580');
+      expect(await done).toBe(true);
+      expect(auth.overrideAutoLogin.mock.calls.map((c) => c[1])).toEqual(['9999', '2580']);
+    });
+
+    it('keeps a held password when the re-login failed for another reason', async () => {
+      await service.storeKkw('2580');
+      auth.overrideAutoLogin.mockRejectedValueOnce(new HttpErrorResponse({ status: 503 }));
+      expect(await relogin()).toBe(false);
+      expect(await service.getStoredKkw()).toBe('2580');
     });
 
     it('uses a held password without asking', async () => {

@@ -147,6 +147,10 @@ export class KkwService {
         await this.authenticationService.overrideAutoLogin(msisdn, kkw);
         return true;
       } catch (failure) {
+        if (isWrongKkw(failure)) {
+          // A held password the middleware refuses must not answer the next prompt again.
+          await this.removeStoredKkw().catch(() => undefined);
+        }
         if ((await this.showWrongKkwInfo(returnRoute, failure)) !== KkwPromptResult.PROMPT_AGAIN) {
           return false;
         }

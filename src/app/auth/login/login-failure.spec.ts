@@ -1,4 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
+import { MalformedResponseError } from '../../core/middleware/credential-refusal';
+import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { classifyLoginFailure, serialiseLoginFailure } from './login-failure';
 
 const PASSWORD = 'Geheim"123';
@@ -8,23 +11,25 @@ function classify(failure: unknown) {
   return classifyLoginFailure(failure, serialiseLoginFailure(failure, [PASSWORD, AUTH]));
 }
 
-class FakeMiddlewareError extends Error {
-  constructor(readonly statusCode: number, message: string) {
-    super(message);
-  }
-}
+const translate = { instant: (key: string) => key };
+const statusError = (code: number, message = '', cause: string | null = null, time: string | null = null) =>
+  new MiddlewareError(code, message, translate, cause, time);
 
 describe('login failure', () => {
   it.each([
-    ['a non-zero status (message text)', 'wrong credentials', 'refused'],
+    ['a non-zero status', statusError(1, 'wrong credentials'), 'refused'],
     ['HTTP 401', new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }), 'refused'],
     ['HTTP 403', new HttpErrorResponse({ status: 403 }), 'refused'],
-    ['a middleware error', new FakeMiddlewareError(624, 'locked'), 'refused'],
+    ['a middleware error', statusError(624, 'locked'), 'refused'],
     ['no connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), 'connection'],
+    ['a time-out', new HttpErrorResponse({ status: 0, statusText: 'Timeout', error: new TimeoutError() }), 'connection'],
+    ['a backend-unreachable answer', statusError(9, 'down', 'B_CONNECTION_REFUSED', '14:02'), 'connection'],
+    ['a malformed answer', new MalformedResponseError(), 'technical'],
+    ['HTTP 404', new HttpErrorResponse({ status: 404 }), 'technical'],
     ['HTTP 500', new HttpErrorResponse({ status: 500 }), 'technical'],
     ['HTTP 503', new HttpErrorResponse({ status: 503 }), 'technical'],
     ['an encoding error', new TypeError('character outside ISO 8859-1'), 'technical'],
-    ['migration as message text', 'PASSWORD_REQUIRED_BUT_NOT_AVAILABLE', 'migrate'],
+    ['migration as status message', statusError(1, 'PASSWORD_REQUIRED_BUT_NOT_AVAILABLE'), 'migrate'],
     [
       'migration inside a transport error body',
       new HttpErrorResponse({ status: 401, error: { status: { errorMessage: 'PASSWORD_REQUIRED_BUT_NOT_AVAILABLE' } } }),

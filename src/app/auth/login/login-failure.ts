@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { isConnectionFailure, isCredentialRefusal } from '../../core/middleware/credential-refusal';
 
 /** What a failed configuration call of the login means for the page. */
 export type LoginFailureKind =
@@ -46,16 +47,13 @@ export function classifyLoginFailure(failure: unknown, serialised: string): Logi
   if (serialised.includes(MIGRATION_MARKER)) {
     return 'migrate';
   }
-  if (failure instanceof HttpErrorResponse) {
-    if (failure.status === 0) return 'connection';
-    return failure.status >= 400 && failure.status < 500 ? 'refused' : 'technical';
-  }
-  // The configuration call fails with the middleware's message text for a non-zero status.
-  if (typeof failure === 'string' || (failure instanceof Error && 'statusCode' in failure)) {
+  if (isCredentialRefusal(failure)) {
     return 'refused';
   }
-  // Anything else happened before the request (for example a password character
-  // that the Basic value cannot carry) or is a fault of the app itself.
+  if (isConnectionFailure(failure)) {
+    return 'connection';
+  }
+  // Server faults, malformed answers, a password the Basic value cannot carry.
   return 'technical';
 }
 

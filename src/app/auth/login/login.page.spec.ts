@@ -1,3 +1,5 @@
+import { MalformedResponseError } from '../../core/middleware/credential-refusal';
+import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -31,6 +33,9 @@ class FakeStorage {
     this.values.set(key, value);
   }
 }
+
+/** The configuration call's failure for a non-zero status. */
+const statusError = (message: string, code = 1) => new MiddlewareError(code, message, { instant: (key: string) => key });
 
 describe('LoginPage', () => {
   let storage: FakeStorage;
@@ -159,7 +164,7 @@ describe('LoginPage', () => {
   });
 
   it('counts a refusal, empties the password, unticks the box and keeps the error box', async () => {
-    getConfig.mockRejectedValue('wrong credentials');
+    getConfig.mockRejectedValue(statusError('wrong credentials'));
     const page = create();
     fill(page, NUMBER, PASSWORD, true);
     await submit(page);
@@ -188,7 +193,7 @@ describe('LoginPage', () => {
   });
 
   it('sets the count back to 0 on a success after nine refusals', async () => {
-    getConfig.mockRejectedValue('wrong credentials');
+    getConfig.mockRejectedValue(statusError('wrong credentials'));
     const page = create();
     for (let i = 0; i < 9; i++) {
       fill(page);
@@ -211,6 +216,9 @@ describe('LoginPage', () => {
   it.each([
     ['no connection', new HttpErrorResponse({ status: 0 }), 'noInternet.message'],
     ['a server fault', new HttpErrorResponse({ status: 502 }), 'error.undefined'],
+    ['a time-out', new HttpErrorResponse({ status: 0, statusText: 'Timeout' }), 'noInternet.message'],
+    ['a backend-unreachable answer', new MiddlewareError(9, 'down', { instant: (k: string) => k }, 'B_CONNECTION_REFUSED', '14:00'), 'noInternet.message'],
+    ['a malformed answer', new MalformedResponseError(), 'error.undefined'],
     ['a password the login cannot send', new Error('cannot be encoded as ISO 8859-1'), 'error.undefined'],
   ])('does not count %s, says what happened and keeps the password', async (_name, failure, key) => {
     getConfig.mockRejectedValue(failure);
@@ -224,7 +232,7 @@ describe('LoginPage', () => {
   });
 
   it('hands an account without login password to the migration without counting', async () => {
-    getConfig.mockRejectedValue('PASSWORD_REQUIRED_BUT_NOT_AVAILABLE');
+    getConfig.mockRejectedValue(statusError('PASSWORD_REQUIRED_BUT_NOT_AVAILABLE', 612));
     const page = create();
     fill(page);
     await submit(page);
@@ -246,7 +254,7 @@ describe('LoginPage', () => {
   });
 
   it('clears the error box once the number is edited or a new password is typed', async () => {
-    getConfig.mockRejectedValue('wrong credentials');
+    getConfig.mockRejectedValue(statusError('wrong credentials'));
     const page = create();
     fill(page);
     await submit(page);

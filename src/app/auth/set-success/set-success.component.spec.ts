@@ -82,6 +82,17 @@ describe('SetSuccessComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();
     expect(JSON.stringify(consoleError.mock.calls)).not.toContain(PASSWORD);
+    expect(page.loginFailed()).toBe(true);
+    page.goToLogin();
+    expect(navigate).toHaveBeenCalledWith('/tabs/login');
+  });
+
+  it('takes the plain password out of the navigation state as soon as it is read', async () => {
+    const page = shown();
+    expect(navState.get()).toEqual({ msisdn: '436601234567' });
+    page.ionViewDidEnter();
+    await page.goToDashboard();
+    expect(getConfig).toHaveBeenCalledWith(BASIC, '436601234567', PASSWORD);
   });
 
   it('leaving the page for good empties the navigation state', () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
@@ -45,8 +45,17 @@ export function serialiseFailure(failure: unknown, secrets: ReadonlyArray<string
       <p class="password-flow__body">
         {{ 'password.success.message1' | translate }}<br />{{ 'password.success.message2' | translate }}
       </p>
+      @if (loginFailed()) {
+        <p class="password-flow__body" role="alert" data-testid="set-success-login-failed">
+          {{ 'password.success.loginFailed' | translate }}
+        </p>
+      }
       <div class="password-flow__actions" appKeyboardToggle>
-        <app-kiv-rounded-button [label]="'password.success.buttonLabel' | translate" (click)="goToDashboard()" />
+        @if (loginFailed()) {
+          <app-kiv-rounded-button id="set-success-to-login" [label]="'password.success.toLogin' | translate" (click)="goToLogin()" />
+        } @else {
+          <app-kiv-rounded-button [label]="'password.success.buttonLabel' | translate" (click)="goToDashboard()" />
+        }
       </div>
     </ion-content>
   `,
@@ -68,6 +77,8 @@ export class SetSuccessComponent extends BasePage implements OnDestroy {
   // Memory only, for the life of the page.
   private msisdn?: string;
   private password?: string;
+  /** The password was saved, but the login with it failed: the way on is the login page. */
+  readonly loginFailed = signal(false);
 
   constructor() {
     super('SetSuccessComponent', true, { component: TrackingComponent.SET_SUCCESS, screen_name: 'SetPasswordConfirmationPage' });
@@ -76,8 +87,17 @@ export class SetSuccessComponent extends BasePage implements OnDestroy {
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     const state = this.navStateService.get();
-    this.msisdn = state?.msisdn;
-    this.password = state?.password;
+    this.msisdn = state?.msisdn ?? this.msisdn;
+    this.password = state?.password ?? this.password;
+    if (state && 'password' in state) {
+      // The plain password stays in this page only, not in the slot any page can read.
+      const { password: _password, ...rest } = state;
+      this.navStateService.set(rest);
+    }
+  }
+
+  goToLogin(): void {
+    this.router.navigateByUrl('/tabs/login').catch((error: unknown) => Logger.error(error));
   }
 
   async goToDashboard(): Promise<void> {
@@ -89,6 +109,7 @@ export class SetSuccessComponent extends BasePage implements OnDestroy {
       Logger.error(serialiseFailure(failure, [this.password, this.configService.getAuthorization()]));
       this.fireError('failure-after-migrate-login');
       toast.hide();
+      this.loginFailed.set(true);
       return;
     }
 

@@ -224,7 +224,7 @@ describe('AuthenticationService', () => {
       const call = service.overrideAutoLogin('06601234567', 'falsch');
       await new Promise((resolve) => setTimeout(resolve));
       http.expectOne(`${PROD_BASIC}/config`).flush({ status: { statusCode: 667, errorMessage: 'WRONG_PASSWORD' } });
-      await expect(call).rejects.toBe('WRONG_PASSWORD');
+      await expect(call).rejects.toMatchObject({ statusCode: 667, message: 'WRONG_PASSWORD' });
       expect(service.getUseAutoLogin()).toBe(true);
       expect(MobileServicesFacade.trackEvent).toHaveBeenCalledTimes(1);
       expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('error', { message: 'wrong-credentials-autologin-override' });

@@ -126,7 +126,7 @@ export class AuthenticationService {
    */
   async overrideAutoLogin(msisdn: string, password: string): Promise<void> {
     try {
-      await this.configService.getConfig(this.environmentService.getEndpoint().basicLoginUrl, msisdn, password);
+      await this.configService.getConfig(this.environmentService.getEndpoint().basicLoginUrl, msisdn, password, null, { override: true });
     } catch (error) {
       Logger.error(errorJson(error));
       MobileServicesFacade.trackEvent('error', { message: 'wrong-credentials-autologin-override' });

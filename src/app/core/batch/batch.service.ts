@@ -12,6 +12,8 @@ import { MiddlewareError } from '../middleware/middleware-error';
 import { MiddlewareResponse } from '../middleware/middleware-response';
 import { mockFile } from '../middleware/middleware.service';
 import { MWServices } from '../middleware/mw-services';
+import { mockMonthShift, shiftMockDates } from '../middleware/mock-dates';
+import { withTimeLimit } from '../middleware/time-limit';
 import { BatchCall, BatchRequest, BatchResponse } from './batch-request';
 import { ServiceCallSet } from './service-call-set';
 
@@ -140,7 +142,8 @@ export class BatchService {
       }
       return forkJoin(calls.map((call) => this.http.get<MiddlewareResponse>(mockFile(call.service.serviceId)))).pipe(
         map((envelopes) => {
-          envelopes.forEach((envelope, i) => this.fill(set, calls[i].service.serviceId, envelope, false));
+          const months = mockMonthShift();
+          envelopes.forEach((envelope, i) => this.fill(set, calls[i].service.serviceId, shiftMockDates(envelope, months), false));
           return set;
         }),
       );
@@ -155,6 +158,7 @@ export class BatchService {
     const base = this.authenticationService.getUseAutoLogin() ? endpoint.autoLoginUrl : endpoint.basicLoginUrl;
     const body: BatchRequest = { services };
     return this.http.post<BatchResponse>(`${base}/batch`, body, { headers: new HttpHeaders(headers) }).pipe(
+      withTimeLimit(this.environmentService.getTimeLimitMs(), `${base}/batch`),
       map((response) => {
         const status = response?.status;
         if (!status || status.statusCode !== 0) {

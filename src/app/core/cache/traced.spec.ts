@@ -68,6 +68,28 @@ describe('Traced', () => {
     expect(events).toEqual([`start Probe.promise/${endpoint()}`, `stop Probe.promise/${endpoint()}`]);
   });
 
+  it.each([
+    ['fails', (p: TracedProbe) => p.source.error(new Error('down'))],
+    ['ends without a value', (p: TracedProbe) => p.source.complete()],
+  ])('stops the trace once when the stream %s', (_name, end) => {
+    const probe = new TracedProbe();
+    probe.stream().subscribe({ error: () => undefined });
+    end(probe);
+    expect(events).toEqual([`start Probe.stream/${endpoint()}`, `stop Probe.stream/${endpoint()}`]);
+  });
+
+  it('stops the trace when the caller leaves the stream before a value', () => {
+    const probe = new TracedProbe();
+    probe.stream().subscribe().unsubscribe();
+    expect(events).toEqual([`start Probe.stream/${endpoint()}`, `stop Probe.stream/${endpoint()}`]);
+  });
+
+  it('stops the trace of a failing promise and passes the failure on', async () => {
+    const probe = new TracedProbe();
+    await expect(probe.promise(true)).rejects.toThrow('x');
+    expect(events).toEqual([`start Probe.promise/${endpoint()}`, `stop Probe.promise/${endpoint()}`]);
+  });
+
   it('a cache hit runs no trace where Cached is outermost, but is traced where Traced is', async () => {
     const probe = new TracedProbe();
     await firstValueFrom(probe.cachedOutside());

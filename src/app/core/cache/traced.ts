@@ -5,7 +5,7 @@ import { traceSink } from './trace-sink';
 /**
  * Runs each call of the method inside the performance trace "<name>/<endpoint>".
  * The method's own result is passed through: a stream stops the trace at its first
- * value, a promise when it settles, anything else at once.
+ * value (or its failure, its empty end), a promise when it settles, anything else at once.
  */
 export function Traced(name: string): MethodDecorator {
   return (_target, _key, descriptor: PropertyDescriptor) => {
@@ -20,18 +20,35 @@ export function Traced(name: string): MethodDecorator {
         }
       };
       quietly(() => traceSink().startTrace(traceName));
-      const result = original.apply(this, args);
+      let result: unknown;
+      try {
+        result = original.apply(this, args);
+      } catch (error) {
+        stop();
+        throw error;
+      }
       if (isObservable(result)) {
-        return new Observable((subscriber) =>
-          result.subscribe({
+        // Stopped at the first value, or when the stream fails, ends empty or is left.
+        return new Observable((subscriber) => {
+          const inner = result.subscribe({
             next: (value) => {
               stop();
               subscriber.next(value);
             },
-            error: (err: unknown) => subscriber.error(err),
-            complete: () => subscriber.complete(),
-          }),
-        );
+            error: (err: unknown) => {
+              stop();
+              subscriber.error(err);
+            },
+            complete: () => {
+              stop();
+              subscriber.complete();
+            },
+          });
+          return () => {
+            inner.unsubscribe();
+            stop();
+          };
+        });
       }
       if (result instanceof Promise) {
         return result.finally(stop);

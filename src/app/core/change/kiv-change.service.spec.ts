@@ -152,6 +152,21 @@ describe('KivChangeService', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
+  it('a poll still in flight at logout does not put the previous customer\'s list back', async () => {
+    const service = await create([change(5)]);
+    const inFlight = new Subject<OngoingChange[]>();
+    answer = () => inFlight;
+    await vi.advanceTimersByTimeAsync(3 * MIN);
+    expect(reads).toHaveBeenCalledTimes(2);
+    loggedOut.next();
+    inFlight.next([change(8)]);
+    inFlight.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.isTariffInProgress).toBe(false);
+    await vi.advanceTimersByTimeAsync(60 * MIN);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['tariff', true, true, true],
     ['tariff', false, true, false],

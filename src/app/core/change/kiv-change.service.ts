@@ -31,6 +31,8 @@ export class KivChangeService {
   private readonly state$ = new BehaviorSubject<OngoingChange[]>([]);
   private readonly userSignal = new Subject<void>();
   private pendingPoll: Subscription | null = null;
+  /** Bumped at logout: a read still in flight then belongs to the previous customer. */
+  private session = 0;
 
   constructor() {
     // The next customer must not see the last one's changes, nor inherit the polling.
@@ -43,13 +45,20 @@ export class KivChangeService {
    * is logged, the last list stays, and polling goes on from it.
    */
   async initialize(): Promise<void> {
+    const session = this.session;
     let list: OngoingChange[];
     try {
       const answer = await firstValueFrom(this.kivHybService.getOngoingChange());
       list = Array.isArray(answer) ? answer : [];
     } catch (error) {
+      if (session !== this.session) {
+        return;
+      }
       Logger.error(`[CHANGE] reading the ongoing changes failed: ${errorText(error)}`);
       this.scheduleNext(this.state$.value);
+      return;
+    }
+    if (session !== this.session) {
       return;
     }
     this.state$.next(list);
@@ -86,6 +95,7 @@ export class KivChangeService {
   }
 
   private reset(): void {
+    this.session++;
     this.pendingPoll?.unsubscribe();
     this.pendingPoll = null;
     this.state$.next([]);

@@ -1,8 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { StorageKeys } from '../storage/storage-keys';
 import { Logger } from '../logger/logger';
 import { FakeStorageService, PROD_BASIC, PROD_UNSEC, setUpMiddlewareTestBed } from '../middleware/testing/middleware-test-bed';
+import { HttpErrorResponse } from '@angular/common/http';
+import { MalformedResponseError } from '../middleware/credential-refusal';
+import { MiddlewareError } from '../middleware/middleware-error';
+import { Environment } from '../environment/environment.model';
 import { ConfigService } from './config.service';
 import { ConfigContent } from './service-config';
 import { SnowplowService } from '../analytics/snowplow.service';
@@ -61,10 +65,11 @@ describe('ConfigService', () => {
   let http: HttpTestingController;
   let storage: FakeStorageService;
   let snowplowIds: string[];
+  let env: Environment;
 
   beforeEach(() => {
     snowplowIds = [];
-    ({ http, storage } = setUpMiddlewareTestBed('prod', [
+    ({ http, storage, env } = setUpMiddlewareTestBed('prod', [
       { provide: SnowplowService, useValue: { setUserId: async (id: string) => void snowplowIds.push(id) } },
     ]));
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
@@ -180,7 +185,10 @@ describe('ConfigService', () => {
   it('a failed login keeps the previous catalogue and MSISDN and reports the middleware text', async () => {
     const call = service.getConfig(PROD_BASIC, '06601234567', 'falsch');
     await answer({ status: { statusCode: 612, errorMessage: 'PASSWORD_REQUIRED_BUT_NOT_AVAILABLE' } });
-    await expect(call).rejects.toBe('PASSWORD_REQUIRED_BUT_NOT_AVAILABLE');
+    const failure = await call.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(MiddlewareError);
+    expect(failure).toMatchObject({ statusCode: 612, message: 'PASSWORD_REQUIRED_BUT_NOT_AVAILABLE' });
+    expect(String(failure)).toContain('PASSWORD_REQUIRED_BUT_NOT_AVAILABLE');
     expect(service.getServiceConfig('KIVAPP-SEND-EMAIL').subService?.uri).toBe(`${PROD_UNSEC}/kivapp/1.0/sendMail`);
   });
 
@@ -195,13 +203,101 @@ describe('ConfigService', () => {
     expect(ConfigService.msisdn).toBeNull();
   });
 
+  describe('the held Authorization', () => {
+    const BASIC = 'Basic ' + btoa('06601234567:geheim');
+    const OTHER = 'Basic ' + btoa('06601234567:falsch');
+
+    async function loggedIn(): Promise<void> {
+      const call = service.getConfig(PROD_BASIC, '06601234567', 'geheim');
+      await answer(ok());
+      await call;
+    }
+
+    it('is the Basic value once the middleware accepted it', async () => {
+      expect(service.getAuthorization()).toBeNull();
+      await loggedIn();
+      expect(service.getAuthorization()).toBe(BASIC);
+    });
+
+    it.each([
+      ['a refusal (HTTP 401)', (r: TestRequest) => r.flush('no', { status: 401, statusText: 'Unauthorized' })],
+      ['a non-zero status', (r: TestRequest) => r.flush({ status: { statusCode: 1, errorMessage: 'wrong' } })],
+      ['a server fault', (r: TestRequest) => r.flush('x', { status: 503, statusText: 'Unavailable' })],
+    ])('after %s of a fresh login: none held, the refused value is on no later request', async (_name, reply) => {
+      const call = service.getConfig(PROD_BASIC, '06601234567', 'falsch');
+      const req = await request();
+      expect(req.request.headers.get('Authorization')).toBe(OTHER);
+      reply(req);
+      await expect(call).rejects.toBeTruthy();
+      expect(service.getAuthorization()).toBeNull();
+    });
+
+    it('a failed override keeps the session credential and MSISDN', async () => {
+      await loggedIn();
+      const transport = service.getConfig(PROD_BASIC, '06601234567', 'falsch', null, { override: true });
+      (await request()).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      await expect(transport).rejects.toBeInstanceOf(HttpErrorResponse);
+      const refused = service.getConfig(PROD_BASIC, '06601234567', 'falsch', null, { override: true });
+      (await request()).flush({ status: { statusCode: 667, errorMessage: 'wrong kkw' } });
+      await expect(refused).rejects.toMatchObject({ statusCode: 667 });
+      expect(service.getAuthorization()).toBe(BASIC);
+      expect(service.getLocalMsisdn()).toBe('436601234567');
+    });
+
+    it('a successful override replaces it', async () => {
+      await loggedIn();
+      const call = service.getConfig(PROD_BASIC, '06601234567', 'falsch', null, { override: true });
+      await answer(ok());
+      await call;
+      expect(service.getAuthorization()).toBe(OTHER);
+    });
+
+    it('a remembered token is held only after its success', async () => {
+      const refused = service.getConfig(PROD_BASIC, null, null, 'tok-x');
+      (await request()).flush('no', { status: 403, statusText: 'Forbidden' });
+      await expect(refused).rejects.toMatchObject({ status: 403 });
+      expect(service.getAuthorization()).toBeNull();
+    });
+  });
+
+  it.each([
+    ['an empty body (204)', (r: TestRequest) => r.flush(null, { status: 204, statusText: 'No Content' })],
+    ['HTTP 200 without status', (r: TestRequest) => r.flush({ content: CATALOGUE })],
+    ['a status "0" as text', (r: TestRequest) => r.flush({ status: { statusCode: '0' }, content: CATALOGUE })],
+    ['a status without code', (r: TestRequest) => r.flush({ status: { errorMessage: 'x' } })],
+  ])('%s is a malformed answer: a technical failure, catalogue and credential untouched', async (_name, reply) => {
+    const call = service.getConfig(PROD_BASIC, '06601234567', 'geheim');
+    reply(await request());
+    await expect(call).rejects.toBeInstanceOf(MalformedResponseError);
+    expect(service.getAuthorization()).toBeNull();
+    expect(service.getServiceStatus('KIVAPP-SEND-EMAIL')).toBe('ENABLED');
+  });
+
+  it('a body that is not JSON is a malformed answer', async () => {
+    const call = service.getConfig(PROD_BASIC, null, null, 'tok');
+    (await request()).flush('<html>proxy</html>');
+    await expect(call).rejects.toBeInstanceOf(MalformedResponseError);
+  });
+
+  it('a configuration call that does not answer in time fails as a lost connection', async () => {
+    env.middleware.timeLimitMs = 30;
+    const call = service.getConfig(PROD_BASIC, null, null, 'tok').catch((e: unknown) => e);
+    const req = await request();
+    const failure = await call;
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(failure).toMatchObject({ status: 0 });
+    expect(req.cancelled).toBe(true);
+    expect(ConfigService.msisdn).toBeNull();
+    expect(service.getAuthorization()).toBeNull();
+  });
+
   it('never logs the Authorization value', async () => {
     const logged: unknown[] = [];
     vi.spyOn(Logger, 'error').mockImplementation((m) => logged.push(m));
     const call = service.getConfig(PROD_BASIC, '06601234567', 'geheim');
     (await request()).flush('x', { status: 500, statusText: 'Server Error' });
     await expect(call).rejects.toBeTruthy();
-    expect(JSON.stringify(logged)).not.toContain(service.getAuthorization() ?? 'n/a');
+    expect(JSON.stringify(logged)).not.toContain(btoa('06601234567:geheim'));
     expect(JSON.stringify(logged)).not.toContain('geheim');
   });
 

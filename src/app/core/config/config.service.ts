@@ -1,12 +1,16 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Capacitor, CapacitorCookies } from '@capacitor/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { defaultIfEmpty, firstValueFrom } from 'rxjs';
 import { SnowplowService } from '../analytics/snowplow.service';
 import { Traced } from '../cache/traced';
 import { EnvironmentService } from '../environment/environment.service';
 import { Logger } from '../logger/logger';
+import { MalformedResponseError } from '../middleware/credential-refusal';
+import { MiddlewareError } from '../middleware/middleware-error';
 import { MiddlewareStatus } from '../middleware/middleware-response';
+import { withTimeLimit } from '../middleware/time-limit';
 import { MWService } from '../middleware/mw-service';
 import { MWServices } from '../middleware/mw-services';
 import { StorageService } from '../storage/storage.service';
@@ -56,15 +60,39 @@ const UNSECURED_SERVICES: ReadonlyArray<readonly [MWService, string]> = [
 
 const UNSECURED_IDS: ReadonlySet<string> = new Set(UNSECURED_SERVICES.map(([service]) => service.serviceId));
 
-/** Billing account number the local test endpoint is told about. */
-export const LOCAL_TEST_BAN = '1000234567';
-
 const LOCAL_ENDPOINT = 'local';
 
 /** The configuration call's envelope: its content is the catalogue itself. */
 interface ConfigResponse {
   status: MiddlewareStatus;
   content?: ConfigContent;
+}
+
+/** How a configuration call relates to the running session. */
+export interface ConfigCallOptions {
+  /** Re-login of a running session with other credentials (auto-login override). */
+  override?: boolean;
+}
+
+/** The envelope's status when it is one the app can read: an object with a numeric code. */
+function readStatus(response: unknown): MiddlewareStatus | null {
+  if (!response || typeof response !== 'object') {
+    return null;
+  }
+  const status = (response as { status?: unknown }).status;
+  if (!status || typeof status !== 'object') {
+    return null;
+  }
+  const code = (status as { statusCode?: unknown }).statusCode;
+  return typeof code === 'number' && Number.isFinite(code) ? (status as MiddlewareStatus) : null;
+}
+
+/** A transport failure as loggable text: never the request's headers. */
+function describeTransportFailure(err: unknown): string {
+  if (err instanceof HttpErrorResponse) {
+    return `configuration call failed: HTTP ${err.status} ${err.statusText} ${err.url ?? ''}`.trim();
+  }
+  return `configuration call failed: ${err instanceof Error ? err.message : String(err)}`;
 }
 
 /** A national number ("0660...") in international form without "+". */
@@ -82,6 +110,7 @@ export class ConfigService {
   private readonly environmentService = inject(EnvironmentService);
   private readonly storageService = inject(StorageService);
   private readonly snowplowService = inject(SnowplowService);
+  private readonly translate = inject(TranslateService);
 
   private static currentMsisdn: string | null = null;
 
@@ -110,8 +139,19 @@ export class ConfigService {
       .catch((err: unknown) => Logger.logException(err));
   }
 
+  /**
+   * The configuration call. A credential (Basic value or token) becomes the held
+   * `Authorization` only once the middleware accepted it. `override` marks the re-login of a
+   * running session: its failure keeps the session's credential and MSISDN.
+   */
   @Traced('ConfigService.getConfig')
-  async getConfig(baseUrl: string, msisdn?: string | null, password?: string | null, token?: string | null): Promise<void> {
+  async getConfig(
+    baseUrl: string,
+    msisdn?: string | null,
+    password?: string | null,
+    token?: string | null,
+    options: ConfigCallOptions = {},
+  ): Promise<void> {
     await this.clearNativeCookies();
     const withCredentials = !!msisdn && !!password;
     if (withCredentials) {
@@ -126,33 +166,60 @@ export class ConfigService {
     for (const group of PROFILE_GROUPS) {
       headers[`X-CLIENT-PROFILE-${group.serviceId}`] = group.version;
     }
-    if (withCredentials) {
-      // Fails before any request for characters outside ISO 8859-1.
-      this.authorization = basicAuthorization(msisdn, password);
-      headers['Authorization'] = this.authorization;
-    } else if (token) {
-      this.authorization = token;
-      headers['Authorization'] = token;
+    // Fails before any request for characters outside ISO 8859-1.
+    const candidate = withCredentials ? basicAuthorization(msisdn, password) : token || null;
+    if (candidate) {
+      headers['Authorization'] = candidate;
     }
+    const fresh = !!candidate && !options.override;
 
-    let response: ConfigResponse;
+    const url = this.environmentService.isMock() ? 'assets/mocks/config.json' : `${baseUrl}/config`;
+    let response: unknown;
     try {
-      response = this.environmentService.isMock()
-        ? await firstValueFrom(this.http.get<ConfigResponse>('assets/mocks/config.json'))
-        : await firstValueFrom(this.http.get<ConfigResponse>(`${baseUrl}/config`, { headers }));
+      response = await firstValueFrom(
+        this.http
+          .get<unknown>(url, this.environmentService.isMock() ? {} : { headers })
+          .pipe(withTimeLimit(this.environmentService.getTimeLimitMs(), url), defaultIfEmpty(null)),
+      );
     } catch (err) {
-      Logger.error(err);
-      ConfigService.currentMsisdn = null;
+      if (err instanceof HttpErrorResponse && err.status >= 200 && err.status < 300) {
+        // An answer arrived, but its body is not JSON.
+        Logger.error('configuration response is not JSON');
+        if (fresh) {
+          this.authorization = null;
+        }
+        throw new MalformedResponseError('configuration response is not JSON');
+      }
+      Logger.error(describeTransportFailure(err));
+      if (fresh) {
+        this.authorization = null;
+      }
+      if (!options.override) {
+        ConfigService.currentMsisdn = null;
+      }
       throw err;
     }
 
-    const status = response?.status;
-    if (!status || status.statusCode !== 0) {
-      Logger.error(status ?? 'configuration response without status');
-      // The login page reads this text, e.g. "PASSWORD_REQUIRED_BUT_NOT_AVAILABLE".
-      throw status?.errorMessage ?? '';
+    const status = readStatus(response);
+    if (status === null) {
+      Logger.error('configuration response without a readable status');
+      if (fresh) {
+        this.authorization = null;
+      }
+      throw new MalformedResponseError('configuration response without a readable status');
     }
-    this.processConfigResponse(response.content ?? { services: [] });
+    if (status.statusCode !== 0) {
+      Logger.error({ statusCode: status.statusCode, errorMessage: status.errorMessage, cause: status.cause, time: status.time });
+      if (fresh) {
+        this.authorization = null;
+      }
+      // Its message keeps the middleware's text, e.g. "PASSWORD_REQUIRED_BUT_NOT_AVAILABLE".
+      throw new MiddlewareError(status.statusCode, status.errorMessage ?? '', this.translate, status.cause ?? null, status.time ?? null);
+    }
+    if (candidate) {
+      this.authorization = candidate;
+    }
+    this.processConfigResponse((response as ConfigResponse).content ?? { services: [] });
     ConfigService.currentMsisdn = status.msisdn ?? null;
   }
 
@@ -163,18 +230,18 @@ export class ConfigService {
     if (unsecured) {
       headers['X-OMBR-ZARARED-ROLE'] = 'MANAGE_CUSTOMER';
       headers['X-OMBR-LOGIN-TYPE'] = 'MSISDN_RST';
-    } else if (this.environmentService.getEndpoint().name === LOCAL_ENDPOINT) {
-      headers['X-OMBR-ZARARED-ROLE'] = 'MANAGE_CUSTOMER';
-      headers['X-OMBR-BILLABLE-MSISDN-POST'] = 'true';
-      headers['X-OMBR-BILLABLE-MSISDN-PRE'] = 'false';
-      headers['X-OMBR-CUSTOMER-TYPE'] = 'ORVAN_ONLY';
-      headers['X-OMBR-LOGIN-TYPE'] = 'MSISDN_RST';
-      if (this.localMsisdn) {
-        headers['X-OMBR-USER-MSISDN'] = this.localMsisdn;
-        headers['X-OMBR-BILLING-MSISDN'] = this.localMsisdn;
+    } else {
+      const endpoint = this.environmentService.getEndpoint();
+      // The table lives in the test builds' environment only; the released app has none.
+      if (endpoint.name === LOCAL_ENDPOINT) {
+        for (const [name, value] of endpoint.testHeaders ?? []) {
+          if (value !== null) {
+            headers[name] = value;
+          } else if (this.localMsisdn) {
+            headers[name] = this.localMsisdn;
+          }
+        }
       }
-      headers['X-OMBR-MSISDN-BAN'] = LOCAL_TEST_BAN;
-      headers['X-OMBR-MSISDN-BEN'] = '00001';
     }
     return headers;
   }

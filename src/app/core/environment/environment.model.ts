@@ -7,6 +7,11 @@ export interface MiddlewareEndpoint {
   basicLoginUrl: string;
   /** The unsecured services that need no login. */
   unsecuredUrl: string;
+  /**
+   * Headers a test endpoint is told the subscriber's facts by, in order, on secured requests;
+   * a null value stands for the local MSISDN (sent only while one is held). Test builds only.
+   */
+  testHeaders?: ReadonlyArray<readonly [string, string | null]>;
 }
 
 /** One content-server resource. */
@@ -45,6 +50,8 @@ export interface Environment {
     default: string;
     endpoints: MiddlewareEndpoint[];
     hostReplaceUrl?: string;
+    /** Time limit of each middleware request in milliseconds; 30 s when absent. */
+    timeLimitMs?: number;
   };
   wordpress: {
     environment: ContentEnvironment | string;

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { environment } from '../../../environments/environment';
 import { Environment, MiddlewareEndpoint } from './environment.model';
 import { ENVIRONMENT } from './environment.token';
+import { DEFAULT_MIDDLEWARE_TIME_LIMIT_MS } from '../middleware/time-limit';
 
 const HOST_PATTERN = /^(https?:\/\/)[^/]+(.*)$/;
 
@@ -45,6 +46,12 @@ export class EnvironmentService {
     if (this.findEndpoint(name)) {
       this.env.middleware.default = name;
     }
+  }
+
+  /** How long a middleware request may take before it counts as a lost connection. */
+  getTimeLimitMs(): number {
+    const limit = this.env.middleware.timeLimitMs;
+    return typeof limit === 'number' && limit > 0 ? limit : DEFAULT_MIDDLEWARE_TIME_LIMIT_MS;
   }
 
   isMock(): boolean {

@@ -174,4 +174,21 @@ describe('MiddlewareService in mock mode', () => {
     expect(service.getEndpoint(MWServices.KIVOPT_DEL)).toBe('');
     http.verify();
   });
+
+  it('moves the dates of a mock answer to the current month', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-03-10T09:00:00+01:00'));
+    try {
+      const { http } = setUpMiddlewareTestBed('mock');
+      const service = TestBed.inject(MiddlewareService);
+      const result = firstValueFrom(service.get(MWServices.CCI_DTL));
+      http.expectOne('assets/mocks/CCI-DTL.json').flush({
+        status: { statusCode: 0 },
+        content: { data: { cycleStart: '2027-01-01', cycleEnd: '2027-01-31', lastUpdate: '2027-01-04T08:00:00+01:00' } },
+      });
+      await expect(result).resolves.toEqual({ cycleStart: '2027-03-01', cycleEnd: '2027-03-31', lastUpdate: '2027-03-04T08:00:00+01:00' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -9,6 +9,8 @@ import { Logger } from '../logger/logger';
 import { MiddlewareError } from './middleware-error';
 import { MiddlewareResponse, PathParams } from './middleware-response';
 import { MWService } from './mw-service';
+import { shiftMockDates } from './mock-dates';
+import { withTimeLimit } from './time-limit';
 
 export type QueryParams = Record<string, string | number>;
 
@@ -45,7 +47,7 @@ export class MiddlewareService {
     const url = segments.length ? `${request.url}/${segments.join('/')}` : request.url;
     return this.http
       .get<MiddlewareResponse<T>>(url, { headers: request.headers, params: toParams(queryParams) })
-      .pipe(map((response) => this.handleResponse<T>(response, request.url)));
+      .pipe(withTimeLimit(this.environmentService.getTimeLimitMs(), request.url), map((response) => this.handleResponse<T>(response, request.url)));
   }
 
   post<T = unknown>(service: MWService, body: unknown, queryParams: QueryParams | null = null, headers: MiddlewareHeaders = {}): Observable<T> {
@@ -60,7 +62,7 @@ export class MiddlewareService {
     }
     return this.http
       .post<MiddlewareResponse<T>>(request.url, body ?? null, { headers: request.headers, params: toParams(queryParams) })
-      .pipe(map((response) => this.handleResponse<T>(response, request.url)));
+      .pipe(withTimeLimit(this.environmentService.getTimeLimitMs(), request.url), map((response) => this.handleResponse<T>(response, request.url)));
   }
 
   /** Full URL of an enabled service (host replacement applied); "" in mock mode. */
@@ -105,7 +107,9 @@ export class MiddlewareService {
 
   private readMock<T>(service: MWService): Observable<T> {
     const file = mockFile(service.serviceId);
-    return this.http.get<MiddlewareResponse<T>>(file).pipe(map((response) => this.handleResponse<T>(response, file)));
+    return this.http
+      .get<MiddlewareResponse<T>>(file)
+      .pipe(map((response) => this.handleResponse<T>(shiftMockDates(response), file)));
   }
 }
 

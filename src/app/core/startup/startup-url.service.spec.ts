@@ -6,6 +6,7 @@ import { AuthenticationService } from '../auth/authentication.service';
 import { ConfigService } from '../config/config.service';
 import { PhoneNetworkService } from '../device/phone-network.service';
 import { EnvironmentService } from '../environment/environment.service';
+import { MalformedResponseError } from '../middleware/credential-refusal';
 import { MiddlewareError } from '../middleware/middleware-error';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { StorageService } from '../storage/storage.service';
@@ -16,6 +17,7 @@ const AUTO = 'https://mw.test/auto';
 const BASIC = 'https://mw.test/basic';
 const TOKEN = 'Basic NDM2NjAxMjM0NTY3OnNlY3JldA==';
 const translate = { instant: (key: string) => key } as unknown as TranslateService;
+const refusedStatus = new MiddlewareError(1, 'INVALID_CREDENTIALS', translate);
 
 type ConfigAnswer = 'ok' | unknown;
 
@@ -103,7 +105,7 @@ describe('StartupUrlService.getLaunchUrl', () => {
     ],
     [
       'remembered credential refused by a status of the middleware',
-      { network: 'wifi', stored: later, token: TOKEN, tokenAnswer: 'INVALID_CREDENTIALS' },
+      { network: 'wifi', stored: later, token: TOKEN, tokenAnswer: refusedStatus },
       '/tabs/login',
       [`config ${BASIC} with token`, 'logout'],
     ],
@@ -155,9 +157,14 @@ describe('StartupUrlService.getLaunchUrl', () => {
   });
 
   it.each([
-    ['refused', 'INVALID_CREDENTIALS', false],
+    ['refused with a status', refusedStatus, false],
+    ['refused with 401', http(401), false],
     ['unreachable', http(0), true],
+    ['timed out', new HttpErrorResponse({ status: 0, statusText: 'Timeout' }), true],
     ['failing with 500', http(500), true],
+    ['answering without status', new MalformedResponseError(), true],
+    ['answering B_CONNECTION_REFUSED outside the maintenance hour', new MiddlewareError(3, 'x', translate, 'B_CONNECTION_REFUSED', '14:10'), true],
+    ['answering B_CONNECTION_REFUSED at the maintenance hour', new MiddlewareError(3, 'x', translate, 'B_CONNECTION_REFUSED', '22:05'), true],
   ])('keeps the remembered credential only when the middleware was %s… (%#)', async (_name, answer, kept) => {
     const setup = setUp({ network: 'wifi', stored: later, token: TOKEN, tokenAnswer: answer });
     await setup.service.getLaunchUrl();
@@ -191,7 +198,8 @@ describe('classifyTokenFailure', () => {
   it.each([
     ['HTTP 401', http(401), 'refused'],
     ['HTTP 403', http(403), 'refused'],
-    ['a middleware status text', 'INVALID_CREDENTIALS', 'refused'],
+    ['a middleware status', refusedStatus, 'refused'],
+    ['a malformed answer', new MalformedResponseError(), 'transport'],
     ['HTTP 0', http(0), 'transport'],
     ['HTTP 502', http(502), 'transport'],
     ['refused backend at 22:05', new MiddlewareError(1, 'x', translate, 'B_CONNECTION_REFUSED', '22:05'), 'maintenance'],

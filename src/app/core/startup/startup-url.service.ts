@@ -7,6 +7,7 @@ import { ConfigService } from '../config/config.service';
 import { PhoneNetworkService } from '../device/phone-network.service';
 import { EnvironmentService } from '../environment/environment.service';
 import { Logger } from '../logger/logger';
+import { isCredentialRefusal } from '../middleware/credential-refusal';
 import { isPossibleMaintenance } from '../maintenance/maintenance.service';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
@@ -19,24 +20,18 @@ export const CONN_SETUP_URL = '/tabs/conn-setup';
 export const LOGIN_URL = '/tabs/login';
 export const POSSIBLE_MAINTENANCE_URL = '/tabs/maintenance/0';
 
-/** HTTP answers by which the middleware refuses a credential. */
-const REFUSED_HTTP_STATUS = new Set([401, 403]);
-
 type TokenFailure = 'refused' | 'maintenance' | 'transport';
 
 /**
  * Why a login with the remembered credential failed. Only a refusal by the middleware
- * may cost the customer the credential; a dead line or a sleeping backend must not.
+ * may cost the customer the credential; a dead line, a time-out, a malformed answer or a
+ * sleeping backend must not.
  */
 export function classifyTokenFailure(error: unknown): TokenFailure {
   if (isPossibleMaintenance(error)) {
     return 'maintenance';
   }
-  if (error instanceof HttpErrorResponse) {
-    return REFUSED_HTTP_STATUS.has(error.status) ? 'refused' : 'transport';
-  }
-  // The middleware answered with a non-zero status of its own: it refused the credential.
-  return 'refused';
+  return isCredentialRefusal(error) ? 'refused' : 'transport';
 }
 
 /** A failure as loggable text: never the request, so never a credential. */

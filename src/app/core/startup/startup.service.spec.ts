@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -18,6 +19,7 @@ import { ForcedUpgradeService } from '../upgrade/forced-upgrade.service';
 import { UpgradeState } from '../upgrade/upgrade-state';
 import { NetworkMonitorService } from './network-monitor.service';
 import { StartupService } from './startup.service';
+import { StartupRetryService } from './startup-retry.service';
 import { StartupUrlService } from './startup-url.service';
 import { FakePlatform, FakeStorage, stubMobileServices } from './testing/startup-fakes';
 
@@ -57,10 +59,11 @@ function setUp(options: Options = {}) {
     addLangs: vi.fn(),
     use: vi.fn((lang: string) => void log.push(`language ${lang}`)),
     setFallbackLang: vi.fn((lang: string) => void log.push(`fallback ${lang}`)),
+    onLangChange: new Subject<{ lang: string }>(),
   };
   const launch = options.launchUrl ?? '/tabs/login';
   const providers = [
-    provideRouter([{ path: '**', component: BlankPage }]),
+    provideRouter([{ path: 'tabs/refused', component: BlankPage, canActivate: [() => false] }, { path: '**', component: BlankPage }]),
     { provide: StorageService, useValue: storage },
     { provide: Platform, useValue: new FakePlatform() },
     { provide: TranslateService, useValue: translate },
@@ -287,6 +290,22 @@ describe('StartupService', () => {
     expect(log.filter((l) => l === 'cover init')).toHaveLength(2);
   });
 
+  it('opens the default page when a guard refuses the first page without sending anywhere', async () => {
+    const { service, urls } = setUp({ launchUrl: '/tabs/refused' });
+    await service.initOnlineServices(false);
+    await settle();
+    expect(urls).toEqual(['/tabs/refused (replace)', '/tabs/dashboard (replace)']);
+  });
+
+  it.each(['en', 'de'])('sets the page language to the stored %s and follows later switches', async (lang) => {
+    const { service } = setUp({ stored: { language: lang } });
+    await service.initLanguage();
+    expect(document.documentElement.lang).toBe(lang);
+    (TestBed.inject(TranslateService).onLangChange as unknown as Subject<{ lang: string }>).next({ lang: 'en' });
+    expect(document.documentElement.lang).toBe('en');
+    document.documentElement.lang = 'de';
+  });
+
   it('uses the current path as default first page only when asked to', async () => {
     window.history.replaceState(null, '', '/tabs/shop');
     const { service, log } = setUp();
@@ -296,7 +315,7 @@ describe('StartupService', () => {
     window.history.replaceState(null, '', '/');
   });
 
-  it('does not stay frozen on the splash when a phase fails: the error page opens and retries', async () => {
+  it('does not stay frozen on the splash when a phase fails: the error page opens and offers the retry', async () => {
     const { service, mobile, urls, phoneApp } = setUp({ launchUrl: new Error('store broken') });
     await service.initAll();
     await settle();
@@ -306,9 +325,27 @@ describe('StartupService', () => {
 
     const launch = TestBed.inject(StartupUrlService).getLaunchUrl as ReturnType<typeof vi.fn>;
     launch.mockResolvedValue('/tabs/login');
+    // Another way to the dashboard is no retry of the start-up.
     await TestBed.inject(Router).navigateByUrl('/tabs/dashboard');
     await settle();
+    expect(launch).toHaveBeenCalledTimes(1);
+
+    const retry = TestBed.inject(StartupRetryService).take();
+    expect(retry).not.toBeNull();
+    await retry!();
+    await settle();
     expect(urls.at(-1)).toBe('/tabs/login (replace)');
+    expect(TestBed.inject(StartupRetryService).take()).toBeNull();
+  });
+
+  it('a retry that fails again offers the retry once more, without an unhandled rejection', async () => {
+    const { service, urls } = setUp({ launchUrl: new Error('store broken') });
+    await service.initAll();
+    await settle();
+    await TestBed.inject(StartupRetryService).take()!();
+    await settle();
+    expect(urls.filter((u) => u.startsWith('/tabs/error'))).toHaveLength(2);
+    expect(TestBed.inject(StartupRetryService).take()).not.toBeNull();
   });
 
   it('fails the offline phase when the provider cannot be chosen, opening the error page', async () => {

@@ -1,8 +1,7 @@
-import { Injectable, Injector, NgZone, inject, signal } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
+import { DOCUMENT, Injectable, Injector, NgZone, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, first } from 'rxjs';
 import { InitGuard } from '../../shell/guards/init.guard';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
 import { MobileServicesUserService } from '../analytics/mobile-services-user.service';
@@ -16,7 +15,10 @@ import { StorageService } from '../storage/storage.service';
 import { ThemeService } from '../theme/theme.service';
 import { UpgradeState } from '../upgrade/upgrade-state';
 import { NetworkMonitorService } from './network-monitor.service';
+import { StartupRetryService } from './startup-retry.service';
 import { DEFAULT_LAUNCH_URL, StartupUrlService } from './startup-url.service';
+
+const ERROR_PAGE_URL = '/tabs/error';
 
 export { MOBILE_NETWORK_PATTERN, isMobileNetwork } from './mobile-network-pattern';
 
@@ -43,6 +45,8 @@ export class StartupService {
   private readonly phoneApp = inject(PhoneAppService);
   private readonly maintenanceService = inject(MaintenanceService);
   private readonly injector = inject(Injector);
+  private readonly startupRetryService = inject(StartupRetryService);
+  private readonly document = inject(DOCUMENT);
   private onlinePhaseServices?: Promise<typeof import('./online-phase-services')>;
 
   private initialized = false;
@@ -55,6 +59,14 @@ export class StartupService {
 
   constructor() {
     this.eventService.listenToDeeplink(this);
+    // The page's language follows the dictionary's, for screen readers and hyphenation.
+    this.translateService.onLangChange.subscribe(({ lang }) => this.setDocumentLanguage(lang));
+  }
+
+  private setDocumentLanguage(lang: string): void {
+    if (lang && this.document?.documentElement) {
+      this.document.documentElement.lang = lang;
+    }
   }
 
   async initAll(): Promise<void> {
@@ -114,12 +126,30 @@ export class StartupService {
     } catch (error) {
       this.failPhase('Error in initOnlineServices', error);
     }
+    if (firstPage.startsWith(ERROR_PAGE_URL)) {
+      // The login could not be tried (no answer, a server fault): "try again" tries it again.
+      this.startupRetryService.offer(() => this.retry());
+    }
     this.reportInstallSource().catch(() => undefined);
     void this.checkUpgradeAndMaintenance();
     const navigation = this.deepLinkRoute
       ? this.router.navigateByUrl(this.deepLinkRoute)
       : this.router.navigateByUrl(firstPage, { replaceUrl: true });
-    navigation.catch((error: unknown) => Logger.error(error)).finally(() => this.postInit());
+    navigation
+      .then((entered) => this.afterFirstNavigation(entered, firstPage))
+      .catch((error: unknown) => Logger.error(error))
+      .finally(() => this.postInit());
+  }
+
+  /**
+   * A first page that a guard refused without sending anywhere (a remembered customer starting
+   * on "/tabs/login") would leave an empty screen: the start-up's own default opens instead.
+   */
+  private async afterFirstNavigation(entered: boolean, firstPage: string): Promise<void> {
+    if (entered || this.router.currentNavigation() || firstPage === DEFAULT_LAUNCH_URL) {
+      return;
+    }
+    await this.router.navigateByUrl(DEFAULT_LAUNCH_URL, { replaceUrl: true });
   }
 
   async initMaintenanceListener(): Promise<void> {
@@ -198,10 +228,12 @@ export class StartupService {
     const stored = await this.storageService.get<string>(StorageKeys.language);
     if (typeof stored === 'string' && LANGUAGES.includes(stored)) {
       this.translateService.use(stored);
+      this.setDocumentLanguage(stored);
       return;
     }
     this.translateService.setFallbackLang(DEFAULT_LANGUAGE);
     this.translateService.use(DEFAULT_LANGUAGE);
+    this.setDocumentLanguage(DEFAULT_LANGUAGE);
     await this.storageService.set(StorageKeys.language, DEFAULT_LANGUAGE);
   }
 
@@ -264,12 +296,7 @@ export class StartupService {
     // The error page lives under "tabs", which the guard would hold back.
     this.initGuard.activate();
     const retryUrl = DEFAULT_LAUNCH_URL;
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationStart => event instanceof NavigationStart && event.url === retryUrl),
-        first(),
-      )
-      .subscribe(() => void this.retry());
+    this.startupRetryService.offer(() => this.retry());
     this.router
       .navigateByUrl(this.startupUrlService.errorUrl(retryUrl), { replaceUrl: true })
       .catch((error: unknown) => Logger.error(error));

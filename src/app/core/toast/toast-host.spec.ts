@@ -63,6 +63,20 @@ describe('ToastHost', () => {
     expect(host.toastEntries()).toEqual([first]);
   });
 
+  it.each([
+    ['runs out', (entry: ToastEntry) => (vi.advanceTimersByTime(2000), finishSlide(host, entry))],
+    ['is swiped away', (entry: ToastEntry) => (host.swipeRight(entry), finishSlide(host, entry))],
+  ])('ends the hide subscription of a toast that %s', (_name, leave) => {
+    service.error('gone', 2000);
+    const [entry] = received;
+    finishSlide(host, entry);
+    const hide = entry.hideSubscription;
+    expect(hide?.closed).toBe(false);
+    leave(entry);
+    expect(entry.detached).toBe(true);
+    expect(hide?.closed).toBe(true);
+  });
+
   it('keeps a toast with timeout 0 until it is hidden', () => {
     const handle = service.success('stays');
     const [entry] = received;

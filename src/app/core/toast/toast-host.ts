@@ -14,6 +14,8 @@ export class ToastEntry {
   inAnimation = true;
   hideRequested = false;
   detached = false;
+  /** The sender's hide request; ended when the toast leaves, however it leaves. */
+  hideSubscription: Subscription | null = null;
 
   constructor(readonly message: ToastMessage) {}
 }
@@ -43,7 +45,11 @@ export class ToastHost {
       this.blocked = true;
       this.show(entry);
     }
-    this.subscriptions.add(message.hide.subscribe(() => this.requestOut(entry)));
+    const hide = message.hide.subscribe(() => this.requestOut(entry));
+    if (!hide.closed) {
+      entry.hideSubscription = hide;
+      this.subscriptions.add(hide);
+    }
     return entry;
   }
 
@@ -63,6 +69,11 @@ export class ToastHost {
     if (slid === 'out' && !entry.detached) {
       this.entries.update((list) => list.filter((candidate) => candidate !== entry));
       entry.detached = true;
+      if (entry.hideSubscription) {
+        entry.hideSubscription.unsubscribe();
+        this.subscriptions.remove(entry.hideSubscription);
+        entry.hideSubscription = null;
+      }
     }
     if (slid === 'in') {
       entry.inAnimation = false;

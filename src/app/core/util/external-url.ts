@@ -24,10 +24,16 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     Logger.error(`refused to open external url with scheme other than https: ${String(url).slice(0, 40)}`);
     return false;
   }
-  if (Capacitor.isNativePlatform()) {
-    await Browser.open({ url });
-  } else {
-    window.open(url, '_blank', 'noopener');
+  try {
+    if (Capacitor.isNativePlatform()) {
+      await Browser.open({ url });
+    } else {
+      window.open(url, '_blank', 'noopener');
+    }
+  } catch (error) {
+    // A link that cannot be opened is no fault of the page that offered it.
+    Logger.error(`external url not opened: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
   }
   return true;
 }

@@ -1,3 +1,5 @@
+import { Injectable, inject } from '@angular/core';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, PopoverController } from '@ionic/angular';
@@ -168,6 +170,30 @@ describe('OverdueBillsService popovers', () => {
     );
     expect(created[0]['htmlAttributes']).toEqual({ role: 'dialog', 'aria-label': 'Ohne Online Banking' });
     vi.restoreAllMocks();
+  });
+});
+
+describe('OverdueBillsService at the root', () => {
+  @Injectable({ providedIn: 'root' })
+  class RootResolver {
+    readonly overdueBillsService = inject(OverdueBillsService);
+  }
+
+  it('works for a root-provided resolver without a root PopoverController, as one instance', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        AngularDelegate,
+        { provide: ConfigToken, useValue: {} },
+        { provide: ToastService, useValue: {} },
+        { provide: Router, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (k: string) => k } },
+      ],
+    });
+    const service = TestBed.inject(RootResolver).overdueBillsService;
+    expect(service).toBe(TestBed.inject(OverdueBillsService));
+    const popovers = (service as unknown as { popovers(): unknown }).popovers();
+    expect(popovers).toBeInstanceOf(PopoverController);
+    expect((service as unknown as { popovers(): unknown }).popovers()).toBe(popovers);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { AlertController, PopoverController } from '@ionic/angular';
@@ -40,13 +40,24 @@ export class OverdueBillsService {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(AlertController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly injector = inject(EnvironmentInjector);
+  private popoverControllerInstance: PopoverController | null = null;
 
   /** Once shown, the overdue toast stays away for the rest of the app run. */
   hasShownOverdueBillNotification = false;
 
   /** Current moment; replaceable in tests. */
   now: () => DateTime = () => DateTime.now();
+
+  /**
+   * The root provides no PopoverController (it would pull the overlay into the start bundle),
+   * so this single instance, which root-provided resolvers inject too, makes its own on first use.
+   */
+  private popovers(): PopoverController {
+    this.popoverControllerInstance ??=
+      this.injector.get(PopoverController, null) ?? runInInjectionContext(this.injector, () => new PopoverController());
+    return this.popoverControllerInstance;
+  }
 
   findOverdueBill<T extends OverdueInvoice>(summary: { invoices?: T[] | null } | null | undefined): T | undefined {
     return summary?.invoices?.find((invoice) => this.isInvoiceOverdue(invoice));
@@ -141,7 +152,7 @@ export class OverdueBillsService {
     // The dictionary markup is trusted; the account number is outside data, so it is escaped.
     const content: string = await firstValueFrom(this.translate.get(key, { ban: escapeHtml(ban) }));
     const buttons: PopoverButton[] = [{ text: this.translate.instant('overdueBill.closePopover'), close: true }];
-    const popover = await this.popoverController.create({
+    const popover = await this.popovers().create({
       component: PopoverComponent,
       componentProps: { content, buttons },
       cssClass,

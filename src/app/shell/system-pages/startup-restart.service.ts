@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { isMobileNetwork } from '../../core/startup/mobile-network-pattern';
 import { StartupService } from '../../core/startup/startup.service';
+import { Logger } from '../../core/logger/logger';
 
 /** From the connectivity set-up page only the mobile network can bring the automatic login. */
 export function restartsFromConnectivitySetup(networkType: string | null | undefined): boolean {
@@ -28,9 +29,12 @@ export class StartupRestartService {
     }
     this.running = true;
     this.startupService.preInit();
-    // A failure of the online phase is not handled here; the page stays.
-    void this.startupService.initOnlineServices(false).finally(() => {
-      this.running = false;
-    });
+    // A failed online phase was reported by the phase itself; the page stays.
+    this.startupService
+      .initOnlineServices(false)
+      .catch((error: unknown) => Logger.error(error))
+      .finally(() => {
+        this.running = false;
+      });
   }
 }

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { OverdueBillsService } from '../overdue/overdue-bills.service';
 import { TariffUnitsModule } from '../../dashboard/tariff-units/tariff-units.module';
 import { SharedBaseModule } from '../components/shared-base.module';
 import { SharedComponentsModule } from '../components/shared-components.module';
@@ -23,7 +22,7 @@ import { TabsPageRoutingModule } from './tabs-page-routing.module';
     KeyboardToggleModule,
   ],
   // The overlay controllers live here, not at the root, so their code loads with the shell.
-  // The overdue rules open popovers, so the pages get their instance from here too.
-  providers: [ModalController, PopoverController, OverdueBillsService],
+  // The overdue rules stay one root instance; they make their own popover controller.
+  providers: [ModalController, PopoverController],
 })
 export class TabsPageModule {}

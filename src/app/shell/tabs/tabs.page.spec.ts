@@ -93,6 +93,17 @@ describe('TabsPage', () => {
     await router.navigateByUrl('/tabs/upgrade');
     expect(page.disabled()).toBe(true);
     expect(page.notifications().shop).toBe(true);
+    // A resume that reads maintenance "false" must not lift the upgrade lock.
+    maintenance.next(false);
+    expect(page.disabled()).toBe(true);
+  });
+
+  it('keeps the tabs locked while maintenance is on, also after leaving the upgrade page', async () => {
+    const page = await createOn('/tabs/dashboard');
+    maintenance.next(true);
+    await router.navigateByUrl('/tabs/upgrade');
+    await router.navigateByUrl('/tabs/dashboard');
+    expect(page.disabled()).toBe(true);
     maintenance.next(false);
     expect(page.disabled()).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { IonIcon, IonLabel, IonProgressBar, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,7 +32,10 @@ export class TabsPage implements OnDestroy {
   readonly debug = environment.debug;
 
   readonly loading = signal(false);
-  readonly disabled = signal(false);
+  private readonly onUpgradePage = signal(false);
+  private readonly maintenance = signal(false);
+  /** Every tab is locked on the upgrade page and while maintenance is on; neither lifts the other. */
+  readonly disabled = computed(() => this.onUpgradePage() || this.maintenance());
   readonly mobileServiceReady = signal(false);
   readonly notifications = signal<NotificationDots>({ shop: false, dashboard: false, profile: false });
 
@@ -60,18 +63,16 @@ export class TabsPage implements OnDestroy {
           this.checkMobileServiceReady();
         }
       }
-      if (this.router.url === this.ROUTE_UPGRADE) {
-        this.disabled.set(true);
-      }
+      this.onUpgradePage.set(this.router.url === this.ROUTE_UPGRADE);
     });
     inject(DestroyRef).onDestroy(() => navigation.unsubscribe());
 
     if (createdOnUpgrade) {
-      this.disabled.set(true);
+      this.onUpgradePage.set(true);
       return;
     }
     this.subscriptions.push(
-      this.maintenanceService.maintenanceSubject.subscribe((maintenance) => this.disabled.set(maintenance)),
+      this.maintenanceService.maintenanceSubject.subscribe((maintenance) => this.maintenance.set(maintenance === true)),
       this.notificationDotService.notificationSubject.subscribe((dots) => this.notifications.set({ ...dots })),
     );
     this.checkMobileServiceReady();

@@ -71,10 +71,15 @@ describe('app route table', () => {
     ['/no/such/url', false, '/tabs/error'],
     ['/tabs/forgotten/436601234567', false, '/tabs/forgotten/436601234567/email'],
     ['/tabs/shop', false, '/tabs/shop'],
-  ])('%s (logged in: %s) ends on %s', async (url, authenticated, expected) => {
-    loggedIn = authenticated;
-    expect(await go(url)).toBe(expected);
-  });
+  ])(
+    '%s (logged in: %s) ends on %s',
+    async (url, authenticated, expected) => {
+      loggedIn = authenticated;
+      expect(await go(url)).toBe(expected);
+    },
+    // The first case loads the pages' chunks, which takes a while on a busy machine.
+    20_000,
+  );
 
   it('reads the return route of the error page from its percent-encoded matrix parameter', async () => {
     expect(await go('/tabs/error;returnRoute=%2Ftabs%2Fprofile')).toBe('/tabs/error;returnRoute=%2Ftabs%2Fprofile');

@@ -20,8 +20,8 @@ describe('ActionPage', () => {
   let language: string | null;
   const route: { snapshot?: unknown } = {};
 
-  function create(recaptchaConfig: RecaptchaConfig | undefined = CAPTCHA_OFF): ActionPage {
-    route.snapshot = { paramMap: convertToParamMap({ msisdn: '6601234567' }), data: recaptchaConfig ? { recaptchaConfig } : {} };
+  function create(recaptchaConfig: RecaptchaConfig | undefined = CAPTCHA_OFF, msisdn = '6601234567'): ActionPage {
+    route.snapshot = { paramMap: convertToParamMap({ msisdn }), data: recaptchaConfig ? { recaptchaConfig } : {} };
     return TestBed.runInInjectionContext(() => new ActionPage());
   }
 
@@ -58,6 +58,18 @@ describe('ActionPage', () => {
     });
   });
   afterEach(() => vi.restoreAllMocks());
+
+  it.each(['6601234567', '436601234567', '+436601234567', '06601234567'])(
+    'a number %s in the link is shown and sent without a second country code',
+    async (msisdn) => {
+      const page = create(CAPTCHA_OFF, msisdn);
+      await settle();
+      expect(page.urlMsisdn).toBe('6601234567');
+      enter(page);
+      page.sendPasswordByEmail();
+      expect(sendEmail.mock.calls[0][0].msisdn).toBe('00436601234567');
+    },
+  );
 
   it('sends address, number with "0043", stored language and no token while the captcha is off', async () => {
     const page = create();

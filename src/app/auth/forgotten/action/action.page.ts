@@ -14,6 +14,8 @@ import { StorageKeys } from '../../../core/storage/storage-keys';
 import { SharedComponentsModule } from '../../../shell/components/shared-components.module';
 import { KeyboardToggleModule } from '../../../shell/directives/keyboard-toggle.module';
 import { RECAPTCHA_OFF, RecaptchaConfig } from '../../captcha/recaptcha-config';
+import { removeMsisdnPrefix } from '../forgotten-password.page';
+import { RecaptchaScriptLoader } from '../../captcha/recaptcha-script-loader';
 import { RecaptchaV2Component } from '../../captcha/recaptcha-v2.component';
 import { KivAppService } from '../../clients/kiv-app.service';
 import { ResetEmailRequest } from '../../clients/kiv-app.model';
@@ -34,9 +36,11 @@ export class ActionPage extends BasePage {
   private readonly kivAppService = inject(KivAppService);
   private readonly storageService = inject(StorageService);
   private readonly translateService = inject(TranslateService);
+  private readonly scriptLoader = inject(RecaptchaScriptLoader);
   private readonly emailInput = viewChild<IonInput>('emailInput');
 
-  readonly urlMsisdn: string = this.route.snapshot.paramMap.get('msisdn') ?? '';
+  /** National digits: a link may carry the number in international form already. */
+  readonly urlMsisdn: string = removeMsisdnPrefix((this.route.snapshot.paramMap.get('msisdn') ?? '').replace(/\s+/g, ''));
   readonly recaptchaConfig: RecaptchaConfig = this.route.snapshot.data['recaptchaConfig'] ?? RECAPTCHA_OFF;
   currentLanguage: 'de' | 'en' = 'de';
 
@@ -47,6 +51,9 @@ export class ActionPage extends BasePage {
 
   /** Absent until the widget first reports; null after an expiry or error. */
   readonly recaptchaToken = signal<string | null | undefined>(undefined);
+  /** The captcha script did not load; the widget waits for another attempt. */
+  readonly captchaScriptFailed = signal(this.recaptchaConfig.scriptFailed === true);
+  readonly captchaRetrying = signal(false);
   readonly requireLogin = signal(true);
   readonly loading = signal(false);
   readonly showSuccess = signal(false);
@@ -83,6 +90,24 @@ export class ActionPage extends BasePage {
     if (!this.showSuccess()) {
       void this.emailInput()?.setFocus();
     }
+  }
+
+  retryCaptchaScript(): void {
+    const script = this.recaptchaConfig.script;
+    if (!script || this.captchaRetrying()) {
+      return;
+    }
+    this.captchaRetrying.set(true);
+    this.scriptLoader.load(script).then(
+      () => {
+        this.captchaRetrying.set(false);
+        this.captchaScriptFailed.set(false);
+      },
+      (error: unknown) => {
+        this.captchaRetrying.set(false);
+        Logger.error(`reCaptcha script not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      },
+    );
   }
 
   updateRecaptchaToken(token: string | null): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton, PopoverController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Logger } from '../../../core/logger/logger';
 import { MobileServicesFacade } from '../../../core/analytics/mobile-services.facade';
 
 /** Popover content asking before unsaved input is left behind. */
@@ -36,10 +37,15 @@ export class ConfirmExitComponent {
 
   async accept(): Promise<void> {
     const onAccept = this.onAccept();
-    if (onAccept) {
-      await onAccept();
+    try {
+      if (onAccept) {
+        await onAccept();
+      }
+    } catch (error) {
+      // The caller's step failed; the popover still closes instead of hanging on screen.
+      Logger.error(error);
     }
-    await this.popoverController.dismiss();
+    await this.popoverController.dismiss().catch((error: unknown) => Logger.error(error));
     MobileServicesFacade.trackEvent('click', { action: 'confirm-exit-accept' });
   }
 }

@@ -9,6 +9,8 @@ import { MailLauncher } from '../../popups/mail-launcher';
 import { FakeNetwork } from '../testing/fake-network';
 import { ErrorPageData, ErrorPageResolver } from './error-page.resolver';
 import { ErrorPage } from './error.page';
+import { Logger } from '../../../core/logger/logger';
+import { StartupRetryService } from '../../../core/startup/startup-retry.service';
 
 describe('ErrorPage', () => {
   let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
@@ -16,8 +18,10 @@ describe('ErrorPage', () => {
   let network: FakeNetwork;
   let steps: string[];
   let mails: string[];
+  let logoutFails: boolean;
 
   beforeEach(() => {
+    logoutFails = false;
     params = new BehaviorSubject(convertToParamMap({ returnRoute: '/tabs/profile' }));
     record = { msisdn: null, feedbackEnabled: true };
     network = new FakeNetwork();
@@ -38,6 +42,9 @@ describe('ErrorPage', () => {
             logout: async () => {
               await Promise.resolve();
               steps.push('logged out');
+              if (logoutFails) {
+                throw new Error('secure store broken');
+              }
             },
           },
         },
@@ -87,8 +94,23 @@ describe('ErrorPage', () => {
     expect(body()).toEqual(expect.arrayContaining(['Msisdn: unbekannt', 'Vorherige Seite: /tabs/profile', 'Version: unbekannt']));
   });
 
-  it('logs out before it opens the login page', async () => {
-    await create().navToLogin();
+  it.each([
+    ['a logout that succeeds', false],
+    ['a logout whose store fails', true],
+  ])('after %s it opens the login page', async (_name, fails) => {
+    logoutFails = fails;
+    const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    await expect(create().navToLogin()).resolves.toBeUndefined();
     expect(steps).toEqual(['logged out', 'navigate /tabs/login']);
+    expect(error).toHaveBeenCalledTimes(fails ? 1 : 0);
+  });
+
+  it('after a failed start-up the retry runs the start-up instead of opening the return route, once', async () => {
+    const retry = vi.fn(async () => void steps.push('start-up again'));
+    TestBed.inject(StartupRetryService).offer(retry);
+    const page = create();
+    page.onTryAgainClick();
+    page.onTryAgainClick();
+    expect(steps).toEqual(['start-up again', 'navigate /tabs/profile']);
   });
 });

@@ -5,6 +5,8 @@ import { IonContent, Platform } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthenticationService } from '../../../core/auth/authentication.service';
 import { BasePage } from '../../../core/base/base-page';
+import { Logger } from '../../../core/logger/logger';
+import { StartupRetryService } from '../../../core/startup/startup-retry.service';
 import { RoundedButtonComponent } from '../../components/buttons/rounded-button.component';
 import { errorReportMailUrl } from '../../popups/error-report-mail';
 import { ErrorReportingService } from '../../popups/error-reporting.service';
@@ -20,18 +22,18 @@ import { ErrorPageData, ErrorPageResolver } from './error-page.resolver';
     <ion-content>
       <div class="system-page">
         <img class="system-page__icon" src="/assets/icon/error.svg" alt="" />
-        <h1 class="system-page__heading">oh</h1>
+        <h1 class="system-page__heading">{{ 'errorPage.heading' | translate }}</h1>
         @if (networkAvailable()) {
-          <p class="system-page__text">wir haben gerade ein problem deine daten anzuzeigen. bitte probier es später nochmal.</p>
+          <p class="system-page__text">{{ 'errorPage.message' | translate }}</p>
         } @else {
           <p class="system-page__text">{{ 'noInternet.message' | translate }}</p>
         }
-        <app-kiv-rounded-button id="error-retry" label="nochmal versuchen" (click)="onTryAgainClick()" />
+        <app-kiv-rounded-button id="error-retry" [label]="'errorPage.retry' | translate" (click)="onTryAgainClick()" />
         @if (feedbackEnabled() && networkAvailable()) {
-          <app-kiv-rounded-button id="error-feedback" class="black-white" label="fehlerbericht senden" (click)="onFeedbackClick()" />
+          <app-kiv-rounded-button id="error-feedback" class="black-white" [label]="'errorPage.feedback' | translate" (click)="onFeedbackClick()" />
         }
         @if (networkAvailable()) {
-          <button type="button" id="error-login" class="system-page__link" (click)="navToLogin()">zurück zum login</button>
+          <button type="button" id="error-login" class="system-page__link" (click)="navToLogin()">{{ 'errorPage.toLogin' | translate }}</button>
         }
       </div>
     </ion-content>
@@ -47,6 +49,7 @@ export class ErrorPage extends BasePage {
   private readonly errorReportingService = inject(ErrorReportingService);
   private readonly phoneNetworkService = inject(PhoneNetworkService);
   private readonly mailLauncher = inject(MailLauncher);
+  private readonly startupRetryService = inject(StartupRetryService);
 
   protected readonly returnRoute = signal<string | null>(null);
   protected readonly data = signal<ErrorPageData | null>(null);
@@ -66,9 +69,15 @@ export class ErrorPage extends BasePage {
   }
 
   onTryAgainClick(): void {
+    // After a failed start-up the start-up itself runs again and chooses the page.
+    const startupRetry = this.startupRetryService.take();
+    if (startupRetry) {
+      startupRetry().catch((error: unknown) => Logger.error(error));
+      return;
+    }
     const returnRoute = this.returnRoute();
     if (returnRoute) {
-      void this.router.navigateByUrl(returnRoute);
+      this.router.navigateByUrl(returnRoute).catch((error: unknown) => Logger.error(error));
     }
   }
 
@@ -87,9 +96,18 @@ export class ErrorPage extends BasePage {
   }
 
   async navToLogin(): Promise<void> {
-    // Logged out first, so the login page's guard lets the customer in.
-    await this.authenticationService.logout();
-    await this.router.navigateByUrl('/tabs/login');
+    // Logged out first, so the login page's guard lets the customer in. Logout runs all its
+    // steps before it reports a failure, so the session is gone either way.
+    try {
+      await this.authenticationService.logout();
+    } catch (error) {
+      Logger.error(`logout before the login page failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    try {
+      await this.router.navigateByUrl('/tabs/login');
+    } catch (error) {
+      Logger.error(error);
+    }
   }
 
   getVersionNumber(): Promise<string> {
