@@ -37,6 +37,9 @@ export const environment: Environment = {
     contactUrl: `${WEB_HOST}/kontakt`,
     snowplowCollectorUrl: '',
     snowplowVendor: 'at.kiv',
+    mnpTeaserNumberPrefix: '0660',
+    feedbackPageUrl: `${WEB_HOST}/feedback-zur-kiv-app`,
+    webShopTariffUrl: `${WEB_HOST}/shop/my-account/my-tariff`,
     recaptchaOrigins: ['https://www.google.com', 'https://www.gstatic.com', 'https://www.recaptcha.net'],
   },
 };

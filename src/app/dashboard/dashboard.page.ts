@@ -1,6 +1,8 @@
 import { AfterViewInit, Component, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonRefresher, Platform } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
@@ -17,6 +19,12 @@ import { OverdueBillsService } from '../shell/overdue/overdue-bills.service';
 import { FormatDatePipe } from '../shell/pipes/format-date.pipe';
 import { ErrorReportingService } from '../shell/popups/error-reporting.service';
 import { IndexService } from '../shell/popups/index.service';
+import { LootboxService } from './lootbox/lootbox.service';
+import { DashboardPromotions } from './promotions/dashboard-promotions';
+import { TopHeaderComponent } from './promotions/top-header.component';
+import { VekoPromoComponent } from './promotions/veko-promo.component';
+import { RatingService } from './rating/rating.service';
+import { LOOTBOX_POPUP } from './tariff-units/lootbox-popup';
 import { AdSpaceComponent } from './components/ad-space.component';
 import { DashboardBarsPlaceholderComponent, DashboardPlaceholderComponent } from './components/dashboard-placeholder.component';
 import { DelimiterComponent } from './components/delimiter.component';
@@ -67,7 +75,11 @@ export function countedFailedCalls(failedCalls: DashboardData['failedCalls'], ha
     LastInvoiceSlideInComponent,
     TariffUnitsComponent,
     DashboardAdditionalUnitComponent,
+    TopHeaderComponent,
+    VekoPromoComponent,
   ],
+  // The unit list's gift icon opens the real overlay on the home tab.
+  providers: [DashboardPromotions, { provide: LOOTBOX_POPUP, useExisting: LootboxService }],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
@@ -84,6 +96,9 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly ratingService = inject(RatingService);
+  /** Headers, weekend option and their handlers. */
+  readonly promotions = inject(DashboardPromotions);
 
   readonly data = signal<DashboardData | null>(null);
   readonly hasUsedVasBefore = signal(false);
@@ -117,14 +132,23 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   protected readonly bannerType = AdSpaceType.BANNER;
   protected readonly remainingDaysKey = remainingDaysKey;
   protected readonly splashAnimationState = signal(this.dashboardResolver.splashAnimationState);
-  /** The weekend-option countdown is shown. */
-  readonly showVekoNotification = computed(() => !!this.data()?.firebaseEnableVeko && !!this.data()?.vekoActive);
+  readonly hasTopNotification = this.promotions.hasTopNotification;
 
   private readonly content = viewChild(IonContent);
   readonly tariffUnitsComponent = viewChild(TariffUnitsComponent);
 
   constructor() {
     super('DashboardPage');
+    this.promotions.connect(this.data);
+  }
+
+  ionViewWillLeave(): void {
+    this.promotions.stopVekoTimer();
+  }
+
+  override onContentScroll(event: { detail?: { scrollTop?: number } | null } | null | undefined): void {
+    this.promotions.onScroll(event?.detail?.scrollTop);
+    super.onContentScroll(event);
   }
 
   ionViewWillEnter(): void {
@@ -184,11 +208,14 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     this.dashboardAnimationState.set('invisible');
     setTimeout(() => this.dashboardAnimationState.set('visible'), 1);
     void this.checkLoadFailed();
+    this.promotions.chooseHeader();
     // Only a slide-in the customer could see closes by itself; a hidden one stays unacknowledged.
     if (record.showLastInvoiceNotification && noticeEnabled) {
       setTimeout(() => void this.onInvoiceNotificationSwipe(record), INVOICE_NOTICE_CLOSE_MS);
     }
+    void this.ratingService.showAutomaticRatingPopup();
     void this.showRollOverNotification();
+    this.promotions.setupVekoTimer();
     if (!record.failedCalls.uniinvSumMob) {
       this.overdueBillsService.showOverdueBillNotification(record.uniInvSumMobResponse);
     }

@@ -41,6 +41,12 @@ export interface BuildSettings {
   firebase?: Record<string, string>;
   /** Origins a captcha script from remote configuration may come from. */
   recaptchaOrigins: string[];
+  /** The brand's own mobile prefix in national form ("0660"): numbers the brand issued. */
+  mnpTeaserNumberPrefix: string;
+  /** Feedback page of the brand's web site. */
+  feedbackPageUrl: string;
+  /** Own-tariff page of the brand's web shop. */
+  webShopTariffUrl: string;
 }
 
 export interface Environment {
