@@ -19,12 +19,10 @@ import { OverdueBillsService } from '../shell/overdue/overdue-bills.service';
 import { FormatDatePipe } from '../shell/pipes/format-date.pipe';
 import { ErrorReportingService } from '../shell/popups/error-reporting.service';
 import { IndexService } from '../shell/popups/index.service';
-import { LootboxService } from './lootbox/lootbox.service';
 import { DashboardPromotions } from './promotions/dashboard-promotions';
 import { TopHeaderComponent } from './promotions/top-header.component';
 import { VekoPromoComponent } from './promotions/veko-promo.component';
 import { RatingService } from './rating/rating.service';
-import { LOOTBOX_POPUP } from './tariff-units/lootbox-popup';
 import { AdSpaceComponent } from './components/ad-space.component';
 import { DashboardBarsPlaceholderComponent, DashboardPlaceholderComponent } from './components/dashboard-placeholder.component';
 import { DelimiterComponent } from './components/delimiter.component';
@@ -78,8 +76,7 @@ export function countedFailedCalls(failedCalls: DashboardData['failedCalls'], ha
     TopHeaderComponent,
     VekoPromoComponent,
   ],
-  // The unit list's gift icon opens the real overlay on the home tab.
-  providers: [DashboardPromotions, { provide: LOOTBOX_POPUP, useExisting: LootboxService }],
+  providers: [DashboardPromotions],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })

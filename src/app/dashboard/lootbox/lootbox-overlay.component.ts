@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -33,15 +33,16 @@ interface AnimationHandle {
   styleUrl: './lootbox-overlay.component.scss',
 })
 export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy {
-  readonly lootboxes = input<ActiveLootboxesResponse>();
-  readonly sweepstakes = input<SweepstakesResponse>();
-  readonly sweepstakeId = input<string>();
-  readonly lootboxId = input<string[]>([]);
-  readonly promo15YearsMode = input(false);
-  readonly kivCtrGetCustomerResponse = input<KivCtrGetCustomerResponse>();
-  readonly uniInvSumMobResponse = input<UniInvSumMobResponse>();
-  readonly onRedeem = input<(id: string, type: LootboxTileType) => void>(() => undefined);
-  readonly onLoadingStateChange = input<(loading: boolean) => void>(() => undefined);
+  // Popover properties: the control kit assigns them before the first rendering.
+  @Input() lootboxes?: ActiveLootboxesResponse;
+  @Input() sweepstakes?: SweepstakesResponse;
+  @Input() sweepstakeId?: string;
+  @Input() lootboxId: string[] = [];
+  @Input() promo15YearsMode = false;
+  @Input() kivCtrGetCustomerResponse?: KivCtrGetCustomerResponse;
+  @Input() uniInvSumMobResponse?: UniInvSumMobResponse;
+  @Input() onRedeem: (id: string, type: LootboxTileType) => void = () => undefined;
+  @Input() onLoadingStateChange: (loading: boolean) => void = () => undefined;
 
   private readonly lootboxService = inject(LootboxService);
   private readonly kivLootService = inject(KivLootService);
@@ -60,11 +61,11 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
 
   ngOnInit(): void {
     const content = buildOverlay({
-      lootboxes: this.lootboxes(),
-      sweepstakes: this.sweepstakes(),
-      sweepstakeId: this.sweepstakeId(),
-      lootboxId: this.lootboxId(),
-      promo15YearsMode: this.promo15YearsMode(),
+      lootboxes: this.lootboxes,
+      sweepstakes: this.sweepstakes,
+      sweepstakeId: this.sweepstakeId,
+      lootboxId: this.lootboxId,
+      promo15YearsMode: this.promo15YearsMode,
     });
     this.content.set(content);
     void this.lootboxService.recordViewed(content.shownLootboxIds);
@@ -73,7 +74,7 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
 
   async ngAfterViewInit(): Promise<void> {
     const host = this.confetti()?.nativeElement;
-    if (!host || !this.promo15YearsMode()) {
+    if (!host || !this.promo15YearsMode) {
       return;
     }
     const { default: lottie } = await import('lottie-web/build/player/lottie_light');
@@ -102,9 +103,9 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
 
   async openSweepstake(): Promise<void> {
     MobileServicesFacade.trackEvent('click', { action: 'lootbox-teaser-popup-sweepstake' });
-    const id = this.sweepstakeId() as string;
-    await this.sweepstakesService.showSweepstakesPopup(id, this.sweepstakes(), this.uniInvSumMobResponse(), this.kivCtrGetCustomerResponse(), () =>
-      this.onRedeem()(id, 'SWEEPSTAKE'),
+    const id = this.sweepstakeId as string;
+    await this.sweepstakesService.showSweepstakesPopup(id, this.sweepstakes, this.uniInvSumMobResponse, this.kivCtrGetCustomerResponse, () =>
+      this.onRedeem(id, 'SWEEPSTAKE'),
     );
     deleteCachedResult(DASHBOARD_BATCH_KEY);
     await this.popoverController.dismiss();
@@ -115,15 +116,15 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
       return;
     }
     this.booking = true;
-    this.onLoadingStateChange()(true);
-    const lootbox = (this.lootboxes()?.lootboxes ?? []).find((l) => l.id === lootboxId);
+    this.onLoadingStateChange(true);
+    const lootbox = (this.lootboxes?.lootboxes ?? []).find((l) => l.id === lootboxId);
     const toast = this.toastService.loading(lootbox?.loadingMessage ?? '');
     MobileServicesFacade.trackEvent('click', { action: 'lootbox-teaser-popup-lootbox' });
     void this.popoverController.dismiss();
     try {
       await firstValueFrom(this.kivLootService.redeemLootbox(lootboxId), { defaultValue: null });
       deleteCachedResult(DASHBOARD_BATCH_KEY);
-      this.onRedeem()(lootboxId, 'LOOTBOX');
+      this.onRedeem(lootboxId, 'LOOTBOX');
       this.toastService.success(lootbox?.successMessage ?? '', SUCCESS_TOAST_MS);
       MobileServicesFacade.trackEvent('displayed', { action: 'lootbox-Buchung-erfolgreich' });
     } catch {
@@ -131,7 +132,7 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
       await this.showFailure(lootbox?.errorMessage ?? '', lootbox?.fallbackUrl ?? '');
     } finally {
       this.booking = false;
-      this.onLoadingStateChange()(false);
+      this.onLoadingStateChange(false);
       toast.hide();
     }
   }

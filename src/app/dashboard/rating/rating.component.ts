@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, computed, inject, input, signal, viewChildren } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, computed, inject, signal, viewChildren } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
@@ -29,8 +29,9 @@ interface StarAnimation {
   styleUrl: './rating.component.scss',
 })
 export class RatingComponent implements OnInit, AfterViewInit, OnDestroy {
-  readonly onUserRating = input<((rating: number) => void) | undefined>(undefined);
-  readonly triggeredAutomatically = input(false);
+  // Popover properties: the control kit assigns them before the first rendering.
+  @Input() onUserRating?: (rating: number) => void;
+  @Input() triggeredAutomatically = false;
 
   private readonly storageService = inject(StorageService);
   private readonly installationSourceService = inject(InstallationSourceService);
@@ -49,7 +50,7 @@ export class RatingComponent implements OnInit, AfterViewInit, OnDestroy {
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   async ngOnInit(): Promise<void> {
-    MobileServicesFacade.trackEvent('displayed', { action: this.triggeredAutomatically() ? 'rating-popup-automatic' : 'rating-popup-manual' });
+    MobileServicesFacade.trackEvent('displayed', { action: this.triggeredAutomatically ? 'rating-popup-automatic' : 'rating-popup-manual' });
     const stored = Number(await this.storageService.get<number>(StorageKeys.appRating));
     if (stored >= 1 && stored <= 5 && this.rated() === 0) {
       this.rated.set(stored);
@@ -85,7 +86,7 @@ export class RatingComponent implements OnInit, AfterViewInit, OnDestroy {
     this.rated.set(n);
     MobileServicesFacade.trackEvent('click', { action: 'rating-rate', rating: String(n) });
     this.animateStars(previous, n);
-    this.onUserRating()?.(n);
+    this.onUserRating?.(n);
     await this.storageService.set(StorageKeys.appRating, n);
   }
 

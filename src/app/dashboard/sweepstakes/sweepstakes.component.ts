@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -21,10 +22,11 @@ const ERROR_TOAST_MS = 2000;
   styleUrl: './sweepstakes.component.scss',
 })
 export class SweepstakesComponent implements OnInit {
-  readonly emailState = input<SweepstakeEmailState>(SweepstakeEmailState.INVALID);
-  readonly currentSweepstake = input.required<Sweepstake>();
-  readonly email = input<string | null>(null);
-  readonly onSuccess = input<() => void>(() => undefined);
+  // Popover properties: the control kit assigns them before the first rendering.
+  @Input() emailState: SweepstakeEmailState = SweepstakeEmailState.INVALID;
+  @Input({ required: true }) currentSweepstake!: Sweepstake;
+  @Input() email: string | null = null;
+  @Input() onSuccess: () => void = () => undefined;
 
   private readonly kivSweepService = inject(KivSweepService);
   private readonly toastService = inject(ToastService);
@@ -37,22 +39,32 @@ export class SweepstakesComponent implements OnInit {
   protected readonly submitted = signal(false);
   protected readonly loading = signal(false);
   protected readonly success = signal(false);
+  /** The field's text and validity, as signals for the error line. */
+  private readonly fieldText = signal('');
+  private readonly fieldInvalid = signal(true);
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     MobileServicesFacade.trackEvent('displayed', { action: 'sweepstakes-popup-displayed' });
-    this.emailControl.setValue(this.email() ?? '');
+    this.emailControl.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.follow(value));
+    this.emailControl.setValue(this.email ?? '');
+  }
+
+  private follow(value: string): void {
+    this.fieldText.set(value);
+    this.fieldInvalid.set(this.emailControl.invalid);
   }
 
   protected fieldShown(): boolean {
-    return this.emailState() === SweepstakeEmailState.INVALID || this.forceDisplayEmailField();
+    return this.emailState === SweepstakeEmailState.INVALID || this.forceDisplayEmailField();
   }
 
   protected showError(): boolean {
-    return this.submitted() && this.emailControl.invalid;
+    return this.submitted() && this.fieldInvalid();
   }
 
   protected errorKey(): string {
-    return this.emailControl.value ? 'sweepstakes.invalidError' : 'sweepstakes.emptyError';
+    return this.fieldText() ? 'sweepstakes.invalidError' : 'sweepstakes.emptyError';
   }
 
   protected change(): void {
@@ -68,10 +80,10 @@ export class SweepstakesComponent implements OnInit {
     this.loading.set(true);
     const address = this.fieldShown() ? this.emailControl.value : null;
     try {
-      await firstValueFrom(this.kivSweepService.enterSweepstake(this.currentSweepstake().id, address), { defaultValue: null });
+      await firstValueFrom(this.kivSweepService.enterSweepstake(this.currentSweepstake.id, address), { defaultValue: null });
       MobileServicesFacade.trackEvent('click', { action: 'enter-sweepstake' });
       this.success.set(true);
-      this.onSuccess()();
+      this.onSuccess();
     } catch {
       this.toastService.error(this.translateService.instant('generic.error'), ERROR_TOAST_MS);
     } finally {
@@ -81,7 +93,7 @@ export class SweepstakesComponent implements OnInit {
 
   protected openLegal(): void {
     MobileServicesFacade.trackEvent('click', { action: 'open-sweepstake-legal' });
-    void openExternalUrl(this.currentSweepstake().legalUrl);
+    void openExternalUrl(this.currentSweepstake.legalUrl);
   }
 
   protected close(): void {

@@ -64,7 +64,7 @@ export class SweepstakesService {
         email,
         onSuccess,
       },
-      cssClass: ['kiv-popover', 'kiv-popover--fullscreen'],
+      cssClass: 'kiv-popover-fullscreen',
       translucent: true,
       animated: true,
       backdropDismiss: false,
