@@ -39,6 +39,9 @@ async function hold(page: Page, file: string): Promise<() => void> {
   return release;
 }
 
+// Each test here chooses which popups may come.
+test.use({ quietPromotions: false });
+
 test.describe('promotions in mock mode', () => {
   test('the generic header turns small on scrolling and, closed, stays away after a reload', async ({ page }) => {
     await invoiceSeen(page);
