@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { envelope, expect, LOCAL, LOCAL_HOST, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
 import { hasRememberedCredential, rememberCredential } from './fixtures/secure-store';
+import { DASHBOARD_SERVICES, scriptDashboard, scriptDashboardCalls } from './fixtures/dashboard';
 
 const NUMBER = '436601234567';
 const REMEMBERED = 'Basic NDM2NjAxMjM0NTY3OmdlaGVpbTEyMw==';
@@ -53,8 +54,10 @@ test.describe('start-up with a remembered credential', () => {
       mw.onConfig(() =>
         unreachable
           ? { body: envelope(undefined, { statusCode: 9, errorMessage: 'backend down', cause: 'B_CONNECTION_REFUSED', time }) }
-          : { body: LOGGED_IN },
+          : { body: { ...LOGGED_IN, content: { services: DASHBOARD_SERVICES } } },
       );
+      // The dashboard it lands on at the next start loads as in development.
+      scriptDashboardCalls(mw);
       await withRememberedCredential(page);
       await page.goto('/');
       await expect(page).toHaveURL(url);
@@ -282,7 +285,7 @@ test.describe('customer password in a session of the network auto-login', () => 
 
 test.describe('start-up pages', () => {
   test('a remembered customer whose app opens on the login page gets the dashboard with its tab bar', async ({ page, mw, consoleErrors }) => {
-    mw.onConfig({ body: LOGGED_IN });
+    scriptDashboard(mw);
     await withRememberedCredential(page);
     await page.goto('/tabs/login');
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);

@@ -77,7 +77,7 @@ test.describe('shell', () => {
     await expect(page.locator('text=isAuthenticated: true')).toBeVisible();
     await tabBar(page).locator('ion-tab-button[tab="profile"]').click();
     await expect(page).toHaveURL(/\/tabs\/profile$/);
-    await expect(page.locator('app-profile ion-title')).toHaveText('Profil');
+    await expect(page.locator('app-profile h1')).toHaveText(/^Hallo/);
     await page.locator('#profile-settings').click();
     await expect(page).toHaveURL(/\/tabs\/profile\/settings$/);
     await expect(page.getByText('Logineinstellungen')).toBeVisible();

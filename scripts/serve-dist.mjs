@@ -1,9 +1,14 @@
-// Static server for a built app with index.html fallback (end-to-end tests).
+// Static server for a built app with index.html fallback (end-to-end tests, the benchmark).
+// With --gzip, text files go out compressed when the client accepts it, as a web server would.
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const [, , dir = 'dist/e2e/browser', port = '4300'] = process.argv;
+const args = process.argv.slice(2);
+const gzip = args.includes('--gzip');
+const [dir = 'dist/e2e/browser', port = '4300'] = args.filter((a) => !a.startsWith('--'));
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 const root = resolve(dir);
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript',
@@ -36,6 +41,12 @@ createServer(async (req, res) => {
     res.writeHead(200, { 'content-type': 'text/plain' }).end(`not built: ${dir}`);
     return;
   }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+  const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+  if (gzip && compressible.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    body = gzipSync(body, { level: 6 });
+    headers['content-encoding'] = 'gzip';
+    headers['vary'] = 'accept-encoding';
+  }
+  res.writeHead(200, headers);
   res.end(body);
 }).listen(Number(port), '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));

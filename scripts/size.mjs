@@ -1,40 +1,81 @@
-// npm run size: production build with stats; initial bundle (raw, gzip) and the largest lazy chunk.
+// npm run size: production build with stats; the start files one by one (raw, gzip), their sum
+// and the largest lazy chunk against the budgets. Sizes in kB = 1000 bytes, the unit of the
+// budgets in angular.json; the CLI's own table uses the same unit.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production,stats', '--progress=false'], { stdio: 'inherit' });
-if (r.status !== 0) process.exit(r.status ?? 1);
+const BUDGET = { rawKb: 650, gzipKb: 175, lazyGzipKb: 250 };
+
+if (!process.argv.includes('--no-build')) {
+  // As `npm run build`: the small shared chunks the bundler leaves are merged afterwards.
+  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production,stats', '--progress=false'], {
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
 
 const dir = 'dist/stats/browser';
 const stats = JSON.parse(readFileSync('dist/stats/stats.json', 'utf8'));
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const initial = new Set();
-// The start files: main and polyfills with everything they import statically, transitively.
+// The start files: main and polyfills with everything they import statically, transitively,
+// read from the built files themselves (the chunk optimiser merges chunks after the stats).
+const staticImports = (file) =>
+  [...readFileSync(join(dir, file), 'utf8').matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{},\s]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)].map(
+    (m) => m[1],
+  );
 const addWithImports = (file) => {
-  if (initial.has(file) || !stats.outputs[file]) return;
+  if (initial.has(file)) return;
   initial.add(file);
-  for (const imp of stats.outputs[file].imports ?? []) if (imp.kind === 'import-statement') addWithImports(imp.path);
+  for (const imp of staticImports(file)) addWithImports(imp);
 };
-for (const [file, out] of Object.entries(stats.outputs)) {
-  if (/(^|\/)(main|polyfills)\.ts$/.test(out.entryPoint ?? '')) addWithImports(file);
-}
+for (const m of html.matchAll(/<script src="([^"]+\.js)"/g)) addWithImports(m[1]);
 for (const m of html.matchAll(/href="([^"]+\.css)"/g)) initial.add(m[1]);
+
 const size = (f) => {
   const buf = readFileSync(join(dir, f));
   return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
 };
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-let raw = 0, gz = 0;
-for (const f of initial) { const s = size(f); raw += s.raw; gz += s.gzip; }
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+const pad = (s, n) => String(s).padStart(n);
+
+/** What a start file mostly holds: its biggest inputs by package or app folder. */
+const holds = (file) => {
+  const by = new Map();
+  for (const [input, { bytesInOutput }] of Object.entries(stats.outputs[file]?.inputs ?? {})) {
+    const key = input
+      .replace(/^node_modules\/((@[^/]+\/)?[^/]+).*/, '$1')
+      .replace(/^src\/app\/([^/]+(\/[^/.]+)?).*/, 'app/$1')
+      .replace(/^src\/.*/, 'src');
+    by.set(key, (by.get(key) ?? 0) + bytesInOutput);
+  }
+  return [...by].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([k]) => k).join(', ');
+};
+
+const rows = [...initial].map((f) => ({ file: f, ...size(f) })).sort((a, b) => b.gzip - a.gzip);
+let raw = 0;
+let gz = 0;
+console.log(`\nstart files (${rows.length}), each compressed on its own:`);
+for (const r of rows) {
+  raw += r.raw;
+  gz += r.gzip;
+  console.log(`  ${r.file.padEnd(26)} ${pad(kb(r.raw), 10)} raw ${pad(kb(r.gzip), 9)} gzip  ${holds(r.file)}`);
+}
+
 let largest = { file: '-', raw: 0, gzip: 0 };
 for (const f of readdirSync(dir).filter((f) => f.endsWith('.js') && !initial.has(f))) {
   const s = size(f);
   if (s.gzip > largest.gzip) largest = { file: f, ...s };
 }
-console.log(`initial bundle: ${kb(raw)} raw, ${kb(gz)} gzip (budget 650 kB / 175 kB)`);
-console.log(`largest lazy chunk: ${largest.file} ${kb(largest.raw)} raw, ${kb(largest.gzip)} gzip (budget 250 kB gzip)`);
-const ok = raw <= 650 * 1024 && gz <= 175 * 1024 && largest.gzip <= 250 * 1024;
+console.log(
+  `initial bundle: ${kb(raw)} raw, ${kb(gz)} gzip (budget ${BUDGET.rawKb} kB raw / ${BUDGET.gzipKb} kB gzip)`,
+);
+console.log(
+  `largest lazy chunk: ${largest.file} ${kb(largest.raw)} raw, ${kb(largest.gzip)} gzip (budget ${BUDGET.lazyGzipKb} kB gzip)`,
+);
+const ok = raw <= BUDGET.rawKb * 1000 && gz <= BUDGET.gzipKb * 1000 && largest.gzip <= BUDGET.lazyGzipKb * 1000;
 console.log(ok ? 'within budgets' : 'OVER BUDGET');
 process.exit(ok ? 0 : 1);

@@ -69,6 +69,7 @@ export class AppComponent implements OnInit {
   private readonly startupService = inject(StartupService);
   private readonly themeService = inject(ThemeService);
   private readonly phoneApp = inject(PhoneAppService);
+  private readonly router = inject(Router);
 
   protected readonly theme = computed(() => this.themeService.themeSignal());
   protected readonly notInitialized = computed(() => !this.startupService.initializedState());
@@ -84,9 +85,12 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    // Loaded on demand: only later pages format dates.
-    void import('luxon').then(({ Settings }) => (Settings.defaultLocale = 'de-at'));
     void this.startupService.initAll();
+    // The date library is not needed for the first page: pages that format dates load it through
+    // core/format/luxon with the locale set; this covers any other reader once the first page is up.
+    void firstValueFrom(this.router.events.pipe(filter((event) => event instanceof NavigationEnd))).then(() =>
+      setTimeout(() => void import('./core/format/luxon'), 2000),
+    );
   }
 
   overrideHardwareBackAction(event: Event): void {

@@ -2,13 +2,21 @@ import { registerLocaleData } from '@angular/common';
 import localeDeAt from '@angular/common/locales/de-AT';
 import localeDeAtExtra from '@angular/common/locales/extra/de-AT';
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, Router, provideRouter, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { routes } from './app.routes';
+import { loadShell, routes } from './app.routes';
 import { provideIonicCore } from './core/app-root/ionic-providers';
+import { warmUpRoutes } from './shell/tabs/route-warm-up';
 
 registerLocaleData(localeDeAt, 'de-AT', localeDeAtExtra);
 
@@ -18,11 +26,17 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The start-up opens the first page itself, once it has decided which.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
+    // The shell's code and the start-up's online-phase services load while the start-up runs,
+    // the first page's beside them once it is chosen.
+    provideAppInitializer(() =>
+      warmUpRoutes(inject(Router), () => Promise.all([loadShell(), import('./core/startup/online-phase-services')])),
+    ),
     // Pages stay alive in the navigation stacks.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // On the phone the native HTTP stack serves these requests (Capacitor's HTTP patch).
     provideHttpClient(),
-    provideIonicCore({ mode: 'md' }),
+    // Overlay contents take their componentProps as signal inputs.
+    provideIonicCore({ mode: 'md', useSetInputAPI: true }),
     // The start-up sets the current language.
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Preferences } from '@capacitor/preferences';
 import { vi } from 'vitest';
 import { FakeMobileService, useFakeProvider } from '../core/analytics/testing/fake-mobile-service';

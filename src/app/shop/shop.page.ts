@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../core/base/base-page';
 import { HeaderSimpleComponent } from '../shell/components/header-simple/header-simple.component';
 

@@ -2,10 +2,13 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AnalyticsHelper } from '../../core/analytics/analytics-helper';
 import { NavStatePayload, NavStateService } from '../../core/nav-state/nav-state.service';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
 import { replaceLastPathSegment } from '../../shell/guards/replace-last-path-segment';
 import { TanChannel } from '../clients/tan-flow';
 import { PASSWORD_FLOW_HANDOFF } from '../identity-check/identity-flow';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 
 type FlowOrigin = NavStatePayload['from'];
 
@@ -23,7 +26,7 @@ export function authOptionsBackTarget(from: FlowOrigin | null | undefined): stri
 /** Choice of the TAN channel; serves the top level and the profile area. */
 @Component({
   selector: 'app-auth-options',
-  imports: [SharedComponentsModule],
+  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, RoundedButtonComponent],
   template: `
     <app-kiv-header-simple title="migrate.title" [fallback]="fallback()" />
     <ion-content class="password-flow">

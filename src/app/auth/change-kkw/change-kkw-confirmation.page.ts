@@ -2,12 +2,15 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { BasePage } from '../../core/base/base-page';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 
 /** Confirms a changed customer password. */
 @Component({
   selector: 'app-change-kkw-success',
-  imports: [SharedComponentsModule],
+  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, RoundedButtonComponent],
   template: `
     <app-kiv-header-simple [title]="'settings.changeKkw.title'" [fallback]="'/tabs/profile/login-settings'" />
     <ion-content>

@@ -2,7 +2,7 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
@@ -13,9 +13,16 @@ import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { ConfigService } from '../../core/config/config.service';
 import { Logger } from '../../core/logger/logger';
 import { MiddlewareError, UNDEFINED_ERROR_KEY } from '../../core/middleware/middleware-error';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
 import { KkwService } from '../kkw/kkw.service';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
+import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
 const CHANGE_KKW_ROUTE = '/tabs/profile/change-kkw';
 
@@ -26,7 +33,7 @@ export const KKW_MAX_LENGTH = 8;
 /** A new customer password for the logged-in customer. */
 @Component({
   selector: 'app-change-kkw',
-  imports: [SharedComponentsModule, KeyboardToggleModule],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective],
   templateUrl: './change-kkw-page.component.html',
   styleUrl: './change-kkw-page.component.scss',
 })

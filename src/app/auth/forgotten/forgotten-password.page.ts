@@ -2,14 +2,21 @@ import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { AnalyticsHelper } from '../../core/analytics/analytics-helper';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { ChangePassService } from '../../core/auth/change-pass.service';
 import { BasePage } from '../../core/base/base-page';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
+import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
 /** 8 to 14 digits, not all "0"; with the length checks 10 to 14. */
 export const FP_MSISDN_PATTERN = /^(?!0+$)[0-9]{1,4}[0-9]{7,10}$/;
@@ -54,7 +61,7 @@ export function resetMsisdnMarks(value: string, edited: boolean, showErrors: boo
 
 @Component({
   selector: 'app-forgotten-pass',
-  imports: [SharedComponentsModule, KeyboardToggleModule],
+  imports: [FormsModule, ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective],
   template: `
     <app-kiv-header-simple class="fp__header" [title]="'fp.backButtonLabel'" [fallback]="fallback" [contentScrolled]="contentScrolled()" />
     <ion-content class="fp" [scrollEvents]="true" (ionScroll)="onContentScroll($event)">

@@ -2,21 +2,24 @@ import { AfterViewInit, Component, computed, inject, input, output, signal, view
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsHelper } from '../../core/analytics/analytics-helper';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
 import { KivTanService } from '../clients/kiv-tan.service';
 import { TanChannel } from '../clients/tan-flow';
 import { FlowOrigin, isAnonymousFlow, statusCodeOf, tanCheckFailureKey, tanErrorKey, tanFlowOf } from './identity-flow';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
 /** TAN entry of the identity check: checks the six digits and continues after a valid TAN. */
 @Component({
   selector: 'app-get-tan',
-  imports: [SharedComponentsModule, KeyboardToggleModule],
+  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonInput, RoundedButtonComponent, KeyboardToggleDirective],
   templateUrl: './get-tan.component.html',
   styleUrl: './get-tan.component.scss',
 })

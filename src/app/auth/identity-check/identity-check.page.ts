@@ -8,11 +8,10 @@ import { ConfigService } from '../../core/config/config.service';
 import { Logger } from '../../core/logger/logger';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
 import { replaceLastPathSegment } from '../../shell/guards/replace-last-path-segment';
 import { KivTanService } from '../clients/kiv-tan.service';
 import { TanChannel } from '../clients/tan-flow';
+import { preloadStrengthEstimator } from '../set-password/password-strength.service';
 import { GetTanComponent } from './get-tan.component';
 import { IdentityCheckData, IdentityCheckResolver } from './identity-check.resolver';
 import {
@@ -27,6 +26,16 @@ import {
   tanFlowOf,
   tanNumber,
 } from './identity-flow';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
+import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
+import { SettingsListRightInfoComponent } from '../../shell/components/settings-list/settings-list-right-info.component';
+import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
 const PROFILE_PREFIX = '/tabs/profile/';
 
@@ -36,7 +45,7 @@ const PROFILE_PREFIX = '/tabs/profile/';
  */
 @Component({
   selector: 'app-identity-check',
-  imports: [SharedComponentsModule, KeyboardToggleModule, GetTanComponent],
+  imports: [TranslatePipe, IonContent, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, SettingsListComponent, SettingsListRowComponent, SettingsListRightInfoComponent, KeyboardToggleDirective, GetTanComponent],
   templateUrl: './identity-check.page.html',
   styleUrl: './identity-check.page.scss',
 })
@@ -90,6 +99,10 @@ export class IdentityCheckPage extends BasePage {
       return;
     }
     this.from.set(state.from);
+    if (state.from) {
+      // A password flow ends on the set-password page: its estimator loads while the TAN is entered.
+      preloadStrengthEstimator();
+    }
     this.method.set(state.method);
     this.resetMsisdn.set(state.resetMsisdn);
     this.migrateMsisdn.set(state.migrateMsisdn);

@@ -1,19 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
-import { CountdownComponent } from './countdown.component';
-import { LoginPage } from './login.page';
+import { LOGIN_ROUTES } from '../auth.routes';
 
-/** The login area: its one route and what the page draws with. */
-@NgModule({
-  imports: [
-    SharedComponentsModule,
-    KeyboardToggleModule,
-    CountdownComponent,
-    LoginPage,
-    RouterModule.forChild([{ path: '', component: LoginPage }]),
-  ],
-  exports: [LoginPage],
-})
+/** The login area: its one route, "" to the page, which imports what it draws with itself. */
+@NgModule({ imports: [RouterModule.forChild(LOGIN_ROUTES)] })
 export class LoginPageModule {}

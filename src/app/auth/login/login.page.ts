@@ -22,12 +22,21 @@ import { StorageService } from '../../core/storage/storage.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ToastHandle } from '../../core/toast/toast-message';
 import { ToastService } from '../../core/toast/toast.service';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
 import { CountdownComponent } from './countdown.component';
 import { createLoginGroup, isRememberChecked, passwordMarks, usernameMarks } from './login-form';
 import { classifyLoginFailure, serialiseLoginFailure } from './login-failure';
 import { LoginLockout } from './login-lockout';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
+import { FireClickInteractionEventDirective } from '../../core/analytics/fire-click-interaction-event.directive';
+import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
 const FAILURE_TEXT = {
   connection: 'noInternet.message',
@@ -36,7 +45,7 @@ const FAILURE_TEXT = {
 
 @Component({
   selector: 'app-login',
-  imports: [SharedComponentsModule, KeyboardToggleModule, CountdownComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonCheckbox, IonFooter, RoundedButtonComponent, FooterButtonComponent, FireClickInteractionEventDirective, KeyboardToggleDirective, CountdownComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })

@@ -4,13 +4,16 @@ import { AnalyticsHelper } from '../../core/analytics/analytics-helper';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { BasePage } from '../../core/base/base-page';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
 /** Tells a customer without login password that the login now takes one, and starts the flow. */
 @Component({
   selector: 'app-migrate',
-  imports: [SharedComponentsModule, KeyboardToggleModule],
+  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, RoundedButtonComponent, KeyboardToggleDirective],
   template: `
     <app-kiv-header-simple title="migrate.title" fallback="/tabs/login" [contentScrolled]="contentScrolled()" />
     <ion-content class="password-flow" [scrollEvents]="true" (ionScroll)="onContentScroll($event)">

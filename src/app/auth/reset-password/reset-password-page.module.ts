@@ -1,12 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { resolveResetToken } from './reset-password-token.resolver';
-import { ResetPasswordPage } from './reset-password.page';
+import { RESET_PASSWORD_ROUTES } from '../auth.routes';
 
-const page = { component: ResetPasswordPage, resolve: { mwResponse: resolveResetToken } };
-
-/** The reset of the customer password from the e-mailed link; the token is checked before the page opens. */
-@NgModule({
-  imports: [RouterModule.forChild([{ path: '', ...page }, { path: ':token', ...page }])],
-})
+/** The reset of the customer password from the e-mailed link: "" and ":token" show the page. */
+@NgModule({ imports: [RouterModule.forChild(RESET_PASSWORD_ROUTES)] })
 export class ResetPasswordPageModule {}

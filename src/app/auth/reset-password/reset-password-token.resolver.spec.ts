@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, RouterStateSnapshot, convertToParamMap } from '@angular/router';
+import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { Logger } from '../../core/logger/logger';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
@@ -27,7 +27,7 @@ describe('ResetPasswordTokenResolver', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const resolve = (route: ActivatedRouteSnapshot, state = {} as RouterStateSnapshot) => firstValueFrom(resolver.resolve(route, state));
+  const resolve = (route: ActivatedRouteSnapshot) => firstValueFrom(resolver.resolve(route));
 
   it.each([[undefined], [''], ['undefined']])('token %j: failure record without a call', async (token) => {
     expect(await resolve(routes(token).page)).toEqual({
@@ -57,13 +57,9 @@ describe('ResetPasswordTokenResolver', () => {
     expect(logged.join()).not.toContain('c7d2e0a4');
   });
 
-  it('checks once per navigation when both the area and the page route carry it', async () => {
-    const { area, page } = routes('abc');
-    const state = {} as RouterStateSnapshot;
-    await resolve(area, state);
-    expect(await resolve(page, state)).toEqual({ success: true });
-    expect(verify).toHaveBeenCalledTimes(1);
-    await resolve(page, {} as RouterStateSnapshot);
-    expect(verify).toHaveBeenCalledTimes(2);
+  it('reads the token of the page route below the area it sits on', async () => {
+    const { area } = routes('abc');
+    expect(await resolve(area)).toEqual({ success: true });
+    expect(verify).toHaveBeenCalledExactlyOnceWith({ token: 'abc' });
   });
 });

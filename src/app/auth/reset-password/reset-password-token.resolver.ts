@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, ResolveFn, RouterStateSnapshot } from '@angular/router';
-import { Observable, catchError, defer, of, shareReplay, take } from 'rxjs';
+import { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
+import { Observable, catchError, defer, of, take } from 'rxjs';
 import { Logger } from '../../core/logger/logger';
 import { KivAppService } from '../clients/kiv-app.service';
 
@@ -16,7 +16,7 @@ function failureRecord(errorMessage: string): ResetTokenCheck {
   return { status: { statusCode: TOKEN_FAILURE_CODE, errorMessage } };
 }
 
-/** The token of the deepest route that names one (the resolver may sit on the area or its page). */
+/** The token of the deepest route that names one: the resolver sits on the area, the token on its page. */
 export function findResetToken(route: ActivatedRouteSnapshot | null): string | null {
   let token: string | null = null;
   for (let current = route; current; current = current.firstChild) {
@@ -29,19 +29,9 @@ export function findResetToken(route: ActivatedRouteSnapshot | null): string | n
 @Injectable({ providedIn: 'root' })
 export class ResetPasswordTokenResolver {
   private readonly kivAppService = inject(KivAppService);
-  /** One check per navigation, however many routes of it carry this resolver. */
-  private readonly checks = new WeakMap<object, Observable<ResetTokenCheck>>();
 
-  resolve(route: ActivatedRouteSnapshot, state?: RouterStateSnapshot): Observable<ResetTokenCheck> {
-    const known = state && this.checks.get(state);
-    if (known) {
-      return known;
-    }
-    const check = this.check(findResetToken(route)).pipe(shareReplay(1));
-    if (state) {
-      this.checks.set(state, check);
-    }
-    return check;
+  resolve(route: ActivatedRouteSnapshot): Observable<ResetTokenCheck> {
+    return this.check(findResetToken(route));
   }
 
   private check(token: string | null): Observable<ResetTokenCheck> {
@@ -71,5 +61,4 @@ function failureText(error: unknown): string {
 }
 
 /** The router's form of the resolver. */
-export const resolveResetToken: ResolveFn<ResetTokenCheck> = (route, state) =>
-  inject(ResetPasswordTokenResolver).resolve(route, state);
+export const resolveResetToken: ResolveFn<ResetTokenCheck> = (route) => inject(ResetPasswordTokenResolver).resolve(route);

@@ -1,12 +1,12 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { combineLatest, take } from 'rxjs';
 import { BasePage } from '../../core/base/base-page';
 import { Logger } from '../../core/logger/logger';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
 import { KivAppService } from '../clients/kiv-app.service';
 import {
   DIGIT_PATTERN,
@@ -21,6 +21,13 @@ import {
   secondRowSuccess,
 } from './reset-password-entry';
 import { ResetTokenCheck } from './reset-password-token.resolver';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
 
 export const FIRST_ROW = ['field1', 'field2', 'field3', 'field4'] as const;
 export const SECOND_ROW = ['secField1', 'secField2', 'secField3', 'secField4'] as const;
@@ -45,7 +52,7 @@ const digitControl = () =>
 /** Sets a new four-digit customer password with the token of the e-mailed link. */
 @Component({
   selector: 'app-reset-password',
-  imports: [SharedComponentsModule],
+  imports: [NgTemplateOutlet, ReactiveFormsModule, TranslatePipe, IonContent, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent],
   templateUrl: './reset-password.page.html',
   styleUrl: './reset-password.page.scss',
 })

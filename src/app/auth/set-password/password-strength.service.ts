@@ -27,31 +27,48 @@ function overlay(base: TranslationKeys, top: TranslationKeys): TranslationKeys {
   return result as unknown as TranslationKeys;
 }
 
+/** Word lists the merge keeps: the German lists take the place of the English ones of their kinds. */
+function loadLists() {
+  return Promise.all([import('@zxcvbn-ts/language-common'), import('@zxcvbn-ts/language-de')]);
+}
+
+/**
+ * Starts fetching the estimator and its word lists without waiting, when a password flow begins;
+ * the module loader keeps them for the set-password page. A failure shows there, not here.
+ */
+export function preloadStrengthEstimator(): void {
+  Promise.all([import('@zxcvbn-ts/core'), loadLists()]).catch(() => undefined);
+}
+
 /** Loads the word lists on first use (they are large) and builds the estimator's options. */
 export async function loadEstimatorOptions(): Promise<OptionsType> {
-  const common = await import('@zxcvbn-ts/language-common');
-  const en = await import('@zxcvbn-ts/language-en');
-  const de = await import('@zxcvbn-ts/language-de');
+  const [common, de] = await loadLists();
   return {
-    dictionary: mergeDictionaries(common.dictionary, en.dictionary, de.dictionary),
+    dictionary: mergeDictionaries(common.dictionary, de.dictionary),
     graphs: common.adjacencyGraphs,
-    translations: overlay(en.translations, de.translations),
+    translations: de.translations,
     useLevenshteinDistance: true,
   };
 }
 
+type Estimator = { check(password: string): { score: number } };
+
 /**
  * Score 0 to 4 of a password. One instance per set-password page: the options are prepared on
- * the first request and every request waits for them.
+ * the first request and every request waits for them. Until they are, `firstEstimate` rates
+ * without word lists (patterns, repeats, sequences, dates only).
  */
 @Injectable()
 export class PasswordStrengthService {
-  private estimator: Promise<{ check(password: string): { score: number } }> | null = null;
+  private estimator: Promise<Estimator> | null = null;
+  private basic: Promise<Estimator> | null = null;
+  private full = false;
 
   score(password: string): Promise<number> {
-    this.estimator ??= Promise.all([import('@zxcvbn-ts/core'), loadEstimatorOptions()]).then(
-      ([core, options]) => new core.ZxcvbnFactory(options),
-    );
+    this.estimator ??= Promise.all([import('@zxcvbn-ts/core'), loadEstimatorOptions()]).then(([core, options]) => {
+      this.full = true;
+      return new core.ZxcvbnFactory(options);
+    });
     const pending = this.estimator;
     // A failed load may be retried by a later request.
     pending.catch(() => {
@@ -60,5 +77,13 @@ export class PasswordStrengthService {
       }
     });
     return pending.then((estimator) => estimator.check(password).score);
+  }
+
+  /** The score without word lists while they still load; null once the full estimator is ready. */
+  async firstEstimate(password: string): Promise<number | null> {
+    if (this.full) return null;
+    this.basic ??= import('@zxcvbn-ts/core').then((core) => new core.ZxcvbnFactory({}));
+    const estimator = await this.basic;
+    return this.full ? null : estimator.check(password).score;
   }
 }

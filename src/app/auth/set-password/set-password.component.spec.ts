@@ -19,6 +19,7 @@ interface Pending {
 
 describe('SetPasswordComponent', () => {
   let pending: Pending[];
+  let early: { value: string; resolve: (score: number | null) => void }[];
   let setPwd: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let navState: NavStateService;
@@ -47,6 +48,7 @@ describe('SetPasswordComponent', () => {
 
   beforeEach(() => {
     pending = [];
+    early = [];
     setPwd = vi.fn((): Observable<void> => of(undefined));
     navigate = vi.fn().mockResolvedValue(true);
     vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
@@ -58,6 +60,8 @@ describe('SetPasswordComponent', () => {
           provide: PasswordStrengthService,
           useValue: {
             score: (value: string) => new Promise<number>((resolve) => pending.push({ value, resolve })),
+            firstEstimate: (value: string) =>
+              new Promise<number | null>((resolve) => early.push({ value, resolve })),
           },
         },
         { provide: Router, useValue: { url: '/tabs/passwort-setzen', navigateByUrl: navigate } },
@@ -107,6 +111,24 @@ describe('SetPasswordComponent', () => {
     expect(page.level()).toBe('excellent');
     await score(0, 0);
     expect(page.level()).toBe('excellent');
+  });
+
+  it('shows a first estimate while the word lists load; the full score replaces it, a late first one does not', async () => {
+    const page = create();
+    const longer = `${VALID}xxxxxxxxxx`;
+    type(page, longer);
+    early[0].resolve(4);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(page.level()).toBe('excellent');
+    await score(0, 2);
+    expect(page.level()).toBe('good');
+    type(page, `${longer}y`);
+    await score(1, 3);
+    early[1].resolve(4);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(page.level()).toBe('veryGood');
   });
 
   it('both fields empty: only the empty message, no repeat message, no call', async () => {

@@ -8,8 +8,6 @@ import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { BasePage } from '../../core/base/base-page';
 import { Logger } from '../../core/logger/logger';
 import { NavStatePayload, NavStateService } from '../../core/nav-state/nav-state.service';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
 import { replaceLastPathSegment } from '../../shell/guards/replace-last-path-segment';
 import { KivPwdService } from '../clients/kiv-pwd.service';
 import { statusCodeOf } from '../identity-check/identity-flow';
@@ -27,6 +25,16 @@ import {
   strengthLevel,
 } from './password-rules';
 import { PasswordStrengthService } from './password-strength.service';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
+import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
 function passwordRule(control: AbstractControl<string>): ValidationErrors | null {
   return isPasswordAccepted(control.value ?? '') ? null : { psw: { valid: false } };
@@ -54,7 +62,7 @@ const LEVEL_KEYS: Record<Exclude<StrengthLevel, 'none'>, string> = {
 /** Last step of the password flows: the new login password with checklist and strength meter. */
 @Component({
   selector: 'app-set-password',
-  imports: [SharedComponentsModule, KeyboardToggleModule],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective],
   providers: [PasswordStrengthService],
   templateUrl: './set-password.component.html',
   styleUrl: './set-password.component.scss',
@@ -133,16 +141,30 @@ export class SetPasswordComponent extends BasePage {
       this.level.set('none');
       return;
     }
+    // A score applies only while the field still holds the value it was asked for.
+    const current = () => this.pwdForm.controls.password.value === value && checklistMet(this.checklist());
+    let scored = false;
+    this.passwordStrengthService
+      .firstEstimate(value)
+      .then((score) => {
+        if (score !== null && !scored && current()) {
+          this.level.set(strengthLevel(score, value.length));
+        }
+      })
+      .catch(() => undefined);
     this.computePasswordStrength(value)
       .then((score) => {
-        // A score for a value the field no longer holds is stale.
-        if (this.pwdForm.controls.password.value === value && checklistMet(this.checklist())) {
+        scored = true;
+        if (current()) {
           this.level.set(strengthLevel(score, value.length));
         }
       })
       .catch((error: unknown) => {
+        scored = true;
         Logger.error(`password strength not available: ${String(error)}`);
-        this.level.set('none');
+        if (current()) {
+          this.level.set('none');
+        }
       });
   }
 

@@ -1,23 +1,7 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
-import { PipesModule } from '../../shell/pipes/pipes.module';
-import { SetPasswordComponent } from './set-password.component';
+import { SET_PASSWORD_ROUTES } from '../auth.routes';
 
-/** The set-password page, loaded on demand at the top level only. */
-@NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    SharedComponentsModule,
-    KeyboardToggleModule,
-    PipesModule,
-    SetPasswordComponent,
-    RouterModule.forChild([{ path: '', component: SetPasswordComponent }]),
-  ],
-})
+/** The set-password area, at the top level only: its one route, "" to the page. */
+@NgModule({ imports: [RouterModule.forChild(SET_PASSWORD_ROUTES)] })
 export class SetPasswordModule {}

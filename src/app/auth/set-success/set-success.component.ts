@@ -15,8 +15,11 @@ import { Logger } from '../../core/logger/logger';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
 /** The failure as a log line, with the credentials taken out whatever shape it has. */
 export function serialiseFailure(failure: unknown, secrets: ReadonlyArray<string | null | undefined>): string {
@@ -38,7 +41,7 @@ export function serialiseFailure(failure: unknown, secrets: ReadonlyArray<string
 /** Confirms the new password and logs the customer in with it. */
 @Component({
   selector: 'app-set-success',
-  imports: [SharedComponentsModule, KeyboardToggleModule],
+  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, RoundedButtonComponent, KeyboardToggleDirective],
   template: `
     <app-kiv-header-simple title="password.success.title" [showBackButton]="false" [contentScrolled]="contentScrolled()" />
     <ion-content class="password-flow" [scrollEvents]="true" (ionScroll)="onContentScroll($event)">

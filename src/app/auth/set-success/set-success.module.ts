@@ -1,16 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../shell/directives/keyboard-toggle.module';
-import { SetSuccessComponent } from './set-success.component';
+import { SET_SUCCESS_ROUTES } from '../auth.routes';
 
-/** The set-success page, loaded on demand; forms come with the shared components. */
-@NgModule({
-  imports: [
-    SharedComponentsModule,
-    KeyboardToggleModule,
-    SetSuccessComponent,
-    RouterModule.forChild([{ path: '', component: SetSuccessComponent }]),
-  ],
-})
+/** The set-success area: its one route, "" to the page. */
+@NgModule({ imports: [RouterModule.forChild(SET_SUCCESS_ROUTES)] })
 export class SetSuccessModule {}

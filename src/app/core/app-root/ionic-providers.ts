@@ -9,7 +9,7 @@ import { initialize } from '@ionic/core/components';
  * PopoverController: those define ion-modal and ion-popover, which would put both overlay
  * implementations into the start bundle. The shell provides the two controllers instead.
  */
-export function provideIonicCore(config: IonicConfig = {}): EnvironmentProviders {
+export function provideIonicCore(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

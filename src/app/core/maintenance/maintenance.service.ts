@@ -1,7 +1,7 @@
-import type { AlertController } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
@@ -131,7 +131,7 @@ export class MaintenanceService {
 
   /** Loaded on first use: the alert code stays out of the start bundle. */
   private async alertController(): Promise<AlertController> {
-    const { AlertController } = await import('@ionic/angular');
+    const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);
   }
 }

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { RatingService } from '../../dashboard/rating/rating.service';
 import { InitGuard } from '../../shell/guards/init.guard';

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, Injector, NgZone, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { InitGuard } from '../../shell/guards/init.guard';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';

@@ -43,7 +43,7 @@ describe('ToastComponent', () => {
     expect(error.querySelector('b')?.textContent).toBe('Fehler');
     expect(error.querySelector('script')).toBeNull();
     expect(error.classList).toContain('kiv-toast-error');
-    expect(error.querySelector('ion-spinner')).toBeNull();
+    expect(error.querySelector('.kiv-toast-spinner')).toBeNull();
   });
 
   it('puts the newest toast on top and each older one 60 px lower', () => {
@@ -63,7 +63,7 @@ describe('ToastComponent', () => {
     fixture.detectChanges();
     const hostArea: HTMLElement = fixture.nativeElement.querySelector('.toast-host');
     expect(hostArea.classList).toContain('blocking');
-    expect(toasts()[0].querySelector('ion-spinner')).not.toBeNull();
+    expect(toasts()[0].querySelector('.kiv-toast-spinner')).not.toBeNull();
 
     handle.hide();
     vi.advanceTimersByTime(200); // slide-in ends, slide-out starts

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthenticationService } from '../auth/authentication.service';
 import { ToastEntry, ToastHost } from './toast-host';
 import { ToastSlideDirective } from './toast-slide.directive';
@@ -9,10 +8,13 @@ import { ToastService } from './toast.service';
 /** Horizontal travel that counts as a swipe to the right. */
 const SWIPE_MIN_PX = 40;
 
-/** The one host of all toasts, placed once in the app root. */
+/**
+ * The one host of all toasts, placed once in the app root. Its spinner is drawn in CSS: the host
+ * is part of the start bundle, the control kit's spinner is not.
+ */
 @Component({
   selector: 'app-kiv-toast',
-  imports: [IonSpinner, ToastSlideDirective],
+  imports: [ToastSlideDirective],
   templateUrl: './toast.component.html',
   styleUrl: './toast.component.scss',
 })

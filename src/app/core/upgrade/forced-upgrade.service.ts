@@ -1,6 +1,6 @@
-import type { AlertController } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
@@ -125,7 +125,7 @@ export class ForcedUpgradeService {
 
   /** Loaded on first use: the alert code stays out of the start bundle. */
   private async alertController(): Promise<AlertController> {
-    const { AlertController } = await import('@ionic/angular');
+    const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);
   }
 }

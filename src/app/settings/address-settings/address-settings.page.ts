@@ -1,8 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { BasePage } from '../../core/base/base-page';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
 import { TanChannel } from '../../auth/clients/tan-flow';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 
 function channelOf(value: unknown): TanChannel | undefined {
   return value === 'sms' || value === 'email' ? value : undefined;
@@ -11,7 +13,7 @@ function channelOf(value: unknown): TanChannel | undefined {
 // Least form until the account settings are built: receives the channel of the contact check.
 @Component({
   selector: 'app-address-settings',
-  imports: [SharedComponentsModule],
+  imports: [TranslatePipe, IonContent, HeaderSimpleComponent],
   template: `
     <app-kiv-header-simple title="settings.address.title" fallback="/tabs/profile/personal-data-settings" />
     <ion-content>

@@ -4,12 +4,16 @@ import { AnalyticsHelper } from '../../core/analytics/analytics-helper';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { BasePage } from '../../core/base/base-page';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
 
 // Least form until the account settings are built: the start of the change of the login password.
 @Component({
   selector: 'app-login-settings',
-  imports: [SharedComponentsModule],
+  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, SettingsListComponent, SettingsListRowComponent],
   template: `
     <app-kiv-header-simple title="settings.loginSettings.title" fallback="/tabs/profile/settings" />
     <ion-content>

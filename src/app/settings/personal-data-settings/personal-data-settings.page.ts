@@ -6,12 +6,16 @@ import { TanChannel, TanFlow } from '../../auth/clients/tan-flow';
 import { BasePage } from '../../core/base/base-page';
 import { ConfigService } from '../../core/config/config.service';
 import { Logger } from '../../core/logger/logger';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
 
 // Least form until the account settings are built: the way to the address page through the contact check.
 @Component({
   selector: 'app-personal-data-settings',
-  imports: [SharedComponentsModule],
+  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, SettingsListComponent, SettingsListRowComponent],
   template: `
     <app-kiv-header-simple title="settings.personalData.title" fallback="/tabs/profile/settings" />
     <ion-content>

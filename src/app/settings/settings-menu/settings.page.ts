@@ -1,12 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BasePage } from '../../core/base/base-page';
-import { SharedComponentsModule } from '../../shell/components/shared-components.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
 
 // Least form until the account settings are built: the entries that lead into the password and contact flows.
 @Component({
   selector: 'app-settings',
-  imports: [SharedComponentsModule],
+  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, SettingsListComponent, SettingsListRowComponent],
   template: `
     <app-kiv-header-simple title="settings.menu.title" fallback="/tabs/profile" />
     <ion-content>

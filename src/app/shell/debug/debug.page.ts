@@ -3,14 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { AlertController, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   bugOutline, cloudDownloadOutline, cloudOfflineOutline, constructOutline, contrastOutline, documentsOutline,
   informationCircleOutline, languageOutline, linkOutline, logoApple, megaphoneOutline, notificationsOutline,
   personOutline, serverOutline, sparklesOutline, starOutline, timerOutline, wifiOutline,
 } from 'ionicons/icons';
-import { SettingsListModule } from '../components/settings-list/settings-list.module';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
@@ -33,6 +36,10 @@ import { delay } from '../../core/util/delay';
 import { RatingService } from '../../dashboard/rating/rating.service';
 import { DEBUG_TEST_LINKS, FIREBASE_INFO_KEYS } from './debug-links';
 import { DebugToastSamples } from './debug-toast-samples';
+import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { SettingsListHeaderComponent } from '../../shell/components/settings-list/settings-list-header.component';
+import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
+import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
 
 interface StorageInfo {
   key: string;
@@ -42,7 +49,7 @@ interface StorageInfo {
 /** Developers' page: context, switches, actions, test links and toast samples. */
 @Component({
   selector: 'app-dummy',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, SettingsListModule, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, SettingsListComponent, SettingsListHeaderComponent, SettingsListRowComponent, SettingsListFullrowComponent, TranslatePipe],
   templateUrl: './debug.page.html',
   styleUrl: './debug.page.scss',
 })

@@ -1,7 +1,8 @@
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { AlertController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
@@ -54,8 +55,10 @@ export class OverdueBillsService {
    * so this single instance, which root-provided resolvers inject too, makes its own on first use.
    */
   private popovers(): PopoverController {
+    // Made inside a child injector that provides it, so the popover's content can inject it too.
     this.popoverControllerInstance ??=
-      this.injector.get(PopoverController, null) ?? runInInjectionContext(this.injector, () => new PopoverController());
+      this.injector.get(PopoverController, null) ??
+      Injector.create({ providers: [{ provide: PopoverController, deps: [] }], parent: this.injector }).get(PopoverController);
     return this.popoverControllerInstance;
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
-import { DateTime } from 'luxon';
+import { DateTime } from '../../core/format/luxon';
 
 export type DateInput = string | number | Date | null | undefined | false;
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { PopoverButton } from './popover-button';
 
 /**
@@ -42,12 +42,5 @@ export class PopoverComponent {
   }
 }
 
-/** Escapes a value for use inside trusted popover markup. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+// Kept apart so callers that only escape do not load the popover's code.
+export { escapeHtml } from './escape-html';

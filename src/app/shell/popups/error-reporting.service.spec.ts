@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, AlertOptions, Config, IonicSafeString, Platform } from '@ionic/angular';
+import { AlertButton, AlertOptions, IonicSafeString } from '@ionic/core/components';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, AlertOptions, Platform } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';

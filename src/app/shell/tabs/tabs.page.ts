@@ -1,6 +1,12 @@
 import { Component, DestroyRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
-import { IonIcon, IonLabel, IonProgressBar, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { TabsFrameComponent } from './tabs-frame.component';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bug } from 'ionicons/icons';
@@ -21,7 +27,7 @@ export type TabLabel = 'Shop' | 'Dashboard' | 'Account';
  */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonProgressBar, TranslatePipe, KeyboardToggleDirective],
+  imports: [TabsFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, IonProgressBar, TranslatePipe, KeyboardToggleDirective],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   host: { '(window:resize)': 'onResize()' },

@@ -2,13 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
 import { routes } from '../../app.routes';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Logger } from '../../core/logger/logger';
+import { ProfileResolver } from '../../profile/profile.resolver';
 import { InitGuard } from '../guards/init.guard';
 
 // The real table, navigated without an outlet: matching, redirects, guards and resolvers only.
@@ -26,6 +27,8 @@ describe('app route table', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService({ lang: 'de' }),
         { provide: AuthenticationService, useValue: { isAuthenticated: () => loggedIn, loggedOut: NEVER } },
+        // The profile record is not what this table is about.
+        { provide: ProfileResolver, useValue: { resolve: () => of({}) } },
       ],
     });
     vi.spyOn(MobileServicesFacade, 'getBoolean').mockReturnValue(of(false));

@@ -2,7 +2,7 @@ import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { ChangePassService } from '../../../core/auth/change-pass.service';
@@ -11,8 +11,6 @@ import { Logger } from '../../../core/logger/logger';
 import { MiddlewareError } from '../../../core/middleware/middleware-error';
 import { StorageService } from '../../../core/storage/storage.service';
 import { StorageKeys } from '../../../core/storage/storage-keys';
-import { SharedComponentsModule } from '../../../shell/components/shared-components.module';
-import { KeyboardToggleModule } from '../../../shell/directives/keyboard-toggle.module';
 import { RECAPTCHA_OFF, RecaptchaConfig } from '../../captcha/recaptcha-config';
 import { removeMsisdnPrefix } from '../forgotten-password.page';
 import { RecaptchaScriptLoader } from '../../captcha/recaptcha-script-loader';
@@ -20,11 +18,20 @@ import { RecaptchaV2Component } from '../../captcha/recaptcha-v2.component';
 import { KivAppService } from '../../clients/kiv-app.service';
 import { ResetEmailRequest } from '../../clients/kiv-app.model';
 import { EMAIL_MIN_LENGTH, EMAIL_PATTERN, isValidEmail } from './email-address';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { HeaderSimpleComponent } from '../../../shell/components/header-simple/header-simple.component';
+import { RoundedButtonComponent } from '../../../shell/components/buttons/rounded-button.component';
+import { FooterButtonComponent } from '../../../shell/components/buttons/footer-button.component';
+import { KeyboardToggleDirective } from '../../../shell/directives/keyboard-toggle.directive';
 
 /** The e-mail request of the customer-password reset link for the number in the route. */
 @Component({
   selector: 'app-action',
-  imports: [SharedComponentsModule, KeyboardToggleModule, RecaptchaV2Component],
+  imports: [FormsModule, ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective, RecaptchaV2Component],
   templateUrl: './action.page.html',
   styleUrl: './action.page.scss',
 })

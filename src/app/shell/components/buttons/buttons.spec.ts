@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ThemeService } from '../../../core/theme/theme.service';
 import { loadingIconFor } from './loading-icon';
 import { RoundedButtonComponent } from './rounded-button.component';
@@ -52,6 +52,11 @@ describe('RoundedButtonComponent', () => {
     await fixture.whenStable();
   });
   const icon = () => fixture.nativeElement.querySelector('.rounded-button__loading');
+
+  it('labels the button without a heading, so the page outline stays its own', () => {
+    expect(fixture.nativeElement.querySelector('h1, h2, h3, h4, h5, h6')).toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-button').textContent.trim()).toBe('Weiter');
+  });
 
   it('shows no loading icon without loading support, even while loading', () => {
     expect(icon()).toBeNull();

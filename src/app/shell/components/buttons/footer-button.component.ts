@@ -1,5 +1,5 @@
 import { Component, booleanAttribute, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /** Square full-width button for a page footer; `label` is markup (sanitised). */
 @Component({

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, booleanAttribute, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ThemeService } from '../../../core/theme/theme.service';
 import { loadingIconFor } from './loading-icon';
 
@@ -34,7 +34,7 @@ type ButtonType = 'submit' | 'reset' | 'button';
         [disabled]="disabled()"
         [class.rounded-button--full]="loadingSupported() && fullWidth()"
       >
-        <h4 class="rounded-button__label" [innerHTML]="label() ?? ''"></h4>
+        <span class="rounded-button__label" [innerHTML]="label() ?? ''"></span>
       </ion-button>
     </ng-template>
   `,

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { SettingsListRowComponent } from './settings-list-row.component';
 import { settingsRowIconPath } from './settings-list-row-icon';
 

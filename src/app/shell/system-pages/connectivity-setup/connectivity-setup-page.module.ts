@@ -1,10 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ConnectivitySetupPage } from './connectivity-setup.page';
+import { CONNECTIVITY_SETUP_ROUTES } from '../../shell.routes';
 
 /** The connectivity set-up area: its one route shows the page. */
-@NgModule({
-  imports: [ConnectivitySetupPage, RouterModule.forChild([{ path: '', component: ConnectivitySetupPage }])],
-  exports: [ConnectivitySetupPage],
-})
+@NgModule({ imports: [RouterModule.forChild(CONNECTIVITY_SETUP_ROUTES)] })
 export class ConnectivitySetupPageModule {}

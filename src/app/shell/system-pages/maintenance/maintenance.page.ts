@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../../core/base/base-page';
 import { MaintenanceTexts, remoteMaintenanceTexts } from './maintenance-page-data';

@@ -1,10 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { NoInternetPage } from './no-internet.page';
+import { NO_INTERNET_ROUTES } from '../../shell.routes';
 
 /** The no-network area: its one route shows the page. */
-@NgModule({
-  imports: [NoInternetPage, RouterModule.forChild([{ path: '', component: NoInternetPage }])],
-  exports: [NoInternetPage],
-})
+@NgModule({ imports: [RouterModule.forChild(NO_INTERNET_ROUTES)] })
 export class NoInternetPageModule {}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ThemeService } from '../../../core/theme/theme.service';
 import { ForcedUpgradeService } from '../../../core/upgrade/forced-upgrade.service';

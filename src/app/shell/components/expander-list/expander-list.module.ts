@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedComponentsModule } from '../../components/shared-components.module';
+import { SharedComponentsModule } from '../shared-components.module';
 import { ExpanderListComponent } from './expander-list.component';
 
 @NgModule({

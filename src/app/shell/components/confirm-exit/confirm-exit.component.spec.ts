@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MobileServicesFacade } from '../../../core/analytics/mobile-services.facade';
 import { ConfirmExitComponent } from './confirm-exit.component';

@@ -1,0 +1,153 @@
+import { Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { deleteCachedResult } from '../../core/cache/service-result-cache';
+import { KivChangeService } from '../../core/change/kiv-change.service';
+import { KivOptService } from '../../core/clients/kiv-opt.service';
+import { Product, ProductProperty } from '../../core/clients/shop.model';
+import { Logger } from '../../core/logger/logger';
+import { openExternalUrl } from '../../core/util/external-url';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
+import { TariffCardComponent } from '../../shell/components/tariff-card/tariff-card.component';
+import { LinkComponent } from '../../shell/components/link/link.component';
+import { ProfilePageData } from '../profile-page-data';
+import { webShopTariffLink } from '../profile-links';
+import {
+  AddonEntry,
+  addonEntries,
+  cardRows,
+  contentPriceParts,
+  dataRollOver,
+  formatCommitmentEnd,
+  formatShortDate,
+  msp,
+  myOptions,
+  tariffPricing,
+} from './tariff-section';
+
+/** Cache entry of the shared dashboard batch, which also lists the booked add-ons. */
+const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
+const ALERT_HEADER = 'zusatzpaket abbestellen';
+
+/** The profile's tariff card with details, booked add-ons and the ways to change the tariff. */
+@Component({
+  selector: 'app-profile-tariff',
+  imports: [TranslatePipe, TariffCardComponent, RoundedButtonComponent, LinkComponent, SettingsListFullrowComponent],
+  templateUrl: './profile-tariff.component.html',
+  styleUrl: './profile-tariff.component.scss',
+})
+export class ProfileTariffComponent {
+  private readonly kivOptService = inject(KivOptService);
+  private readonly kivChangeService = inject(KivChangeService);
+  private readonly alertController = inject(AlertController);
+  private readonly router = inject(Router);
+
+  readonly data = input<ProfilePageData | null>(null);
+  /** The content tariff matching the booked one. */
+  readonly tariffData = input<Product | undefined>(undefined);
+  /** The content add-ons matching the active bookings. */
+  readonly optionsData = input<Product[]>([]);
+  /** The in-app cart is switched on. */
+  readonly isHybrisCartEnabled = input(false);
+
+  protected readonly isTariffExpanded = signal(false);
+  /** Add-ons cancelled while this record is shown: they leave the list at once. */
+  private readonly cancelled = linkedSignal<ProfilePageData | null, ReadonlySet<string>>({
+    source: this.data,
+    computation: () => new Set<string>(),
+  });
+  private readonly changes = toSignal(this.kivChangeService.getState(), { initialValue: [] });
+
+  protected readonly isTariffInProgress = computed(() => this.changes().some((change) => change.tariff));
+  protected readonly isAddonInProgress = computed(() => this.changes().some((change) => change.upsell));
+  protected readonly tariff = computed(() => this.data()?.kivTrfMytResponse);
+  protected readonly myOptions = computed(() => myOptions(this.data()?.kivOptMyoResponse));
+  protected readonly dataRollOver = computed(() => dataRollOver(this.myOptions()));
+  protected readonly msp = computed(() => msp(this.myOptions()));
+  protected readonly title = computed(() => this.tariffData()?.name ?? this.tariff()?.name ?? '');
+  protected readonly price = computed(() => {
+    const content = this.tariffData();
+    return content ? contentPriceParts(content.price.recurring) : tariffPricing(this.tariff());
+  });
+  protected readonly indexed = computed(() => this.tariff()?.idxStatus === 'Indexed');
+  protected readonly rows = computed(() => cardRows(this.tariffData(), this.data()?.cciDtlResponse));
+  protected readonly period = computed(() => {
+    const cycle = this.data()?.cciDtlResponse;
+    return `${formatShortDate(cycle?.billingCycleStartDate)} - ${formatShortDate(cycle?.billingCycleEndDate)}`;
+  });
+  protected readonly commitmentEnd = computed(() => {
+    const end = this.tariff()?.commitmentEnd;
+    return end ? `bis ${formatCommitmentEnd(end)}` : null;
+  });
+  protected readonly properties = computed(() => this.tariffData()?.properties ?? []);
+  protected readonly showAddonBlock = computed(() => this.data()?.failedCalls.kivoptMyo === false);
+  protected readonly hasActiveAddons = computed(() => (this.data()?.kivOptMyoResponse?.options ?? []).length > 0);
+  protected readonly addons = computed(() => addonEntries(this.myOptions(), this.optionsData(), this.cancelled()));
+
+  toggleTariff(): void {
+    this.isTariffExpanded.update((open) => !open);
+    MobileServicesFacade.trackEvent('click', { action: `tariff-detail-${this.isTariffExpanded() ? 'show' : 'hide'}` });
+  }
+
+  openProperty(property: ProductProperty): void {
+    if (property.targetUrl) {
+      void openExternalUrl(property.targetUrl);
+    }
+  }
+
+  changeTariffClicked(): void {
+    void openExternalUrl(webShopTariffLink());
+  }
+
+  goToOfferings(kind: 'tariff' | 'addon'): void {
+    if (kind === 'tariff' && !this.isTariffInProgress()) {
+      void this.router.navigateByUrl('/tabs/profile/tariff');
+    } else if (kind === 'addon' && !this.isAddonInProgress()) {
+      void this.router.navigateByUrl('/tabs/profile/addon');
+    }
+  }
+
+  async presentOptionAlert(entry: AddonEntry): Promise<void> {
+    const alert = await this.alertController.create({
+      header: ALERT_HEADER,
+      message: `willst du dein zusatzpaket ${entry.name} wirklich abbestellen?`,
+      mode: alertMode(),
+      buttons: [
+        { text: 'Nein', role: 'cancel' },
+        { text: 'Ja', handler: () => void this.deleteMyOption(entry) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteMyOption(entry: AddonEntry): Promise<void> {
+    const { id } = entry.option;
+    MobileServicesFacade.trackEvent('click', { action: `option-cancel-${id}` });
+    try {
+      await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [id] }), { defaultValue: null });
+    } catch (error) {
+      Logger.error(error);
+      await this.presentAlert(`das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`);
+      return;
+    }
+    // The cached batch still lists the add-on: the next reader must fetch it anew.
+    deleteCachedResult(DASHBOARD_BATCH_KEY);
+    this.cancelled.update((ids) => new Set([...ids, id]));
+    await this.presentAlert(`dein zusatzpaket ${entry.name} wurde abbestellt!`);
+  }
+
+  async presentAlert(message: string): Promise<void> {
+    const alert = await this.alertController.create({ header: ALERT_HEADER, message, mode: alertMode(), buttons: ['OK'] });
+    await alert.present();
+  }
+}
+
+function alertMode(): 'ios' | 'md' {
+  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'md';
+}
