@@ -28,6 +28,15 @@ async function scrollContent(page: Page, top: number): Promise<void> {
   await page.locator('app-dashboard ion-content').evaluate((el, y) => (el as unknown as { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, y, 0), top);
 }
 
+/**
+ * Chrome reports the inline handlers it meets while the sanitiser parses outside markup in its
+ * inert document; none of them reaches the page, which the test checks by itself.
+ */
+function dropSanitiserReports(consoleErrors: string[]): void {
+  const rest = consoleErrors.filter((line) => !line.startsWith('Executing inline event handler violates'));
+  consoleErrors.splice(0, consoleErrors.length, ...rest);
+}
+
 /** Holds a mock answer back until released. */
 async function hold(page: Page, file: string): Promise<() => void> {
   let release: () => void = () => undefined;
@@ -284,6 +293,62 @@ test.describe('promotions against the scripted middleware', () => {
     await popup.locator('[data-testid="sweepstakes-enter"]').click();
     await expect(popup.locator('[data-testid="sweepstakes-success"]')).toBeVisible();
     expect(mw.requestsTo(ENTER).map((r) => r.body)).toEqual([{ sweepstakeId: 'sw-winter-2027', email: 'lena.huber@example.at' }]);
+  });
+
+  test('outside markup in the remote headlines stays harmless; outside links open only over https', async ({ page, mw, consoleErrors }) => {
+    await invoiceSeen(page);
+    await recordOpenedLinks(page);
+    scriptPromotions(mw);
+    await mw.remoteConfig({
+      ...DEV_REMOTE,
+      generic_dashboard_promo_text_head: 'Neu <img src=x onerror="window.__pwned=1">',
+      generic_dashboard_promo_text_subhead: '<script>window.__pwned=2</script><i>Shop</i>',
+      generic_dashboard_promo_url: 'javascript:window.__hit=1',
+      veko_promo_text_head: '<b onclick="window.__pwned=3">Wochenende</b>',
+      veko_promo_text_button: '<img src=x onerror="window.__pwned=4">Buchen',
+    });
+    await logInToDashboard(page);
+    await expect(header(page).locator('.header__title')).toHaveText('Neu');
+    await expect(header(page).locator('.header__text i')).toHaveText('Shop');
+    await expect(page.locator('app-dashboard-top-header script, app-dashboard-veko-promo [onclick], app-dashboard-top-header [onerror], app-dashboard-veko-promo [onerror]')).toHaveCount(0);
+    await header(page).locator('[data-testid="header-button"]').click();
+    await page.locator('app-dashboard-veko-promo .veko__title b').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => [(window as unknown as { __pwned?: number }).__pwned, (window as unknown as { __hit?: number }).__hit])).toEqual([undefined, undefined]);
+    expect(await openedLinks(page)).toEqual([]);
+    dropExpectedErrors(consoleErrors);
+    dropSanitiserReports(consoleErrors);
+  });
+
+  test('lootbox headlines stay plain text; sweepstake texts are sanitised and a terms link without https stays closed', async ({ page, mw, consoleErrors }) => {
+    await recordOpenedLinks(page);
+    const gifts = mockData<{ lootboxes: Array<Record<string, string>> }>('KIVLOOT-GET-ACTIVE-LOOTBOXES');
+    gifts.lootboxes[0].headline = '<b>Dein</b> Geschenk';
+    const draws = mockData<{ sweepstakes: Array<Record<string, unknown>> }>('KIVSWEEP-GET-OPEN-SWEEPSTAKES');
+    draws.sweepstakes[0] = { ...draws.sweepstakes[0], title: '<img src=x onerror="window.__pwned=1"><b>Gewinnen</b>', legalUrl: 'http://www.kiv.at/terms' };
+    scriptPromotions(mw, { 'KIVLOOT-GET-ACTIVE-LOOTBOXES': envelope(gifts), 'KIVSWEEP-GET-OPEN-SWEEPSTAKES': envelope(draws) });
+    await mw.remoteConfig({ ...DEV_REMOTE, promo_15_years_sweepstake: 'false' });
+    await logInToDashboard(page, { lootboxOverlay: true });
+    const panel = page.locator('[data-testid="lootbox-panel"]');
+    await expect(panel.locator('.loot__headline')).toHaveText('<b>Dein</b> Geschenk');
+    await panel.locator('[data-testid="lootbox-close"]').click();
+    await expect(panel).toHaveCount(0);
+
+    await mw.remoteConfig({ ...DEV_REMOTE });
+    await page.reload();
+    await logInToDashboard(page, { lootboxOverlay: true });
+    // Both gifts were shown already: the gift icon opens the overlay.
+    await page.locator('.units__gift').click();
+    await page.locator('[data-testid="lootbox-tile-SWEEPSTAKE"]').click();
+    const popup = page.locator('app-kiv-sweepstakes');
+    await expect(popup.locator('.sweepstakes__title')).toHaveText('Gewinnen');
+    await expect(popup.locator('.sweepstakes__title img')).not.toHaveAttribute('onerror');
+    await popup.locator('[data-testid="sweepstakes-terms"]').click();
+    await page.waitForTimeout(300);
+    expect(await openedLinks(page)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    dropExpectedErrors(consoleErrors);
+    dropSanitiserReports(consoleErrors);
   });
 
   const campaignFile = (campaign: Record<string, unknown>) => ({
