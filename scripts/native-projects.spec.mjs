@@ -24,6 +24,7 @@ const ANDROID_PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE': '@capacitor/network, Firebase analytics',
   'android.permission.WAKE_LOCK': 'Firebase analytics',
   'android.permission.POST_NOTIFICATIONS': 'Firebase messaging (push, Android 13+)',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'saving downloaded documents before Android 11 (maxSdkVersion 29)',
 };
 
 /** Value of a plist key inside a (flat) dict text: the raw element after <key>. */
@@ -246,8 +247,10 @@ describe('splash and status bar', () => {
 });
 
 describe('Android permissions', () => {
-  it('declares only INTERNET itself', () => {
-    expect(permissionsOf(read(ANDROID_MANIFEST))).toEqual(['android.permission.INTERNET']);
+  it('declares only INTERNET itself, and storage writing up to Android 10', () => {
+    const manifest = noComments(read(ANDROID_MANIFEST));
+    expect(permissionsOf(manifest)).toEqual(['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE']);
+    expect(manifest).toMatch(/android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"/);
   });
 
   it('gets no permission from a plugin beyond the ones the app needs', () => {

@@ -1,0 +1,47 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import type { DocumentStore } from './document-store';
+
+/** The browser's downloads: the body is fetched as a blob and handed over through a download link. */
+@Injectable({ providedIn: 'root' })
+export class BrowserDocumentStore implements DocumentStore {
+  private readonly http = inject(HttpClient);
+
+  async resolveFolder(): Promise<string> {
+    return '';
+  }
+
+  async fetchTo(url: string, headers: Record<string, string>, _folder: unknown, fileName: string, mimeType: string): Promise<string> {
+    const body = await firstValueFrom(this.http.get(url, { headers: new HttpHeaders(headers), responseType: 'blob' }));
+    return this.save(body.type ? body : new Blob([body], { type: mimeType }), fileName);
+  }
+
+  async write(blob: Blob, _folder: unknown, fileName: string): Promise<string> {
+    return this.save(blob, fileName);
+  }
+
+  /** The browser shows its own download notice; there is no viewer to start. */
+  async open(): Promise<void> {
+    return undefined;
+  }
+
+  async requestStoragePermission(): Promise<boolean> {
+    return true;
+  }
+
+  private save(blob: Blob, fileName: string): string {
+    const address = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The download has started from the link; the address is not needed past this turn.
+    setTimeout(() => URL.revokeObjectURL(address), 1000);
+    return fileName;
+  }
+}
