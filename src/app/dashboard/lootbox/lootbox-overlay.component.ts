@@ -8,6 +8,7 @@ import { MobileServicesFacade } from '../../core/analytics/mobile-services.facad
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
+import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { openExternalUrl } from '../../core/util/external-url';
 import { DASHBOARD_BATCH_KEY } from '../dashboard.resolver';
@@ -77,11 +78,16 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
     if (!host || !this.promo15YearsMode) {
       return;
     }
-    const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-    this.zone.runOutsideAngular(() => {
-      this.animation = lottie.loadAnimation({ container: host, renderer: 'svg', loop: false, autoplay: false, path: CONFETTI });
-      (this.animation as unknown as { addEventListener(name: string, cb: () => void): void }).addEventListener('DOMLoaded', () => this.animation?.play());
-    });
+    try {
+      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+      this.zone.runOutsideAngular(() => {
+        const animation = lottie.loadAnimation({ container: host, renderer: 'svg', loop: false, autoplay: false, path: CONFETTI });
+        this.animation = animation;
+        animation.addEventListener('DOMLoaded', () => animation.play());
+      });
+    } catch (error) {
+      Logger.log(`confetti not loaded: ${String(error)}`);
+    }
   }
 
   ngOnDestroy(): void {

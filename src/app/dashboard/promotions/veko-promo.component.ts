@@ -1,6 +1,7 @@
 import { Component, ElementRef, NgZone, OnDestroy, effect, inject, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AnimationItem } from 'lottie-web';
+import { Logger } from '../../core/logger/logger';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { DashboardPromo } from '../dashboard-data';
 
@@ -78,9 +79,14 @@ export class VekoPromoComponent implements OnDestroy {
   }
 
   private async startInfinity(host: HTMLElement): Promise<void> {
-    const lottie = (await import('lottie-web/build/player/lottie_light')).default;
-    this.zone.runOutsideAngular(() => {
-      this.animation = lottie.loadAnimation({ container: host, renderer: 'svg', loop: true, autoplay: true, path: INFINITY });
-    });
+    try {
+      const lottie = (await import('lottie-web/build/player/lottie_light')).default;
+      this.zone.runOutsideAngular(() => {
+        this.animation = lottie.loadAnimation({ container: host, renderer: 'svg', loop: true, autoplay: true, path: INFINITY });
+      });
+    } catch (error) {
+      // The box reads the same without its animation.
+      Logger.log(`infinity animation not loaded: ${String(error)}`);
+    }
   }
 }
