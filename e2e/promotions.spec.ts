@@ -351,6 +351,23 @@ test.describe('promotions against the scripted middleware', () => {
     dropSanitiserReports(consoleErrors);
   });
 
+  test('abroad, the roaming header opens the roaming overlay for the current country; closed, it comes back on the next start', async ({ page, mw, consoleErrors }) => {
+    await invoiceSeen(page);
+    scriptPromotions(mw, { 'RIO-CUR-COUNTRY': envelope({ country: { code: 'ITA', name: 'Italien', eu: true } }) });
+    await logInToDashboard(page);
+    await expect(header(page)).toHaveAttribute('data-header', 'rio');
+    await header(page).locator('[data-testid="rio-check"]').click();
+    await expect(page.locator('app-kiv-rio-overlay')).toBeVisible();
+    await page.locator('app-kiv-rio-overlay .rio-overlay__close').click();
+    await expect(page.locator('app-kiv-rio-overlay')).toHaveCount(0);
+    await header(page).getByRole('button', { name: 'Danke, schließen' }).first().click();
+    await expect(header(page)).toHaveCount(0);
+    await page.reload();
+    await logInToDashboard(page);
+    await expect(header(page)).toHaveAttribute('data-header', 'rio');
+    dropExpectedErrors(consoleErrors);
+  });
+
   const campaignFile = (campaign: Record<string, unknown>) => ({
     campaigns: [{ id: 'c-e2e', type: 'OFFER', style: 'TEXT_CARD_DASHBOARD', targetIds: ['ALL_CUSTOMERS'], topHeadline: 'Angebot', ctaText: 'Los', ctaLink: 'https://www.kiv.at/a', campaignName: 'e2e', ...campaign }],
   });
