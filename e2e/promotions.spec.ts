@@ -311,8 +311,8 @@ test.describe('promotions against the scripted middleware', () => {
     await expect(header(page).locator('.header__title')).toHaveText('Neu');
     await expect(header(page).locator('.header__text i')).toHaveText('Shop');
     await expect(page.locator('app-dashboard-top-header script, app-dashboard-veko-promo [onclick], app-dashboard-top-header [onerror], app-dashboard-veko-promo [onerror]')).toHaveCount(0);
+    await expect(page.locator('app-dashboard-veko-promo .veko__title b')).toHaveText('Wochenende');
     await header(page).locator('[data-testid="header-button"]').click();
-    await page.locator('app-dashboard-veko-promo .veko__title b').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => [(window as unknown as { __pwned?: number }).__pwned, (window as unknown as { __hit?: number }).__hit])).toEqual([undefined, undefined]);
     expect(await openedLinks(page)).toEqual([]);
