@@ -99,6 +99,25 @@ test.describe('referral page in mock mode', () => {
   });
 });
 
+test('a failed FAQ load leads to the error page; its retry loads the FAQ again and opens the page', async ({ page, consoleErrors }) => {
+  let faqRequests = 0;
+  await page.route('**/assets/mocks/wordpress/faq.json*', async (route) => {
+    faqRequests++;
+    if (faqRequests === 1) {
+      await route.fulfill({ status: 503, body: 'unavailable' });
+    } else {
+      await route.fallback();
+    }
+  });
+  await logIn(page);
+  await openInApp(page, '/tabs/profile/vitkiv', 'app-error');
+  await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fprofile%2Fvitkiv/);
+  await page.locator('#error-retry').click();
+  await expect(page.locator('app-vitkiv [data-testid="vitkiv-code"]').first()).toBeVisible();
+  expect(faqRequests).toBe(2);
+  dropLoggedErrors(consoleErrors);
+});
+
 test.describe('referral redeem against the scripted middleware', () => {
   async function openRedeem(page: Page): Promise<void> {
     await logIn(page);

@@ -22,7 +22,7 @@ describe('RioOverlayComponent', () => {
     const fixture = TestBed.createComponent(RioOverlayComponent);
     popover.appendChild(fixture.nativeElement);
     fixture.componentRef.setInput('country', country('Schweiz', 'CHE'));
-    await fixture.whenStable();
+    fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('app-roaming-info-country-details')).not.toBeNull();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.rio-overlay__close')!.click();
     expect(dismiss).toHaveBeenCalledTimes(1);

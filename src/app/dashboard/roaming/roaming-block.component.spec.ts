@@ -67,7 +67,7 @@ describe('RoamingBlockComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.blocks.set(blocks);
     fixture.componentInstance.parts.set(parts);
-    await fixture.whenStable();
+    fixture.detectChanges();
     const block = fixture.debugElement.children[0].componentInstance as RoamingBlockComponent;
     return { fixture, block, root: fixture.nativeElement as HTMLElement };
   }
@@ -83,7 +83,7 @@ describe('RoamingBlockComponent', () => {
     const { block, fixture, root } = await render({ roamingBlockAll: false, roamingOnlyEu: false });
     expect(root.querySelector('[data-testid="roaming-block-warning"]')).toBeNull();
     await block.pick('blocked');
-    await fixture.whenStable();
+    fixture.detectChanges();
     expect(setRoamingBlocks).toHaveBeenCalledWith({ roamingOnlyEu: false, roamingBlockAll: true });
     expect(block.lastLock()).toBe('blocked');
     expect(toasts).toEqual(['loading:settings.messages.loading', 'success:settings.messages.saved']);
@@ -141,7 +141,7 @@ describe('RoamingBlockComponent', () => {
     answer = () => pending;
     const { block, fixture, root } = await render({ roamingBlockAll: false, roamingOnlyEu: false });
     const saving = block.pick('onlyInEu');
-    await fixture.whenStable();
+    fixture.detectChanges();
     expect(block.controlsDisabled()).toBe(true);
     expect([...root.querySelectorAll('ion-radio')].every((r) => (r as HTMLIonRadioElement).disabled)).toBe(true);
     pending.error(mwError());

@@ -51,14 +51,14 @@ describe('RoamingInfoCountriesComponent', () => {
 
   async function render() {
     const fixture = TestBed.createComponent(HostComponent);
-    await fixture.whenStable();
+    fixture.detectChanges();
     const list = fixture.debugElement.children[0].componentInstance as RoamingInfoCountriesComponent;
     const root = fixture.nativeElement as HTMLElement;
     const pick = async (name: string) => {
       list.onFocus();
-      await fixture.whenStable();
+      fixture.detectChanges();
       [...root.querySelectorAll('[data-testid="country-list"] li')].find((li) => li.textContent?.trim() === name)!.dispatchEvent(new Event('pointerdown'));
-      await fixture.whenStable();
+      fixture.detectChanges();
     };
     return { fixture, list, root, pick };
   }
@@ -76,7 +76,7 @@ describe('RoamingInfoCountriesComponent', () => {
     const { fixture, list, root, pick } = await render();
     await pick('Schweiz');
     list.onFocus();
-    await fixture.whenStable();
+    fixture.detectChanges();
     expect(root.querySelector('[data-testid="country-details"]')).toBeNull();
     await pick('Schweiz');
     expect(query).toHaveBeenCalledTimes(2);
@@ -112,10 +112,10 @@ describe('RoamingInfoCountriesComponent', () => {
     const { fixture, list, root } = await render();
     list.onFocus();
     list.onInput('Xylophon');
-    await fixture.whenStable();
+    fixture.detectChanges();
     expect(root.querySelector('[data-testid="country-search-error"]')).not.toBeNull();
     list.onInput('');
-    await fixture.whenStable();
+    fixture.detectChanges();
     expect(root.querySelector('[data-testid="country-search-error"]')).toBeNull();
     expect(list.countries().map((c) => c.name)).toEqual(['Leer', 'Schweiz', 'Türkei']);
   });
