@@ -12,7 +12,7 @@ import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Ro
 import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, merge, timer } from 'rxjs';
 import { FirebaseMobileService } from './core/analytics/firebase-mobile.service';
 import { pushTarget } from './core/analytics/push-target';
 import { normalizeAppRoute } from './core/app-root/app-route';
@@ -134,15 +134,20 @@ export class AppComponent implements OnInit {
   /** A guard's own redirect (to the login page) is a second navigation; wait for it as well. */
   private static async navigationsSettled(router: Router): Promise<void> {
     while (router.currentNavigation()) {
+      // The end event may already have passed while the router still reports the navigation:
+      // look again after a short while instead of waiting for an event that won't come.
       await firstValueFrom(
-        router.events.pipe(
-          filter(
-            (event) =>
-              event instanceof NavigationEnd ||
-              event instanceof NavigationCancel ||
-              event instanceof NavigationError ||
-              event instanceof NavigationSkipped,
+        merge(
+          router.events.pipe(
+            filter(
+              (event) =>
+                event instanceof NavigationEnd ||
+                event instanceof NavigationCancel ||
+                event instanceof NavigationError ||
+                event instanceof NavigationSkipped,
+            ),
           ),
+          timer(50),
         ),
       );
       // The router clears its current navigation only after the event.
