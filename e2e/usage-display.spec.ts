@@ -170,9 +170,11 @@ test.describe('usage display against the scripted middleware', () => {
     }
     // The Austria figures of the side view take the theme's grey, like the lines beside them.
     await unit.locator('.column').click();
-    const themeGrey = await color(page, 'app-tariff-data-unit .figure__line');
-    await expect(unit.locator('.figure').nth(1)).toHaveCSS('color', themeGrey);
     await expect(unit.locator('.figure').nth(2)).toHaveCSS('color', LIGHT_GREY);
+    // The side view redraws the lines; read their grey once it has settled (a detached node reads "").
+    let themeGrey = '';
+    await expect.poll(async () => (themeGrey = await color(page, 'app-tariff-data-unit .figure__line'))).not.toBe('');
+    await expect(unit.locator('.figure').nth(1)).toHaveCSS('color', themeGrey);
   });
 
   test('the weekend option running at home greys the Austria fill; the figures keep their colours', async ({ page, mw }) => {

@@ -68,6 +68,10 @@ export const environment: Environment = {
     mnpTeaserNumberPrefix: '0660',
     feedbackPageUrl: `${WEB_HOST}/feedback-zur-kiv-app`,
     webShopTariffUrl: `${WEB_HOST}/shop/my-account/my-tariff`,
+    webSiteUrl: `${WEB_HOST}`,
+    roamingInfoUrl: `${WEB_HOST}/roaming`,
+    roamingCountryListUrl: `${WEB_HOST}/roaming/laenderlisten`,
+    roamingPackagesUrl: `${WEB_HOST}/roaming/pakete`,
     recaptchaOrigins: [
       'https://www.google.com',
       'https://www.gstatic.com',

@@ -4,13 +4,22 @@ import { ROUTES, Route } from '@angular/router';
 import { ProfilePageModule } from './profile-page.module';
 
 describe('ProfilePageModule', () => {
-  it('tries the route groups first and its own table, with the profile page, last', () => {
+  it('tries the route groups first, roaming, settings, help, referral, and its own table last', () => {
     const injector = createEnvironmentInjector([importProvidersFrom(ProfilePageModule)], TestBed.inject(EnvironmentInjector));
-    const paths = (injector.get(ROUTES) as Route[][]).flat().map((route) => route.path);
-    expect(paths.slice(0, 8)).toEqual([
+    const paths = (injector.get(ROUTES) as Route[][]).flat().map((route) => route.path ?? 'matcher');
+    expect(paths[0]).toBe('roaming-info');
+    expect(paths.slice(1, 9)).toEqual([
       'auth-options', 'identitat-prufen', 'change-kkw', 'change-kkw-success', 'settings', 'login-settings', 'address-settings', 'personal-data-settings',
     ]);
-    expect(paths.indexOf('')).toBe(8);
-    expect(paths.filter((path) => path === '')).toHaveLength(1);
+    expect(paths.slice(9, 11)).toEqual(['help', 'help/:categoryId']);
+    expect(paths.slice(11, 14)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
+    // The own table: the profile page, then the invoice pages (the call record matched by its forms).
+    expect(paths.slice(14)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
+  });
+
+  it('holds each path once', () => {
+    const injector = createEnvironmentInjector([importProvidersFrom(ProfilePageModule)], TestBed.inject(EnvironmentInjector));
+    const paths = (injector.get(ROUTES) as Route[][]).flat().flatMap((route) => (route.path === undefined ? [] : [route.path]));
+    expect(new Set(paths).size).toBe(paths.length);
   });
 });

@@ -2,19 +2,27 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedAnimationModule } from '../shell/components/shared-animation.module';
 import { SharedComponentsModule } from '../shell/components/shared-components.module';
+import { RoamingInfoModule } from '../dashboard/roaming';
 import { OVERLAY_PROVIDERS } from '../shell/popover/overlay-providers';
+import { HelpModule } from './help/help.module';
+import { KivvitModule } from './kivvit/kivvit.module';
 import { PROFILE_ROUTES } from './profile.routes';
 import { ProfileSettingsModule } from './settings/profile-settings.module';
 
 /**
  * The profile area behind "/tabs/profile", loaded on first entry. The route groups' tables are
- * tried in the order imported here, the area's own table last.
+ * tried in the order imported here, the area's own table last. Groups still to come (porting
+ * information, the tariff and add-on shop, the cancellation of a termination) join in their
+ * places; until then their paths end on the error page like any unknown path.
  */
 @NgModule({
   imports: [
     SharedComponentsModule,
-    // Route groups: the roaming information comes first once it exists, then the settings area.
+    RoamingInfoModule,
     ProfileSettingsModule,
+    HelpModule,
+    KivvitModule,
+    // The vector-animation player loads with the pages that draw animations, not with the area.
     RouterModule.forChild(PROFILE_ROUTES),
     SharedAnimationModule,
   ],

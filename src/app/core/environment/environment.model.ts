@@ -47,6 +47,14 @@ export interface BuildSettings {
   feedbackPageUrl: string;
   /** Own-tariff page of the brand's web shop. */
   webShopTariffUrl: string;
+  /** The brand's web site, named at the end of a shared referral message. */
+  webSiteUrl: string;
+  /** The brand's roaming information page. */
+  roamingInfoUrl: string;
+  /** The brand's lists of roaming countries per zone. */
+  roamingCountryListUrl: string;
+  /** The brand's roaming packages. */
+  roamingPackagesUrl: string;
 }
 
 export interface Environment {

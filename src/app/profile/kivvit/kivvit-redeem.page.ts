@@ -1,0 +1,102 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { BasePage } from '../../core/base/base-page';
+import { deleteCachedResult } from '../../core/cache/service-result-cache';
+import { KivVitService } from '../../core/clients/kiv-vit.service';
+import { Logger } from '../../core/logger/logger';
+import { MiddlewareError } from '../../core/middleware/middleware-error';
+import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
+import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
+import { KIVVIT_BATCH_KEY } from './kivvit-page-data';
+import { REDEEM_ERROR_CODES } from './kivvit-rules';
+
+export const MAX_CODE_LENGTH = 20;
+
+/** Redeeming a friend's code; the backend decides whether it may be redeemed. */
+@Component({
+  selector: 'app-kivvit-redeem',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonInput,
+    ReactiveFormsModule,
+    TranslatePipe,
+    HeaderSimpleComponent,
+    RoundedButtonComponent,
+    FooterButtonComponent,
+    KeyboardToggleDirective,
+  ],
+  templateUrl: './kivvit-redeem.page.html',
+  styleUrl: './kivvit-redeem.page.scss',
+})
+export class KivvitRedeemPage extends BasePage {
+  private readonly kivVitService = inject(KivVitService);
+  private readonly router = inject(Router);
+
+  readonly form = new FormGroup({
+    activationCode: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(1), Validators.maxLength(MAX_CODE_LENGTH)],
+    }),
+  });
+  protected readonly maxLength = MAX_CODE_LENGTH;
+  readonly loading = signal(false);
+  readonly errorCode = signal<number | null>(null);
+  readonly unknownError = signal(false);
+  /** Mirrors the form's state for the template, which signals drive. */
+  readonly formError = signal(false);
+
+  constructor() {
+    super('KivvitRedeemPage');
+    this.form.valueChanges.subscribe(() => {
+      this.errorCode.set(null);
+      this.unknownError.set(false);
+      this.updateFormError();
+    });
+  }
+
+  override loadData(): void {
+    this.errorCode.set(null);
+    this.unknownError.set(false);
+  }
+
+  async submit(): Promise<void> {
+    if (this.form.invalid || this.loading()) {
+      return;
+    }
+    const code = this.form.controls.activationCode.value;
+    this.loading.set(true);
+    try {
+      await firstValueFrom(this.kivVitService.claimKivVitPromotion(code));
+      this.errorCode.set(null);
+      this.unknownError.set(false);
+      deleteCachedResult(KIVVIT_BATCH_KEY);
+      this.fireEvent('request', 'kivvit-code-redeemed');
+      await this.router.navigateByUrl('/tabs/profile/vitkiv/redeem/success', { replaceUrl: true });
+    } catch (error) {
+      const known = error instanceof MiddlewareError && REDEEM_ERROR_CODES.includes(error.statusCode);
+      this.errorCode.set(known ? (error as MiddlewareError).statusCode : null);
+      this.unknownError.set(!known);
+      Logger.error(`referral code not redeemed: ${String((error as Error)?.message ?? error)}`);
+    } finally {
+      this.loading.set(false);
+      // Emptying the field must not clear the answer just shown; the next input does.
+      this.form.reset({ activationCode: '' }, { emitEvent: false });
+      this.updateFormError();
+    }
+  }
+
+  private updateFormError(): void {
+    this.formError.set(this.form.invalid && this.form.dirty);
+  }
+}
