@@ -2,6 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures/middleware';
 
+// The debug page lists the stored values as they are; nothing here reaches the dashboard.
+test.use({ quietPromotions: false });
+
 async function openDebug(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator('ion-tab-button[tab="dummy"]').click();
@@ -54,7 +57,7 @@ for (const theme of ['dark', 'light']) {
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await page.getByText('automatic rating popup', { exact: true }).click();
-    await expect(page.locator('ion-popover .star').first()).toBeVisible();
+    await expect(page.locator('ion-popover .rating__star').first()).toBeVisible();
     expect(await serious()).toEqual([]);
     // A sheet 10 px inside both screen edges, 20 px below the top.
     await expect.poll(() => page.locator('ion-popover .popover-content').boundingBox()).toMatchObject({ x: 10, y: 20, width: 370 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { envelope, expect, LOCAL, RecordedRequest, ScriptedMiddleware, test } from './fixtures/middleware';
+import { envelope, expect, LOCAL, RecordedRequest, ScriptedMiddleware, silencePromotions, test } from './fixtures/middleware';
 
 const NUMBER = '0660 1234567';
 const PASSWORD = 'Sommer2027!';
@@ -263,6 +263,7 @@ test.describe('profile tab in mock mode', () => {
     test(`axe finds no serious violation on the profile page in the ${theme} theme`, async ({ browser }) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'de-AT' });
       const page = await context.newPage();
+      await silencePromotions(page);
       await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.app-theme', JSON.stringify(t)), theme);
       await login(page);
       await openProfile(page);

@@ -69,6 +69,7 @@ test.describe('roaming information in mock mode', () => {
     const field = page.locator('#country-search');
     await field.scrollIntoViewIfNeeded();
     await field.click();
+    await expect(page.locator('[data-testid="country-list"] li').first()).toBeVisible();
     const names = await page.locator('[data-testid="country-list"] li').allTextContents();
     expect(names.indexOf('Aland Inseln')).toBeLessThan(names.indexOf('Albanien'));
     expect(names.slice(-3)).toEqual(['Ägypten', 'Äthiopien', 'Österreich']);

@@ -159,7 +159,8 @@ export function buildDashboardRecord(sources: DashboardSources, now: DateTime, d
   if (rioCurCountryResponse) data.rioCurCountryResponse = rioCurCountryResponse;
   if (vasTrxResponse) data.vasTrxResponse = vasTrxResponse;
   const lootboxes = payload<DashboardData['activeLootboxesResponse']>(d, MWServices.KIVLOOT_GET_ACTIVE_LOOTBOXES);
-  if (lootboxes) data.activeLootboxesResponse = lootboxes;
+  // Own copies: a redemption replaces their lists, and the cached batch must keep its own.
+  if (lootboxes) data.activeLootboxesResponse = { ...lootboxes };
 
   const cci = d.isSuccess(MWServices.CCI_DTL) ? d.get<CciDtlResponse>(MWServices.CCI_DTL) : undefined;
   if (cci) {
@@ -272,7 +273,7 @@ export function buildDashboardRecord(sources: DashboardSources, now: DateTime, d
   const rioCountries = payload<DashboardData['rioCountries']>(d, MWServices.RIO_COUNTRIES);
   if (rioCountries) data.rioCountries = rioCountries;
   const sweepstakes = payload<DashboardData['sweepstakesResponse']>(d, MWServices.KIVSWEEP_GET_OPEN_SWEEPSTAKES);
-  if (sweepstakes) data.sweepstakesResponse = sweepstakes;
+  if (sweepstakes) data.sweepstakesResponse = { ...sweepstakes };
   const customer = payload<DashboardData['kivCtrGetCustomerResponse']>(d, MWServices.KIVCTR_CUSTOMER);
   if (customer) data.kivCtrGetCustomerResponse = customer;
 

@@ -17,6 +17,8 @@ import { buildDashboardRecord } from './dashboard-record';
 import { DashboardData } from './dashboard-data';
 import { DashboardPage } from './dashboard.page';
 import { DashboardResolver } from './dashboard.resolver';
+import { RatingService } from './rating/rating.service';
+import { KivOptService } from '../core/clients/kiv-opt.service';
 import { LOOTBOX_POPUP } from './tariff-units/lootbox-popup';
 import { sources } from './testing/dashboard-fixtures';
 import { DataRollOverService } from './trackers/data-roll-over.service';
@@ -55,7 +57,9 @@ describe('DashboardPage with its unit list', () => {
         { provide: OverdueBillsService, useValue: { showOverdueBillNotification: vi.fn() } },
         { provide: IndexService, useValue: { showIndexInformation: vi.fn() } },
         { provide: DataRollOverService, useValue: { getDataRollOver: () => 0 } },
-        { provide: ThemeService, useValue: { currentTheme: 'light' } },
+        { provide: ThemeService, useValue: { currentTheme: 'light', setStatusBar: vi.fn(), setStatusBarBackgroundColorByHexString: vi.fn(), getStatusBarBackgroundColor: () => '#ffffff' } },
+        { provide: RatingService, useValue: { showAutomaticRatingPopup: vi.fn(async () => undefined) } },
+        { provide: KivOptService, useValue: {} },
         { provide: Platform, useValue: { is: () => false } },
         { provide: NavController, useValue: { navigateBack: vi.fn(), setDirection: vi.fn() } },
         { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },

@@ -15,9 +15,13 @@ import { buildDashboardRecord } from './dashboard-record';
 import { DashboardData } from './dashboard-data';
 import { countedFailedCalls, DashboardPage } from './dashboard.page';
 import { DashboardResolver } from './dashboard.resolver';
+import { RatingService } from './rating/rating.service';
+import { KivOptService } from '../core/clients/kiv-opt.service';
+import { DashboardPromotions } from './promotions/dashboard-promotions';
 import { DataRollOverService } from './trackers/data-roll-over.service';
 import { sources } from './testing/dashboard-fixtures';
 import { DateTime } from 'luxon';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const allFailed = { cciDtl: true, vasTrx: true, kivoptMyo: true, gdprGetDesc: true, uniinvSumMob: true };
 const noneFailed = { cciDtl: false, vasTrx: false, kivoptMyo: false, gdprGetDesc: false, uniinvSumMob: false };
@@ -51,13 +55,17 @@ describe('DashboardPage', () => {
     resolver.requestData.mockImplementation(async () => record());
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         { provide: DashboardResolver, useValue: resolver },
         { provide: KivChangeService, useValue: { initialize: vi.fn(async () => undefined), manualTrigger: vi.fn() } },
         { provide: ErrorReportingService, useValue: errorReporting },
         { provide: OverdueBillsService, useValue: { showOverdueBillNotification: vi.fn() } },
         { provide: IndexService, useValue: { showIndexInformation: vi.fn() } },
         { provide: DataRollOverService, useValue: { getDataRollOver: () => 0 } },
-        { provide: ThemeService, useValue: { currentTheme: 'light' } },
+        { provide: ThemeService, useValue: { currentTheme: 'light', setStatusBar: vi.fn(), setStatusBarBackgroundColorByHexString: vi.fn(), getStatusBarBackgroundColor: () => '#ffffff' } },
+        { provide: RatingService, useValue: { showAutomaticRatingPopup: vi.fn(async () => undefined) } },
+        { provide: KivOptService, useValue: {} },
+        DashboardPromotions,
         { provide: Platform, useValue: { is: () => false } },
         { provide: Router, useValue: router },
       ],

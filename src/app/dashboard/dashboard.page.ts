@@ -19,6 +19,10 @@ import { OverdueBillsService } from '../shell/overdue/overdue-bills.service';
 import { FormatDatePipe } from '../shell/pipes/format-date.pipe';
 import { ErrorReportingService } from '../shell/popups/error-reporting.service';
 import { IndexService } from '../shell/popups/index.service';
+import { DashboardPromotions } from './promotions/dashboard-promotions';
+import { TopHeaderComponent } from './promotions/top-header.component';
+import { VekoPromoComponent } from './promotions/veko-promo.component';
+import { RatingService } from './rating/rating.service';
 import { AdSpaceComponent } from './components/ad-space.component';
 import { DashboardBarsPlaceholderComponent, DashboardPlaceholderComponent } from './components/dashboard-placeholder.component';
 import { DelimiterComponent } from './components/delimiter.component';
@@ -69,7 +73,10 @@ export function countedFailedCalls(failedCalls: DashboardData['failedCalls'], ha
     LastInvoiceSlideInComponent,
     TariffUnitsComponent,
     DashboardAdditionalUnitComponent,
+    TopHeaderComponent,
+    VekoPromoComponent,
   ],
+  providers: [DashboardPromotions],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
@@ -86,6 +93,9 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly ratingService = inject(RatingService);
+  /** Headers, weekend option and their handlers. */
+  readonly promotions = inject(DashboardPromotions);
 
   readonly data = signal<DashboardData | null>(null);
   readonly hasUsedVasBefore = signal(false);
@@ -119,14 +129,23 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   protected readonly bannerType = AdSpaceType.BANNER;
   protected readonly remainingDaysKey = remainingDaysKey;
   protected readonly splashAnimationState = signal(this.dashboardResolver.splashAnimationState);
-  /** The weekend-option countdown is shown. */
-  readonly showVekoNotification = computed(() => !!this.data()?.firebaseEnableVeko && !!this.data()?.vekoActive);
+  readonly hasTopNotification = this.promotions.hasTopNotification;
 
   private readonly content = viewChild(IonContent);
   readonly tariffUnitsComponent = viewChild(TariffUnitsComponent);
 
   constructor() {
     super('DashboardPage');
+    this.promotions.connect(this.data);
+  }
+
+  ionViewWillLeave(): void {
+    this.promotions.stopVekoTimer();
+  }
+
+  override onContentScroll(event: { detail?: { scrollTop?: number } | null } | null | undefined): void {
+    this.promotions.onScroll(event?.detail?.scrollTop);
+    super.onContentScroll(event);
   }
 
   ionViewWillEnter(): void {
@@ -186,11 +205,14 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     this.dashboardAnimationState.set('invisible');
     setTimeout(() => this.dashboardAnimationState.set('visible'), 1);
     void this.checkLoadFailed();
+    this.promotions.chooseHeader();
     // Only a slide-in the customer could see closes by itself; a hidden one stays unacknowledged.
     if (record.showLastInvoiceNotification && noticeEnabled) {
       setTimeout(() => void this.onInvoiceNotificationSwipe(record), INVOICE_NOTICE_CLOSE_MS);
     }
+    void this.ratingService.showAutomaticRatingPopup();
     void this.showRollOverNotification();
+    this.promotions.setupVekoTimer();
     if (!record.failedCalls.uniinvSumMob) {
       this.overdueBillsService.showOverdueBillNotification(record.uniInvSumMobResponse);
     }

@@ -40,7 +40,10 @@ export class NativeStatusBar extends StatusBarLayer {
   }
 }
 
-/** The browser has no status bar: only keep what was asked for (debug page, tests). */
+/**
+ * The browser has no status bar: keep what was asked for (debug page, tests) and hand the colour
+ * to the page's "theme-color", which mobile browsers paint their bar with.
+ */
 export class BrowserStatusBar extends StatusBarLayer {
   readonly isIos = false;
   overlay: boolean | null = null;
@@ -53,9 +56,25 @@ export class BrowserStatusBar extends StatusBarLayer {
 
   setTextStyle(text: StatusBarText): void {
     this.textStyle = text;
+    this.themeColorMeta()?.setAttribute('data-text-style', text);
   }
 
   setBackgroundColor(color: string): void {
     this.backgroundColor = color;
+    this.themeColorMeta()?.setAttribute('content', color);
+  }
+
+  private themeColorMeta(): HTMLMetaElement | null {
+    const doc = globalThis.document;
+    if (!doc?.head) {
+      return null;
+    }
+    let meta = doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = doc.createElement('meta');
+      meta.name = 'theme-color';
+      doc.head.appendChild(meta);
+    }
+    return meta;
   }
 }

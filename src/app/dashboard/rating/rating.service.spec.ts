@@ -1,35 +1,40 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { FakeStorage, stubMobileServices } from '../../core/startup/testing/startup-fakes';
 import { StorageService } from '../../core/storage/storage.service';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { ThemeService } from '../../core/theme/theme.service';
-import { RatingService, darken } from './rating.service';
+import { IN_APP_REVIEW, InAppReviewPrompt } from './in-app-review';
+import { fourMonthPause, isPaused, oneWeekPause } from './rating-pause';
+import { RatingService } from './rating.service';
 
-const future = new Date(Date.now() + 86_400_000).toISOString();
-const past = new Date(Date.now() - 86_400_000).toISOString();
-
-/** A popover that closes when the test says so. */
+/** Popovers that close when the test says so. */
 class FakePopovers {
-  props: { automatic: boolean; onRating: (rating: number) => void } | null = null;
+  opened: Array<{ onUserRating: (rating: number) => void; triggeredAutomatically: boolean }> = [];
   close: () => void = () => undefined;
-  async create(options: { componentProps: FakePopovers['props'] }) {
-    this.props = options.componentProps;
+  async create(options: { componentProps: FakePopovers['opened'][number] }) {
+    this.opened.push(options.componentProps);
     const closed = new Promise<void>((resolve) => (this.close = resolve));
     return { present: async () => undefined, onWillDismiss: () => closed, onDidDismiss: () => closed };
   }
 }
 
-function setUp(remoteSwitch: string, stored: Record<string, unknown>) {
+function setUp(remoteSwitch: string, stored: Record<string, unknown>, review: InAppReviewPrompt | null = null) {
   const mobile = stubMobileServices({ app_rating_dialogue_active: remoteSwitch });
   const popovers = new FakePopovers();
+  const storage = new FakeStorage(stored);
   const statusBar: string[] = [];
+  const router = { url: '/tabs/dashboard' };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: StorageService, useValue: new FakeStorage(stored) },
+      { provide: StorageService, useValue: storage },
       { provide: PopoverController, useValue: popovers },
+      { provide: Router, useValue: router },
+      { provide: IN_APP_REVIEW, useValue: review },
       {
         provide: ThemeService,
         useValue: {
@@ -39,15 +44,35 @@ function setUp(remoteSwitch: string, stored: Record<string, unknown>) {
       },
     ],
   });
-  return { service: TestBed.inject(RatingService), mobile, popovers, statusBar };
+  return { service: TestBed.inject(RatingService), mobile, popovers, statusBar, storage, router };
 }
 
-async function start(remoteSwitch: string, stored: Record<string, unknown>) {
-  const setup = setUp(remoteSwitch, stored);
-  setup.service.init();
-  await new Promise((resolve) => setTimeout(resolve));
-  return setup;
-}
+const today = DateTime.local();
+const day = (offset: number) => today.plus({ days: offset }).toISODate();
+
+describe('pause dates', () => {
+  // Wednesday 15 May 2024.
+  const wednesday = DateTime.fromISO('2024-05-15T14:00:00');
+
+  it('"Später erinnern" pauses until next Monday; closing until the week four months ahead', () => {
+    expect(oneWeekPause(wednesday)).toBe('2024-05-20');
+    // 15 September 2024 is a Sunday; its week begins on 9 September.
+    expect(fourMonthPause(wednesday)).toBe('2024-09-09');
+  });
+
+  it.each([
+    ['the day before', '2024-05-19T23:59:59', true],
+    ['the very start of the day', '2024-05-20T00:00:00', true],
+    ['the first moment after', '2024-05-20T00:00:01', false],
+    ['later that week', '2024-05-22T09:00:00', false],
+  ])('a pause until 2024-05-20, %s: paused %s', (_name, now, paused) => {
+    expect(isPaused('2024-05-20', DateTime.fromISO(now))).toBe(paused);
+  });
+
+  it.each([[null], [''], ['garbage'], [42]])('%s is no pause', (stored) => {
+    expect(isPaused(stored, wednesday)).toBe(false);
+  });
+});
 
 describe('RatingService.init', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -55,61 +80,130 @@ describe('RatingService.init', () => {
   it.each([
     ['nothing stored, switch on', 'true', {}, true],
     ['switch off', 'false', {}, false],
+    ['switch "TRUE" is not on', 'TRUE', {}, false],
     ['prompt disabled', 'true', { appRatingPromptDisabled: true }, false],
     ['already rated', 'true', { appRating: 4 }, false],
-    ['hidden until tomorrow', 'true', { appRatingPromptHideUntil: future }, false],
-    ['hidden until yesterday', 'true', { appRatingPromptHideUntil: past }, true],
+    ['paused until tomorrow', 'true', { appRatingPromptHideUntil: day(1) }, false],
+    ['paused until today (its start has passed)', 'true', { appRatingPromptHideUntil: day(0) }, true],
+    ['paused until yesterday', 'true', { appRatingPromptHideUntil: day(-1) }, true],
   ])('%s: automatic prompt allowed = %s', async (_name, remoteSwitch, stored, allowed) => {
-    const { service } = await start(remoteSwitch, stored);
+    const { service } = setUp(remoteSwitch, stored);
+    service.init();
+    expect(await service.automaticPopupDisabled).toBe(!allowed);
     expect(service.isAutoPromptAllowed).toBe(allowed);
   });
 
-  it('publishes the stored rating and reads only on the first call', async () => {
-    const { service, mobile } = await start('true', { appRating: 3 });
+  it('completes at once, publishes the stored rating and reads only on the first call', async () => {
+    const { service, mobile } = setUp('true', { appRating: 3 });
+    expect(service.init()).toBeUndefined();
     service.init();
-    expect(await firstValueFrom(service.rating$)).toBe(3);
+    await service.automaticPopupDisabled;
+    expect(await firstValueFrom(service.ratingSubject)).toBe(3);
     expect(mobile.getBoolean).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed read keeps the prompt off and is reported, never thrown', async () => {
+    const { service, storage, mobile } = setUp('true', {});
+    vi.spyOn(storage, 'get').mockRejectedValue(new Error('store down'));
+    service.init();
+    expect(await service.automaticPopupDisabled).toBe(true);
+    expect(mobile.trackError).toHaveBeenCalledWith('failed to create rating popup');
   });
 });
 
-describe('RatingService.showRatingPopup', () => {
+describe('RatingService prompts', () => {
+  // The popover's code loads on first use; loaded once here so fake timers need not wait for it.
+  beforeAll(async () => {
+    await import('./rating.component');
+    await import('@ionic/angular/popover-controller');
+  });
+
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
-  it('darkens the status bar, publishes the chosen rating and restores the colour on close', async () => {
+  async function started(stored: Record<string, unknown> = {}, review: InAppReviewPrompt | null = null) {
     vi.useFakeTimers();
-    const { service, popovers, statusBar } = await (async () => {
-      const setup = setUp('true', {});
-      setup.service.init();
-      await vi.advanceTimersByTimeAsync(0);
-      return setup;
-    })();
-    expect(service.isAutoPromptAllowed).toBe(true);
-    let done = false;
-    const shown = service.showRatingPopup(true).then(() => (done = true));
-    // The popover code loads on first use.
-    await vi.waitFor(() => expect(popovers.props).toBeTruthy());
+    const setup = setUp('true', stored, review);
+    setup.service.init();
+    await vi.advanceTimersByTimeAsync(0);
+    return setup;
+  }
+
+  it('on demand: darkens the status bar after 10 ms, publishes the rating, restores the colour on close', async () => {
+    const { service, popovers, statusBar } = await started();
+    const shown = service.showRatingPopup(true);
+    await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(10);
-    expect(popovers.props?.automatic).toBe(true);
     expect(statusBar).toEqual(['#666666']);
+    expect(popovers.opened[0].triggeredAutomatically).toBe(true);
     expect(service.isAutoPromptAllowed).toBe(false);
-    popovers.props?.onRating(5);
-    expect(await firstValueFrom(service.rating$)).toBe(5);
-    expect(done).toBe(false);
+    popovers.opened[0].onUserRating(5);
+    expect(await firstValueFrom(service.ratingSubject)).toBe(5);
     popovers.close();
     await shown;
     expect(statusBar).toEqual(['#666666', '#FFFFFF']);
   });
-});
 
-describe('darken', () => {
-  it.each([
-    ['#FFFFFF', '#666666'],
-    ['#000', '#000000'],
-    ['#37AB49', '#16441d'],
-  ])('%s 60 %% darker is %s', (color, expected) => {
-    expect(darken(color, 0.6)).toBe(expected);
+  it('two callers within the wait: one automatic prompt per run, then the four-month pause', async () => {
+    const { service, popovers, storage } = await started();
+    const first = service.showAutomaticRatingPopup();
+    await vi.advanceTimersByTimeAsync(3000);
+    const second = service.showAutomaticRatingPopup();
+    await vi.advanceTimersByTimeAsync(7000);
+    await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(3000);
+    await second;
+    expect(popovers.opened).toHaveLength(1);
+    popovers.close();
+    await first;
+    expect(storage.values.get('appRatingPromptHideUntil')).toBe(fourMonthPause(DateTime.local()));
+    await service.showAutomaticRatingPopup();
+    expect(popovers.opened).toHaveLength(1);
+  });
+
+  it('a page left within the wait shows nothing; the next page starts its own wait', async () => {
+    const { service, popovers, router } = await started();
+    const onDashboard = service.showAutomaticRatingPopup();
+    router.url = '/tabs/shop';
+    await vi.advanceTimersByTimeAsync(10_000);
+    await onDashboard;
+    expect(popovers.opened).toHaveLength(0);
+    void service.showAutomaticRatingPopup();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(popovers.opened).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
+  });
+
+  it('a kept later pause ("Später erinnern") survives the automatic prompt', async () => {
+    const { service, popovers, storage } = await started();
+    const shown = service.showAutomaticRatingPopup();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
+    storage.values.set('appRatingPromptHideUntil', day(5));
+    popovers.close();
+    await shown;
+    expect(storage.values.get('appRatingPromptHideUntil')).toBe(day(5));
+  });
+
+  it('with the iOS review prompt available it shows that instead and stores no pause', async () => {
+    const review = { isSupported: vi.fn(async () => true), show: vi.fn(async () => undefined) };
+    const { service, popovers, storage } = await started({}, review);
+    const shown = service.showAutomaticRatingPopup();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await shown;
+    expect(review.show).toHaveBeenCalledTimes(1);
+    expect(popovers.opened).toHaveLength(0);
+    expect(storage.values.has('appRatingPromptHideUntil')).toBe(false);
+  });
+
+  it('never comes while disabled by the stored rating', async () => {
+    const { service, popovers } = await started({ appRating: 2 });
+    const shown = service.showAutomaticRatingPopup();
+    await vi.advanceTimersByTimeAsync(20_000);
+    await shown;
+    expect(popovers.opened).toHaveLength(0);
   });
 });

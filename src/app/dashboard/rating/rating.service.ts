@@ -1,104 +1,134 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { Logger } from '../../core/logger/logger';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { ThemeService } from '../../core/theme/theme.service';
+import { delay } from '../../core/util/delay';
+import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
+import { IN_APP_REVIEW } from './in-app-review';
+import { fourMonthPause, isPaused } from './rating-pause';
 
-const STATUS_BAR_DARKEN_DELAY_MS = 10;
-
-/** The colour with each channel reduced by `share` (0.6 is 60 % darker). */
-export function darken(hex: string, share: number): string {
-  const digits = hex.replace('#', '');
-  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits.slice(0, 6);
-  const value = Number.parseInt(full, 16);
-  if (Number.isNaN(value)) {
-    return hex;
-  }
-  const channel = (shift: number) => Math.round(((value >> shift) & 0xff) * (1 - share));
-  return `#${[16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('')}`;
-}
-
-/** The app-rating prompt: the stored rating and whether the automatic prompt may open. */
+/** The app-rating prompt: the stored rating, the automatic prompt once per run, the prompt on demand. */
 @Injectable({ providedIn: 'root' })
 export class RatingService {
   private readonly storageService = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly themeService = inject(ThemeService);
   private readonly translateService = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly inAppReview = inject(IN_APP_REVIEW);
 
-  private started = false;
-  private readonly rating = new BehaviorSubject<number>(0);
+  /** The current rating: 0 for none, else 1 to 5. */
+  readonly ratingSubject = new BehaviorSubject<number>(0);
+  /** Wait before an automatic prompt. */
+  ratingPopupTimeout = 10_000;
+  initialized = false;
+
+  private decide: (disabled: boolean) => void = () => undefined;
+  /** Pending until `init` has decided; true ("disabled") once any prompt was shown. */
+  automaticPopupDisabled: Promise<boolean> = new Promise((resolve) => (this.decide = resolve));
   private autoPromptAllowed = false;
+  private promptShown = false;
 
-  /** The customer's rating; 0 when none. */
   get rating$(): Observable<number> {
-    return this.rating.asObservable();
+    return this.ratingSubject.asObservable();
   }
 
-  /** Whether the automatic prompt may open in this run. */
+  /** Whether the automatic prompt may still come in this run. */
   get isAutoPromptAllowed(): boolean {
     return this.autoPromptAllowed;
   }
 
   /** Starts the reads on the first call only; never waits and never fails. */
   init(): void {
-    if (this.started) {
+    if (this.initialized) {
       return;
     }
-    this.started = true;
+    this.initialized = true;
     void this.load();
   }
 
+  /** After the wait, and only while allowed and the caller's page is still shown. */
+  async showAutomaticRatingPopup(): Promise<void> {
+    const url = this.router.url;
+    if (await this.automaticPopupDisabled) {
+      return;
+    }
+    await delay(this.ratingPopupTimeout);
+    if (this.router.url !== url || !this.autoPromptAllowed) {
+      return;
+    }
+    this.disableForRun();
+    try {
+      if (this.inAppReview && (await this.inAppReview.isSupported())) {
+        await this.inAppReview.show();
+        return;
+      }
+    } catch (error) {
+      Logger.error(`in-app review failed: ${String(error)}`);
+    }
+    await this.showRatingPopup(true);
+    await this.hideRatingPromptOnNonAction();
+  }
+
   /** Opens the star rating at once; completes when the popover starts to close. */
-  async showRatingPopup(automatic = false): Promise<void> {
-    this.autoPromptAllowed = false;
-    const previousColor = this.themeService.getStatusBarBackgroundColor();
-    // The popover code loads on first use, so it stays out of the start bundle.
-    const [{ PopoverController }, { RatingPopoverComponent }] = await Promise.all([
-      import('@ionic/angular/popover-controller'),
-      import('./rating-popover.component'),
-    ]);
-    // The root has no PopoverController (the shell provides it); a child injector gives the
-    // popover and its content one.
-    const popovers =
-      this.injector.get(PopoverController, null) ??
-      Injector.create({ providers: [{ provide: PopoverController, deps: [] }], parent: this.injector }).get(
-        PopoverController,
-      );
+  async showRatingPopup(triggeredAutomatically = false): Promise<void> {
+    const remembered = this.themeService.getStatusBarBackgroundColor();
+    this.disableForRun();
+    const [popovers, { RatingComponent }] = await Promise.all([popoverControllerFor(this.injector), import('./rating.component')]);
     const popover = await popovers.create({
-      component: RatingPopoverComponent,
-      componentProps: { automatic, onRating: (rating: number) => this.rating.next(rating) },
+      component: RatingComponent,
+      componentProps: { onUserRating: (rating: number) => this.ratingSubject.next(rating), triggeredAutomatically },
       cssClass: 'kiv-popover',
+      translucent: true,
+      animated: true,
       // The control kit marks the popover modal without a dialog role of its own.
-      htmlAttributes: { role: 'dialog', 'aria-label': this.translateService.instant('rating.question') },
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translateService.instant('appRating.headline') },
     });
-    setTimeout(
-      () => this.themeService.setStatusBarBackgroundColorByHexString(darken(previousColor, 0.6), true),
-      STATUS_BAR_DARKEN_DELAY_MS,
-    );
-    void popover.onDidDismiss().then(() => this.themeService.setStatusBarBackgroundColorByHexString(previousColor, true));
-    await popover.present();
-    await popover.onWillDismiss();
+    const closing = popover.onWillDismiss();
+    await presentWithDimmedStatusBar(this.themeService, popover, remembered, closing);
+    await closing;
+  }
+
+  /** Stores the four-month pause unless a later pause is stored. */
+  async hideRatingPromptOnNonAction(): Promise<void> {
+    const now = DateTime.local();
+    const stored = await this.storageService.get<string>(StorageKeys.appRatingPromptHideUntil);
+    if (!isPaused(stored, now)) {
+      await this.storageService.set(StorageKeys.appRatingPromptHideUntil, fourMonthPause(now));
+    }
+  }
+
+  private disableForRun(): void {
+    this.promptShown = true;
+    this.autoPromptAllowed = false;
+    this.decide(true);
+    this.automaticPopupDisabled = Promise.resolve(true);
   }
 
   private async load(): Promise<void> {
+    let allowed = false;
     try {
       const [active, stored, hideUntil, disabled] = await Promise.all([
         firstValueFrom(MobileServicesFacade.getBoolean('app_rating_dialogue_active', false)),
         this.storageService.get<number>(StorageKeys.appRating),
-        this.storageService.get<string | number>(StorageKeys.appRatingPromptHideUntil),
+        this.storageService.get<string>(StorageKeys.appRatingPromptHideUntil),
         this.storageService.get<boolean>(StorageKeys.appRatingPromptDisabled),
       ]);
-      const rating = typeof stored === 'number' ? stored : Number(stored) || 0;
-      this.rating.next(rating);
-      const hidden = hideUntil !== null && hideUntil !== undefined && new Date(hideUntil).getTime() > Date.now();
-      this.autoPromptAllowed = disabled !== true && rating === 0 && active && !hidden;
+      const rating = Number(stored) || 0;
+      this.ratingSubject.next(rating);
+      allowed = disabled !== true && rating === 0 && active === true && !isPaused(hideUntil, DateTime.local());
     } catch (error) {
       Logger.error(error);
       MobileServicesFacade.trackError('failed to create rating popup');
     }
+    // A prompt opened on demand before the reads arrived keeps the automatic one away.
+    this.autoPromptAllowed = allowed && !this.promptShown;
+    this.decide(!this.autoPromptAllowed);
   }
 }

@@ -5,6 +5,7 @@ import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response'
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { ActiveLootboxesResponse, SweepstakesResponse } from '../dashboard-data';
+import { LootboxService } from '../lootbox/lootbox.service';
 
 /** The lootbox popup as the unit list uses it. */
 export interface LootboxPopup {
@@ -49,10 +50,10 @@ export class StoredLootboxViews implements LootboxPopup {
   }
 }
 
-/** The lootbox popup of the dashboard; the promotions provide the overlay behind it. */
+/** The lootbox popup of the dashboard: the overlay service, whose overlay code loads on first use. */
 export const LOOTBOX_POPUP = new InjectionToken<LootboxPopup>('LootboxPopup', {
   providedIn: 'root',
-  factory: () => new StoredLootboxViews(inject(StorageService)),
+  factory: () => inject(LootboxService),
 });
 
 /** Ids of the active lootboxes; a missing or malformed record has none. */

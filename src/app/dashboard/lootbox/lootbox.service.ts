@@ -1,0 +1,115 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+import { Logger } from '../../core/logger/logger';
+import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
+import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { StorageService } from '../../core/storage/storage.service';
+import { ThemeService } from '../../core/theme/theme.service';
+import type { ActiveLootboxesResponse as DashboardLootboxes, SweepstakesResponse as DashboardSweepstakes } from '../dashboard-data';
+import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
+import type { LootboxPopup } from '../tariff-units/lootbox-popup';
+import type { SweepstakesResponse } from '../sweepstakes/sweepstake';
+import { ActiveLootboxesResponse, LootboxTileType, withViewed } from './lootbox';
+
+/**
+ * Removes a redeemed entry from the dashboard's own records. Their lists are replaced, never
+ * edited, so a list another reader holds (the cached batch's) keeps its entries.
+ */
+export function removeRedeemed(
+  id: string,
+  type: LootboxTileType,
+  lootboxes: ActiveLootboxesResponse | null | undefined,
+  sweepstakes: SweepstakesResponse | null | undefined,
+): void {
+  if (type === 'LOOTBOX') {
+    if (lootboxes && Array.isArray(lootboxes.lootboxes)) {
+      lootboxes.lootboxes = lootboxes.lootboxes.filter((lootbox) => lootbox.id !== id);
+    }
+  } else if (sweepstakes && Array.isArray(sweepstakes.sweepstakes)) {
+    sweepstakes.sweepstakes = sweepstakes.sweepstakes.filter((sweepstake) => sweepstake.id !== id);
+  }
+}
+
+/** Opens the gift overlay, keeps the state of a running booking and the list of gifts shown. */
+@Injectable({ providedIn: 'root' })
+export class LootboxService implements LootboxPopup {
+  private readonly injector = inject(Injector);
+  private readonly storageService = inject(StorageService);
+  private readonly themeService = inject(ThemeService);
+
+  /** A lootbox is being booked; no overlay opens meanwhile. */
+  loading = false;
+  readonly loadingSubject = new BehaviorSubject<boolean>(false);
+
+  async showLootboxPopup(
+    sweepstakeId: string | undefined,
+    lootboxIds: string[] | undefined,
+    promo15YearsMode: boolean,
+    activeLootboxesResponse: DashboardLootboxes | undefined,
+    sweepstakesResponse: DashboardSweepstakes | undefined,
+    kivCtrGetCustomerResponse: KivCtrGetCustomerResponse | undefined,
+    uniInvSumMobResponse: UniInvSumMobResponse | undefined,
+    onRedeemed: () => void,
+  ): Promise<void> {
+    if (this.loading) {
+      return;
+    }
+    const lootboxes = activeLootboxesResponse as unknown as ActiveLootboxesResponse | undefined;
+    const sweepstakes = sweepstakesResponse as unknown as SweepstakesResponse | undefined;
+    const [popovers, { LootboxOverlayComponent }] = await Promise.all([
+      popoverControllerFor(this.injector),
+      import('./lootbox-overlay.component'),
+    ]);
+    const remembered = this.themeService.getStatusBarBackgroundColor();
+    const popover = await popovers.create({
+      component: LootboxOverlayComponent,
+      componentProps: {
+        lootboxes,
+        sweepstakes,
+        sweepstakeId,
+        lootboxId: lootboxIds ?? [],
+        promo15YearsMode,
+        kivCtrGetCustomerResponse,
+        uniInvSumMobResponse,
+        onRedeem: (id: string, type: LootboxTileType) => {
+          removeRedeemed(id, type, lootboxes, sweepstakes);
+          onRedeemed();
+        },
+        onLoadingStateChange: (loading: boolean) => {
+          this.loading = loading;
+          this.loadingSubject.next(loading);
+        },
+      },
+      cssClass: 'kiv-popover-fullscreen',
+      translucent: true,
+      animated: false,
+    });
+    const closing = popover.onWillDismiss();
+    await presentWithDimmedStatusBar(this.themeService, popover, remembered, closing);
+    await closing;
+  }
+
+  async getViewedLootboxes(): Promise<string[]> {
+    const stored = await this.storageService.get<unknown>(StorageKeys.viewedLootboxes);
+    return Array.isArray(stored) ? stored.map(String) : [];
+  }
+
+  async hasSeenAllLootboxes(ids: string[]): Promise<boolean> {
+    const viewed = await this.getViewedLootboxes();
+    return ids.every((id) => viewed.includes(id));
+  }
+
+  /** Adds the shown ids to the viewed list; the overlay does not wait for it. */
+  async recordViewed(ids: string[]): Promise<void> {
+    if (ids.length === 0) {
+      return;
+    }
+    try {
+      const stored = await this.storageService.get<unknown>(StorageKeys.viewedLootboxes);
+      await this.storageService.set(StorageKeys.viewedLootboxes, withViewed(stored, ids));
+    } catch (error) {
+      Logger.error(`viewed lootboxes not stored: ${String(error)}`);
+    }
+  }
+}
