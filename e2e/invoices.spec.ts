@@ -140,6 +140,15 @@ test.describe('invoices in mock mode', () => {
     await page.touchscreen.tap(secondNewest.x, secondNewest.y);
     const bubble = page.getByTestId('invoice-chart-bubble');
     await expect(bubble).toHaveText('01.11.-30.11.');
+    // The period and its chevron fit inside the bubble, the chevron not squeezed.
+    const fit = await bubble.evaluate((b) => {
+      const box = b.getBoundingClientRect();
+      const text = document.createRange();
+      text.selectNodeContents(b.querySelector('span')!);
+      const icon = b.querySelector('ion-icon')!.getBoundingClientRect();
+      return { iconWidth: icon.width, inside: text.getBoundingClientRect().left >= box.left && icon.right <= box.right };
+    });
+    expect(fit).toEqual({ iconWidth: 14, inside: true });
     await bubble.click();
     await expect(bubble).toBeHidden();
     const row = page.locator(`#invoice-row-${SUMMARY.invoices[1].invoiceNr}`);

@@ -83,7 +83,7 @@ export class ProfileTariffComponent {
   });
   protected readonly commitmentEnd = computed(() => {
     const end = this.tariff()?.commitmentEnd;
-    return end ? `bis ${formatCommitmentEnd(end)}` : null;
+    return end ? formatCommitmentEnd(end) : null;
   });
   protected readonly properties = computed(() => this.tariffData()?.properties ?? []);
   protected readonly showAddonBlock = computed(() => this.data()?.failedCalls.kivoptMyo === false);
