@@ -52,6 +52,8 @@ for (const theme of ['dark', 'light']) {
 
     await page.getByText('emulate campaign id').click();
     await expect(page.locator('ion-alert input')).toBeVisible();
+    // Contrast is only meaningful once the alert has faded in.
+    await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
     expect(await serious()).toEqual([]);
     await page.locator('ion-alert button', { hasText: 'ok' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -360,6 +360,9 @@ test.describe('promotions against the scripted middleware', () => {
     await expect(page.locator('app-kiv-rio-overlay')).toBeVisible();
     await page.locator('app-kiv-rio-overlay .rio-overlay__close').click();
     await expect(page.locator('app-kiv-rio-overlay')).toHaveCount(0);
+    // A longer page (the weekend offer below) may have scrolled the header small: open it again.
+    const title = header(page).locator('.header__title').first();
+    if ((await title.getAttribute('aria-expanded')) === 'false') await title.click();
     await header(page).getByRole('button', { name: 'Danke, schließen' }).first().click();
     await expect(header(page)).toHaveCount(0);
     await page.reload();
