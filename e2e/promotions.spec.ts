@@ -5,6 +5,13 @@ import { envelope, expect, LOCAL, ScriptedMiddleware, test } from './fixtures/mi
 import { DASHBOARD_SERVICES, dropExpectedErrors, logInToDashboard, mockData, scriptDashboard } from './fixtures/dashboard';
 
 const header = (page: Page) => page.locator('app-dashboard-top-header');
+
+/** A long dashboard may have scrolled the header small by the time a test reaches it: open it again. */
+async function openHeader(page: Page): Promise<void> {
+  const title = header(page).locator('.header__title').first();
+  if ((await title.getAttribute('aria-expanded')) === 'false') await title.click();
+  await expect(title).toHaveAttribute('aria-expanded', 'true');
+}
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]');
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
@@ -309,6 +316,7 @@ test.describe('promotions against the scripted middleware', () => {
     });
     await logInToDashboard(page);
     await expect(header(page).locator('.header__title')).toHaveText('Neu');
+    await openHeader(page);
     await expect(header(page).locator('.header__text i')).toHaveText('Shop');
     await expect(page.locator('app-dashboard-top-header script, app-dashboard-veko-promo [onclick], app-dashboard-top-header [onerror], app-dashboard-veko-promo [onerror]')).toHaveCount(0);
     await expect(page.locator('app-dashboard-veko-promo .veko__title b')).toHaveText('Wochenende');
@@ -360,9 +368,7 @@ test.describe('promotions against the scripted middleware', () => {
     await expect(page.locator('app-kiv-rio-overlay')).toBeVisible();
     await page.locator('app-kiv-rio-overlay .rio-overlay__close').click();
     await expect(page.locator('app-kiv-rio-overlay')).toHaveCount(0);
-    // A longer page (the weekend offer below) may have scrolled the header small: open it again.
-    const title = header(page).locator('.header__title').first();
-    if ((await title.getAttribute('aria-expanded')) === 'false') await title.click();
+    await openHeader(page);
     await header(page).getByRole('button', { name: 'Danke, schließen' }).first().click();
     await expect(header(page)).toHaveCount(0);
     await page.reload();
