@@ -302,8 +302,29 @@ test.describe('promotions against the scripted middleware', () => {
     expect(mw.requestsTo(ENTER).map((r) => r.body)).toEqual([{ sweepstakeId: 'sw-winter-2027', email: 'lena.huber@example.at' }]);
   });
 
-  // On a fresh machine the generic header turns small by itself before the test can tap it, and
-  // tapping it open does not hold; kept here until that is traced (the sanitising itself is unit-tested).
+  test('outside markup in the remote headlines and the weekend button is rendered harmless', async ({ page, mw, consoleErrors }) => {
+    await invoiceSeen(page);
+    scriptPromotions(mw);
+    await mw.remoteConfig({
+      ...DEV_REMOTE,
+      generic_dashboard_promo_text_head: 'Neu <img src=x onerror="window.__pwned=1">',
+      generic_dashboard_promo_text_subhead: '<script>window.__pwned=2</script><i>Shop</i>',
+      veko_promo_text_head: '<b onclick="window.__pwned=3">Wochenende</b>',
+      veko_promo_text_button: '<img src=x onerror="window.__pwned=4">Buchen',
+    });
+    await logInToDashboard(page);
+    await expect(header(page).locator('.header__title')).toHaveText('Neu');
+    await expect(page.locator('app-dashboard-top-header script, app-dashboard-veko-promo [onclick], app-dashboard-top-header [onerror], app-dashboard-veko-promo [onerror]')).toHaveCount(0);
+    await expect(page.locator('app-dashboard-veko-promo .veko__title b')).toHaveText('Wochenende');
+    await page.locator('app-dashboard-veko-promo .veko__title b').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    dropExpectedErrors(consoleErrors);
+    dropSanitiserReports(consoleErrors);
+  });
+
+  // On a fresh machine the generic header turns small by itself before the test can tap its
+  // button, and tapping it open does not hold; kept here until that is traced.
   test.fixme('outside markup in the remote headlines stays harmless; outside links open only over https', async ({ page, mw, consoleErrors }) => {
     await invoiceSeen(page);
     await recordOpenedLinks(page);
