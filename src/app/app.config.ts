@@ -4,6 +4,7 @@ import localeDeAtExtra from '@angular/common/locales/extra/de-AT';
 import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
+  Injector,
   LOCALE_ID,
   inject,
   provideAppInitializer,
@@ -16,6 +17,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { loadShell, routes } from './app.routes';
 import { provideIonicCore } from './core/app-root/ionic-providers';
+import { ONLINE_PHASE_TASKS } from './core/startup/online-phase-task';
 import { CONN_SETUP_URL } from './core/startup/startup-url.service';
 import { StorageKeys } from './core/storage/storage-keys';
 import { StorageService } from './core/storage/storage.service';
@@ -53,5 +55,18 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'de',
     }),
     { provide: LOCALE_ID, useValue: 'de-AT' },
+    // The rating prompt's bookkeeping starts with the online phase; its code loads then.
+    {
+      provide: ONLINE_PHASE_TASKS,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return [
+          async () => {
+            const { RatingService } = await import('./dashboard/rating/rating.service');
+            injector.get(RatingService).init();
+          },
+        ];
+      },
+    },
   ],
 };

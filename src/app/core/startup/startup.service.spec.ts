@@ -4,8 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { RatingService } from '../../dashboard/rating/rating.service';
-import { InitGuard } from '../../shell/guards/init.guard';
+import { InitGuard } from './init-gate';
 import { MobileServicesUserService } from '../analytics/mobile-services-user.service';
 import { VasService } from '../clients/vas.service';
 import { DeeplinkService } from '../deeplink/deeplink.service';
@@ -18,6 +17,7 @@ import { ThemeService } from '../theme/theme.service';
 import { ForcedUpgradeService } from '../upgrade/forced-upgrade.service';
 import { UpgradeState } from '../upgrade/upgrade-state';
 import { NetworkMonitorService } from './network-monitor.service';
+import { ONLINE_PHASE_TASKS } from './online-phase-task';
 import { StartupService } from './startup.service';
 import { StartupRetryService } from './startup-retry.service';
 import { StartupUrlService } from './startup-url.service';
@@ -76,7 +76,7 @@ function setUp(options: Options = {}) {
     },
     { provide: NetworkMonitorService, useValue: { monitorAndNotify: () => void log.push('monitor') } },
     { provide: VasService, useValue: { loadVasLockOptions: () => void log.push('vas locks') } },
-    { provide: RatingService, useValue: { init: () => void log.push('rating') } },
+    { provide: ONLINE_PHASE_TASKS, useValue: [async () => void log.push('rating')] },
     {
       provide: DeviceService,
       useValue: {

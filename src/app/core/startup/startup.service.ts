@@ -2,7 +2,8 @@ import { DOCUMENT, Injectable, Injector, NgZone, inject, signal } from '@angular
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { InitGuard } from '../../shell/guards/init.guard';
+import { InitGuard } from './init-gate';
+import { ONLINE_PHASE_TASKS } from './online-phase-task';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
 import { MobileServicesUserService } from '../analytics/mobile-services-user.service';
 import { DeeplinkService } from '../deeplink/deeplink.service';
@@ -119,9 +120,11 @@ export class StartupService {
     try {
       this.networkMonitorService.monitorAndNotify();
       await MobileServicesFacade.init(this.platform);
-      const { VasService, RatingService } = await this.loadOnlinePhaseServices();
+      const { VasService } = await this.loadOnlinePhaseServices();
       this.injector.get(VasService).loadVasLockOptions();
-      this.injector.get(RatingService).init();
+      for (const task of this.injector.get(ONLINE_PHASE_TASKS)) {
+        await task();
+      }
       firstPage = await this.initAppStartup(useCurrentLocation);
     } catch (error) {
       this.failPhase('Error in initOnlineServices', error);

@@ -1,25 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivateFn, RouterStateSnapshot } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
+import { InitGuard } from '../../core/startup/init-gate';
 
-/**
- * Holds every page under "tabs" back while start-up runs. Only the start-up switches it;
- * it is consulted when "tabs" is entered anew, not on moves inside it.
- */
-@Injectable({ providedIn: 'root' })
-export class InitGuard {
-  private activated = false;
-
-  canActivate(_route?: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): boolean {
-    return this.activated;
-  }
-
-  activate(): void {
-    this.activated = true;
-  }
-
-  deactivate(): void {
-    this.activated = false;
-  }
-}
+// The gate itself belongs to the start-up, which alone switches it.
+export { InitGuard };
 
 export const initGuard: CanActivateFn = (route, state) => inject(InitGuard).canActivate(route, state);
