@@ -291,7 +291,7 @@ test.describe('profile tab in mock mode', () => {
     await navigateInApp(page, '/tabs/profile/no-such-page');
     await expect(page).toHaveURL(/\/tabs\/error$/);
     await navigateInApp(page, '/tabs/profile');
-    await page.getByRole('button', { name: 'Ausloggen' }).click();
+    await page.getByRole('button', { name: 'Ausloggen' }).filter({ visible: true }).last().click();
     await expect(page).toHaveURL(/\/tabs\/login$/);
     await navigateInApp(page, '/tabs/profile/no-such-page');
     await expect(page).toHaveURL(/\/tabs\/error$/);
