@@ -36,7 +36,7 @@ let dist = option('--dist', null);
 if (!dist) {
   const out = `dist/perf/${configuration}`;
   console.log(`building ${configuration} into ${out} ...`);
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--output-path', out, '--progress=false'], {
+  const r = spawnSync('node', ['scripts/ng.mjs', 'build', '--configuration', configuration, '--output-path', out, '--progress=false'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
   });

@@ -10,7 +10,7 @@ const BUDGET = { rawKb: 650, gzipKb: 175, lazyGzipKb: 250 };
 
 if (!process.argv.includes('--no-build')) {
   // As `npm run build`: the small shared chunks the bundler leaves are merged afterwards.
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production,stats', '--progress=false'], {
+  const r = spawnSync('node', ['scripts/ng.mjs', 'build', '--configuration', 'production,stats', '--progress=false'], {
     stdio: 'inherit',
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
   });

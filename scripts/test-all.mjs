@@ -19,8 +19,8 @@ function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
 }
 
-const unitOk = run('unit', 'npx', ['ng', 'test', '--watch=false', '--progress=false']);
-const prodOk = run('build prod', 'npx', ['ng', 'build', '--configuration', 'production', '--progress=false']);
+const unitOk = run('unit', 'node', ['scripts/ng.mjs', 'test', '--watch=false', '--progress=false']);
+const prodOk = run('build prod', 'node', ['scripts/ng.mjs', 'build', '--configuration', 'production', '--progress=false']);
 // The native projects take the production build; the check reads what the sync wrote.
 const syncOk =
   prodOk && run('spm manifests', 'node', ['scripts/spm-manifests.mjs']) && run('native sync', 'npx', ['cap', 'sync']);
@@ -28,7 +28,7 @@ const nativeOk =
   syncOk &&
   run('native', 'npx', ['vitest', 'run', '--config', 'scripts/vitest.native.config.mjs', '--reporter=default',
     '--reporter=json', '--outputFile.json=test-results/native.json']);
-const buildOk = prodOk && run('build e2e', 'npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']);
+const buildOk = prodOk && run('build e2e', 'node', ['scripts/ng.mjs', 'build', '--configuration', 'e2e', '--progress=false']);
 const e2eOk = buildOk && run('e2e', 'npx', ['playwright', 'test']);
 
 let passed = 0, failed = 0, skipped = 0;
