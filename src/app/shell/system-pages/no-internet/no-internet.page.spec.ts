@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { PhoneNetworkService } from '../../../core/device/phone-network.service';
 import { Logger } from '../../../core/logger/logger';
+import { renderPage } from '../../../core/testing/render-page';
 import { StartupRestartService } from '../startup-restart.service';
 import { FakeNetwork } from '../testing/fake-network';
 import { NoInternetPage } from './no-internet.page';
@@ -17,6 +19,7 @@ describe('NoInternetPage', () => {
     openSettings = async () => undefined;
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService({ lang: 'de' }),
         { provide: PhoneNetworkService, useValue: network },
         { provide: StartupRestartService, useValue: { restart: () => restarts++ } },
         { provide: SettingsOpener, useValue: { open: (page: string) => openSettings(page) } },
@@ -24,10 +27,10 @@ describe('NoInternetPage', () => {
     });
   });
 
-  const create = () => TestBed.runInInjectionContext(() => new NoInternetPage());
+  const create = async () => (await renderPage(NoInternetPage)).page;
 
   it('restarts on any connection while shown, and stops listening when left', async () => {
-    const page = create();
+    const page = await create();
     network.change('wifi');
     expect(restarts).toBe(0);
 
@@ -52,7 +55,9 @@ describe('NoInternetPage', () => {
       throw new Error('not implemented');
     };
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    await create().openSettings();
+    const { root } = await renderPage(NoInternetPage);
+    (root.querySelector('#no-internet-settings') as HTMLElement).click();
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(asked).toEqual(['settings']);
     expect(error).toHaveBeenCalledWith('ups');
     vi.restoreAllMocks();
