@@ -2,8 +2,8 @@ import { Observable, catchError, defer, map, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { setTraceSink } from '../cache/trace-sink';
 import { Logger } from '../logger/logger';
-import { MiddlewareError } from '../middleware/middleware-error';
 import { errorText } from './firebase-mobile.service';
+import { mwActionErrorText } from './mw-action-error';
 import { EventParams, MobileService, PlatformFacts, TraceWork } from './mobile-service';
 import { PHONE_PROVIDER_CHOICE, ProviderChoice } from './provider-choice';
 import { SnowplowService } from './snowplow.service';
@@ -162,12 +162,7 @@ export class MobileServicesFacade {
   }
 
   static trackMwActionError(action: string, error: unknown): void {
-    const message = errorText(error);
-    MobileServicesFacade.trackError(
-      error instanceof MiddlewareError
-        ? `MwError(${error.statusCode}) while ${action}: ${message}`
-        : `Error while ${action}: ${message}`,
-    );
+    MobileServicesFacade.trackError(mwActionErrorText(action, error));
   }
 
   private static async useHms(platform: PlatformFacts, choice: ProviderChoice): Promise<boolean> {
