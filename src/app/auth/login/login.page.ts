@@ -25,8 +25,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
-import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
+import { PasswordFieldComponent } from '../../shell/components/form/password-field.component';
+import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
+import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { FireClickInteractionEventDirective } from '../../core/analytics/fire-click-interaction-event.directive';
 import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
@@ -37,7 +38,7 @@ const FAILURE_TEXT = {
 
 @Component({
   selector: 'app-login',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonCheckbox, IonFooter, RoundedButtonComponent, FooterButtonComponent, FireClickInteractionEventDirective, KeyboardToggleDirective, CountdownComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonCheckbox, IonFooter, PasswordFieldComponent, SubmitButtonComponent, KeyboardFooterButtonComponent, FireClickInteractionEventDirective, KeyboardToggleDirective, CountdownComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
