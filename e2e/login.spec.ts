@@ -128,6 +128,27 @@ async function webStorageText(page: Page): Promise<string> {
 }
 
 test.describe('login', () => {
+  test('the eye shows the password as text and hides it again, keeping what was typed', async ({ page, mw }) => {
+    scriptLogin(mw);
+    await openLogin(page);
+    const input = page.locator('#login-password input');
+    const eye = page.getByRole('button', { name: 'Passwort anzeigen' });
+    await input.fill(PASSWORD);
+    await expect(input).toHaveAttribute('type', 'password');
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
+
+    await eye.click();
+    await expect(input).toHaveAttribute('type', 'text');
+    await expect(eye).toHaveAttribute('aria-pressed', 'true');
+    await expect(input).toHaveValue(PASSWORD);
+
+    await eye.click();
+    await expect(input).toHaveAttribute('type', 'password');
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
+    await expect(input).toHaveValue(PASSWORD);
+    expect(configCalls(mw).filter((r) => authorization(r))).toEqual([]);
+  });
+
   test('the form marks what is wrong and follows the keyboard', async ({ page, mw, consoleErrors }) => {
     scriptLogin(mw);
     await openLogin(page);

@@ -52,7 +52,7 @@ describe('AppComponent.navigateTo', () => {
     });
     TestBed.createComponent(AppComponent);
     router = TestBed.inject(Router);
-    (LoginPage as unknown as { navigateTo: string | null }).navigateTo = null;
+    LoginPage.navigateTo = null;
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('AppComponent.navigateTo', () => {
   it('keeps a target the login guard refused for after the next login', async () => {
     await AppComponent.navigateTo('profile/settings');
     expect(router.url).toBe('/tabs/login');
-    expect((LoginPage as unknown as { navigateTo: string | null }).navigateTo).toBe('/tabs/profile/settings');
+    expect(LoginPage.navigateTo).toBe('/tabs/profile/settings');
   });
 
   it('never opens an outside address', async () => {

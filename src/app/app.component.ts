@@ -21,6 +21,7 @@ import { BackButtonEventDetail, BackButtonService } from './core/back-button/bac
 import { PhoneAppService } from './core/device/phone-app.service';
 import { Logger } from './core/logger/logger';
 import { StartupService } from './core/startup/startup.service';
+import { loginTarget } from './core/auth/login-target';
 import { ThemeService } from './core/theme/theme.service';
 import { BottomToastComponent } from './core/toast/bottom-toast.component';
 import { ToastComponent } from './core/toast/toast.component';
@@ -121,8 +122,7 @@ export class AppComponent implements OnInit {
       if (router.url.endsWith('/error')) {
         await zone.run(() => router.navigateByUrl(DASHBOARD_URL));
       } else if (router.url.endsWith('/login') && !target.endsWith('/login')) {
-        const { LoginPage } = await import('./auth/login/login.page');
-        (LoginPage as unknown as { navigateTo: string | null }).navigateTo = target;
+        loginTarget.set(target);
       } else {
         Logger.log(`Navigating to ${target}`);
       }

@@ -1,28 +1,36 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
+import { renderPage } from '../../core/testing/render-page';
 import { PASSWORD_FLOW_HANDOFF } from '../identity-check/identity-flow';
 import { AuthOptionsPage, authOptionsBackTarget } from './auth-options.page';
 
 describe('AuthOptionsPage', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let trackEvent: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
-  let router: { url: string; navigateByUrl: ReturnType<typeof vi.fn> };
+  let router: { url: string; navigateByUrl: ReturnType<typeof vi.fn>; events: Observable<never> };
   let navState: NavStateService;
 
-  function enter(url: string): AuthOptionsPage {
+  /** Renders the page at `url` and runs the view hooks the router outlet would run. */
+  async function enter(url: string): Promise<HTMLElement> {
     router.url = url;
-    const page = TestBed.runInInjectionContext(() => new AuthOptionsPage());
+    const { page, settle } = await renderPage(AuthOptionsPage);
     page.ionViewWillEnter();
     page.ionViewDidEnter();
-    return page;
+    return settle();
+  }
+
+  function tapCard(root: HTMLElement, option: 'sms' | 'email'): void {
+    (root.querySelector(`[data-option="${option}"] ion-button`) as HTMLElement).click();
   }
 
   beforeEach(() => {
     navigate = vi.fn().mockResolvedValue(true);
-    router = { url: '/tabs/auth-options', navigateByUrl: navigate };
+    // The header's back button reads the router's events.
+    router = { url: '/tabs/auth-options', navigateByUrl: navigate, events: EMPTY };
     trackEvent = vi.fn<(...args: unknown[]) => void>();
     vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(trackEvent);
     TestBed.configureTestingModule({
@@ -42,26 +50,26 @@ describe('AuthOptionsPage', () => {
     expect(authOptionsBackTarget(from)).toBe(target);
   });
 
-  it('from the profile area the e-mail card opens the profile identity check with method and origin', () => {
+  it('from the profile area the e-mail card opens the profile identity check with method and origin', async () => {
     navState.set({ from: 'change' });
-    const page = enter('/tabs/profile/auth-options');
-    page.goToFA('email');
+    const root = await enter('/tabs/profile/auth-options');
+    tapCard(root, 'email');
     expect(navState.get()).toEqual({ from: 'change', method: 'email' });
     expect(navigate).toHaveBeenCalledWith('/tabs/profile/identitat-prufen', { state: { [PASSWORD_FLOW_HANDOFF]: true } });
   });
 
-  it('at the top level the SMS card opens the top-level identity check, passing the numbers on', () => {
+  it('at the top level the SMS card opens the top-level identity check, passing the numbers on', async () => {
     navState.set({ from: 'reset', resetMsisdn: '436601234567' });
-    const page = enter('/tabs/auth-options?x=1');
-    page.goToFA('sms');
+    const root = await enter('/tabs/auth-options?x=1');
+    tapCard(root, 'sms');
     expect(navState.get()).toEqual({ from: 'reset', method: 'sms', resetMsisdn: '436601234567' });
     expect(navigate.mock.calls[0][0]).toBe('/tabs/identitat-prufen');
   });
 
-  it('without a navigation state: no screen view, two_fa_start with component set', () => {
-    const page = enter('/tabs/auth-options');
+  it('without a navigation state: no screen view, two_fa_start with component set', async () => {
+    const root = await enter('/tabs/auth-options');
     expect(trackEvent).not.toHaveBeenCalled();
-    page.goToFA('sms');
+    tapCard(root, 'sms');
     expect(trackEvent.mock.calls[0][0]).toBe('two_fa_start');
     expect(trackEvent.mock.calls[0][1]).toEqual(expect.objectContaining({ page_product_subcategory: 'set login 2.0', funnel_step: '2FA tan request' }));
   });

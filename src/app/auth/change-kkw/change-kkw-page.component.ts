@@ -2,7 +2,6 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
@@ -17,12 +16,11 @@ import { KkwService } from '../kkw/kkw.service';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
-import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
-import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
-import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
+import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
+import { PasswordFieldComponent } from '../../shell/components/form/password-field.component';
+import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
 
 const CHANGE_KKW_ROUTE = '/tabs/profile/change-kkw';
 
@@ -33,7 +31,7 @@ export const KKW_MAX_LENGTH = 8;
 /** A new customer password for the logged-in customer. */
 @Component({
   selector: 'app-change-kkw',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonFooter, HeaderSimpleComponent, PasswordFieldComponent, SubmitButtonComponent, KeyboardFooterButtonComponent],
   templateUrl: './change-kkw-page.component.html',
   styleUrl: './change-kkw-page.component.scss',
 })
@@ -44,7 +42,7 @@ export class ChangeKkwPageComponent extends BasePage {
   private readonly router = inject(Router);
   private readonly kkwService = inject(KkwService);
   private readonly configService = inject(ConfigService);
-  private readonly kkwInput = viewChild<IonInput>('kkwInput');
+  private readonly kkwInput = viewChild<PasswordFieldComponent>('kkwInput');
 
   readonly changeKkwGroup = new FormGroup({
     newKkw: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(KKW_PATTERN)] }),

@@ -14,9 +14,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
-import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
-import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
-import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
+import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
+import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 
 /** 8 to 14 digits, not all "0"; with the length checks 10 to 14. */
 export const FP_MSISDN_PATTERN = /^(?!0+$)[0-9]{1,4}[0-9]{7,10}$/;
@@ -61,7 +60,7 @@ export function resetMsisdnMarks(value: string, edited: boolean, showErrors: boo
 
 @Component({
   selector: 'app-forgotten-pass',
-  imports: [FormsModule, ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective],
+  imports: [FormsModule, ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, SubmitButtonComponent, KeyboardFooterButtonComponent],
   template: `
     <app-kiv-header-simple class="fp__header" [title]="'fp.backButtonLabel'" [fallback]="fallback" [contentScrolled]="contentScrolled()" />
     <ion-content class="fp" [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
@@ -95,19 +94,16 @@ export function resetMsisdnMarks(value: string, edited: boolean, showErrors: boo
         @if (marks().errorBox) {
           <div class="fp__error" role="alert" data-testid="fp-error">{{ 'fp.errorMessage' | translate }}</div>
         }
-        <div class="fp__submit" appKeyboardToggle>
-          <app-kiv-rounded-button
-            type="submit"
-            [label]="'fp.footerButtonLabel' | translate"
-            [disabled]="msisdn.invalid"
-          />
-        </div>
+        <app-kiv-submit-button
+          class="fp__submit"
+          type="submit"
+          [label]="'fp.footerButtonLabel' | translate"
+          [disabled]="msisdn.invalid"
+        />
       </form>
     </ion-content>
     <ion-footer>
-      <app-kiv-footer-button
-        [appKeyboardToggle]="false"
-        style="display: none"
+      <app-kiv-keyboard-footer-button
         [label]="'fp.footerButtonLabel' | translate"
         [disabled]="msisdn.invalid"
         (click)="msisdn.valid && startFpFlow()"

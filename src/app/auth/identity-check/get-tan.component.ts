@@ -13,13 +13,12 @@ import { FlowOrigin, isAnonymousFlow, statusCodeOf, tanCheckFailureKey, tanError
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
-import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
+import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
 
 /** TAN entry of the identity check: checks the six digits and continues after a valid TAN. */
 @Component({
   selector: 'app-get-tan',
-  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonInput, RoundedButtonComponent, KeyboardToggleDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonInput, SubmitButtonComponent],
   templateUrl: './get-tan.component.html',
   styleUrl: './get-tan.component.scss',
 })

@@ -30,12 +30,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
-import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
 import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
 import { SettingsListRightInfoComponent } from '../../shell/components/settings-list/settings-list-right-info.component';
-import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
 const PROFILE_PREFIX = '/tabs/profile/';
 
@@ -45,7 +44,7 @@ const PROFILE_PREFIX = '/tabs/profile/';
  */
 @Component({
   selector: 'app-identity-check',
-  imports: [TranslatePipe, IonContent, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, SettingsListComponent, SettingsListRowComponent, SettingsListRightInfoComponent, KeyboardToggleDirective, GetTanComponent],
+  imports: [TranslatePipe, IonContent, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, SettingsListComponent, SettingsListRowComponent, SettingsListRightInfoComponent, GetTanComponent, KeyboardFooterButtonComponent],
   templateUrl: './identity-check.page.html',
   styleUrl: './identity-check.page.scss',
 })

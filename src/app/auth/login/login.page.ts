@@ -1,25 +1,17 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
-import { defer } from 'rxjs';
 import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
-import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
-import { MobileServicesUserService } from '../../core/analytics/mobile-services-user.service';
-import { reportPasswordLogin } from '../../core/analytics/password-login-report';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
-import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ChangePassService } from '../../core/auth/change-pass.service';
+import { loginTarget } from '../../core/auth/login-target';
+import { PasswordLoginService, PasswordLoginStarted } from '../../core/auth/password-login.service';
 import { BasePage } from '../../core/base/base-page';
-import { CciService } from '../../core/clients/cci.service';
 import { ConfigService } from '../../core/config/config.service';
-import { EnvironmentService } from '../../core/environment/environment.service';
 import { Logger } from '../../core/logger/logger';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
-import { ThemeService } from '../../core/theme/theme.service';
 import { ToastHandle } from '../../core/toast/toast-message';
 import { ToastService } from '../../core/toast/toast.service';
 import { CountdownComponent } from './countdown.component';
@@ -33,8 +25,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
-import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
+import { PasswordFieldComponent } from '../../shell/components/form/password-field.component';
+import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
+import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { FireClickInteractionEventDirective } from '../../core/analytics/fire-click-interaction-event.directive';
 import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
 
@@ -45,26 +38,25 @@ const FAILURE_TEXT = {
 
 @Component({
   selector: 'app-login',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonCheckbox, IonFooter, RoundedButtonComponent, FooterButtonComponent, FireClickInteractionEventDirective, KeyboardToggleDirective, CountdownComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonCheckbox, IonFooter, PasswordFieldComponent, SubmitButtonComponent, KeyboardFooterButtonComponent, FireClickInteractionEventDirective, KeyboardToggleDirective, CountdownComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
 export class LoginPage extends BasePage {
   /** Page to open after the next successful login; filled when a push target met the login guard. */
-  static navigateTo: string | null = null;
+  static get navigateTo(): string | null {
+    return loginTarget.get();
+  }
+  static set navigateTo(url: string | null) {
+    loginTarget.set(url);
+  }
 
   private readonly configService = inject(ConfigService);
-  private readonly environmentService = inject(EnvironmentService);
-  private readonly authenticationService = inject(AuthenticationService);
+  private readonly passwordLoginService = inject(PasswordLoginService);
   private readonly navStateService = inject(NavStateService);
   private readonly changePassService = inject(ChangePassService);
   private readonly toastService = inject(ToastService);
   private readonly storageService = inject(StorageService);
-  private readonly themeService = inject(ThemeService);
-  private readonly translateService = inject(TranslateService);
-  private readonly mobileServicesUserService = inject(MobileServicesUserService);
-  private readonly cciService = inject(CciService);
-  private readonly marketingCloudService = inject(MarketingCloudService);
   private readonly router = inject(Router);
 
   readonly loginGroup = createLoginGroup();
@@ -142,13 +134,14 @@ export class LoginPage extends BasePage {
     this.loading.set(true);
     this.failureMessage.set(null);
     const toast = this.toastService.blockUi('');
+    let started: PasswordLoginStarted;
     try {
-      await this.configService.getConfig(this.environmentService.getEndpoint().basicLoginUrl, username, password);
+      started = await this.passwordLoginService.login(username, password, remember);
     } catch (failure) {
       this.onLoginFailure(failure, username, password, toast);
       return;
     }
-    this.onLoginSuccess(username, remember, toast);
+    this.onLoginSuccess(started, toast);
   }
 
   incrementLoginAttempts(): void {
@@ -206,20 +199,10 @@ export class LoginPage extends BasePage {
     LoginPage.navigateTo = null;
   }
 
-  private onLoginSuccess(username: string, remember: boolean, toast: ToastHandle): void {
-    this.authenticationService
-      .login(remember)
-      .then(
-        () => true,
-        (error: unknown) => {
-          Logger.error(`login state not fully written: ${String(error)}`);
-          return false;
-        },
-      )
-      .then(async (written) => {
-        await MobileServicesFacade.ready().catch(() => undefined);
-        // A credential the store refused to remember must not cost the session itself.
-        if (!written && !this.authenticationService.isAuthenticated()) {
+  private onLoginSuccess(started: PasswordLoginStarted, toast: ToastHandle): void {
+    started.loggedIn
+      .then(async (loggedIn) => {
+        if (!loggedIn) {
           this.failureMessage.set(FAILURE_TEXT.technical);
           return;
         }
@@ -229,19 +212,6 @@ export class LoginPage extends BasePage {
       })
       .catch((error: unknown) => Logger.error(`after login: ${String(error)}`))
       .finally(() => toast.hide());
-
-    void reportPasswordLogin(
-      this.mobileServicesUserService,
-      username,
-      this.translateService.getCurrentLang() ?? 'de',
-      this.themeService.currentTheme,
-    );
-
-    // Deferred: without the Marketing Cloud plugin the balance is never looked up.
-    const balance = defer(() => this.cciService.getCciBalance());
-    Promise.resolve(this.marketingCloudService.createUserId(balance)).catch((error: unknown) =>
-      Logger.error(`marketing contact key not set: ${String(error)}`),
-    );
 
     this.submitButtonDisabled.set(false);
     this.loading.set(false);

@@ -28,13 +28,11 @@ import { PasswordStrengthService } from './password-strength.service';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
-import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
-import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
-import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
+import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
+import { PasswordFieldComponent } from '../../shell/components/form/password-field.component';
+import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
 
 function passwordRule(control: AbstractControl<string>): ValidationErrors | null {
   return isPasswordAccepted(control.value ?? '') ? null : { psw: { valid: false } };
@@ -62,7 +60,7 @@ const LEVEL_KEYS: Record<Exclude<StrengthLevel, 'none'>, string> = {
 /** Last step of the password flows: the new login password with checklist and strength meter. */
 @Component({
   selector: 'app-set-password',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonFooter, HeaderSimpleComponent, PasswordFieldComponent, SubmitButtonComponent, KeyboardFooterButtonComponent],
   providers: [PasswordStrengthService],
   templateUrl: './set-password.component.html',
   styleUrl: './set-password.component.scss',

@@ -50,7 +50,7 @@ describe('SetSuccessComponent', () => {
         provideTranslateService({ lang: 'de' }),
         { provide: ConfigService, useValue: { getConfig, getAuthorization: () => null } },
         { provide: EnvironmentService, useValue: { getEndpoint: () => ({ basicLoginUrl: BASIC }) } },
-        { provide: AuthenticationService, useValue: { login } },
+        { provide: AuthenticationService, useValue: { login, isAuthenticated: () => false } },
         { provide: MobileServicesUserService, useValue: { setUid: vi.fn().mockResolvedValue(undefined) } },
         { provide: MarketingCloudService, useValue: { createUserId: () => undefined } },
         { provide: CciService, useValue: { getCciBalance: () => EMPTY } },

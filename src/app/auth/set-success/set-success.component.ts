@@ -1,19 +1,11 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
-import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
-import { MobileServicesUserService } from '../../core/analytics/mobile-services-user.service';
-import { reportPasswordLogin } from '../../core/analytics/password-login-report';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
-import { AuthenticationService } from '../../core/auth/authentication.service';
+import { PasswordLoginService, PasswordLoginStarted } from '../../core/auth/password-login.service';
 import { BasePage } from '../../core/base/base-page';
-import { CciService } from '../../core/clients/cci.service';
 import { ConfigService } from '../../core/config/config.service';
-import { EnvironmentService } from '../../core/environment/environment.service';
 import { Logger } from '../../core/logger/logger';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
-import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -67,14 +59,8 @@ export function serialiseFailure(failure: unknown, secrets: ReadonlyArray<string
 export class SetSuccessComponent extends BasePage implements OnDestroy {
   private readonly navStateService = inject(NavStateService);
   private readonly configService = inject(ConfigService);
-  private readonly environmentService = inject(EnvironmentService);
-  private readonly authenticationService = inject(AuthenticationService);
-  private readonly mobileServicesUserService = inject(MobileServicesUserService);
-  private readonly marketingCloudService = inject(MarketingCloudService);
-  private readonly cciService = inject(CciService);
+  private readonly passwordLoginService = inject(PasswordLoginService);
   private readonly toastService = inject(ToastService);
-  private readonly translateService = inject(TranslateService);
-  private readonly themeService = inject(ThemeService);
   private readonly router = inject(Router);
 
   // Memory only, for the life of the page.
@@ -106,8 +92,10 @@ export class SetSuccessComponent extends BasePage implements OnDestroy {
   async goToDashboard(): Promise<void> {
     const toast = this.toastService.blockUi('');
     const msisdn = this.msisdn ?? '';
+    let started: PasswordLoginStarted;
     try {
-      await this.configService.getConfig(this.environmentService.getEndpoint().basicLoginUrl, msisdn, this.password);
+      // Always remembered here, whatever was chosen on the login page before.
+      started = await this.passwordLoginService.login(msisdn, this.password, true);
     } catch (failure) {
       Logger.error(serialiseFailure(failure, [this.password, this.configService.getAuthorization()]));
       this.fireError('failure-after-migrate-login');
@@ -116,24 +104,10 @@ export class SetSuccessComponent extends BasePage implements OnDestroy {
       return;
     }
 
-    // Always remembered here, whatever was chosen on the login page before.
-    this.authenticationService
-      .login(true)
-      .then(() => MobileServicesFacade.ready().catch(() => undefined))
-      .then(() => this.router.navigateByUrl('/tabs/dashboard'))
+    started.loggedIn
+      .then((loggedIn) => (loggedIn ? this.router.navigateByUrl('/tabs/dashboard') : undefined))
       .catch((error: unknown) => Logger.error(`after login: ${String(error)}`))
       .finally(() => toast.hide());
-
-    void reportPasswordLogin(
-      this.mobileServicesUserService,
-      msisdn,
-      this.translateService.getCurrentLang() ?? 'de',
-      this.themeService.currentTheme,
-    );
-
-    Promise.resolve(this.marketingCloudService.createUserId(this.cciService.getCciBalance())).catch((error: unknown) =>
-      Logger.error(`marketing contact key not set: ${String(error)}`),
-    );
   }
 
   ngOnDestroy(): void {

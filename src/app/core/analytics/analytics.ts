@@ -21,6 +21,11 @@ export class Analytics {
     return MobileServicesFacade.getBoolean(key, def);
   }
 
+  /** Settles once the provider is ready; fails when it cannot become ready. */
+  ready(): Promise<void> {
+    return MobileServicesFacade.ready();
+  }
+
   setUserProperty(name: string, value: string): Promise<void> {
     return MobileServicesFacade.setUserProperty(name, value);
   }

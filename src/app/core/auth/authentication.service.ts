@@ -11,6 +11,7 @@ import { NotificationDotService } from '../notification/notification-dot.service
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
+import { basicLoginCall } from './basic-login-call';
 
 /**
  * Login state: whether a customer is logged in, whether the session came from the network
@@ -126,7 +127,7 @@ export class AuthenticationService {
    */
   async overrideAutoLogin(msisdn: string, password: string): Promise<void> {
     try {
-      await this.configService.getConfig(this.environmentService.getEndpoint().basicLoginUrl, msisdn, password, null, { override: true });
+      await basicLoginCall(this.configService, this.environmentService, msisdn, password, { override: true });
     } catch (error) {
       Logger.error(errorJson(error));
       MobileServicesFacade.trackEvent('error', { message: 'wrong-credentials-autologin-override' });

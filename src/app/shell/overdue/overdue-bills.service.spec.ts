@@ -169,6 +169,8 @@ describe('OverdueBillsService popovers', () => {
     expect((created[0]['componentProps'] as { content: string }).content).toBe(
       '<h4>Ohne Online Banking</h4><p>Kundennummer &lt;b&gt;1&lt;/b&gt;</p>',
     );
+    // Our own dictionary text, the one kind of markup that may skip the sanitiser.
+    expect((created[0]['componentProps'] as { trusted: boolean }).trusted).toBe(true);
     expect(created[0]['htmlAttributes']).toEqual({ role: 'dialog', 'aria-label': 'Ohne Online Banking' });
     vi.restoreAllMocks();
   });

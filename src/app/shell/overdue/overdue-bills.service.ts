@@ -157,7 +157,7 @@ export class OverdueBillsService {
     const buttons: PopoverButton[] = [{ text: this.translate.instant('overdueBill.closePopover'), close: true }];
     const popover = await this.popovers().create({
       component: PopoverComponent,
-      componentProps: { content, buttons },
+      componentProps: { content, buttons, trusted: true },
       cssClass,
       translucent: true,
       animated: true,

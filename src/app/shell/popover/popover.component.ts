@@ -4,14 +4,15 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { PopoverButton } from './popover-button';
 
 /**
- * Generic popover content: markup and a row of buttons. The markup is trusted, so
- * callers pass only our own dictionary texts, with any outside value escaped.
+ * Generic popover content: markup and a row of buttons. The markup goes through Angular's
+ * sanitiser unless `trusted` is set, which only our own dictionary texts may use (with any
+ * outside value in them escaped).
  */
 @Component({
   selector: 'app-kiv-popover',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="popover-content" [innerHTML]="trustedContent()"></div>
+    <div class="popover-content" [innerHTML]="markup()"></div>
     @if (buttons()?.length) {
       <div class="popover-buttons">
         @for (button of buttons(); track $index) {
@@ -31,8 +32,12 @@ export class PopoverComponent {
 
   readonly content = input<string>('');
   readonly buttons = input<PopoverButton[] | undefined>(undefined);
+  /** Renders `content` as it is: only for our own dictionary texts, never for outside markup. */
+  readonly trusted = input(false);
 
-  protected readonly trustedContent = computed(() => this.sanitizer.bypassSecurityTrustHtml(this.content()));
+  protected readonly markup = computed(() =>
+    this.trusted() ? this.sanitizer.bypassSecurityTrustHtml(this.content()) : this.content(),
+  );
 
   protected async onButton(button: PopoverButton): Promise<void> {
     if (button.close) {

@@ -24,14 +24,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { HeaderSimpleComponent } from '../../../shell/components/header-simple/header-simple.component';
+import { SubmitButtonComponent } from '../../../shell/components/form/submit-button.component';
+import { KeyboardFooterButtonComponent } from '../../../shell/components/form/keyboard-footer-button.component';
 import { RoundedButtonComponent } from '../../../shell/components/buttons/rounded-button.component';
-import { FooterButtonComponent } from '../../../shell/components/buttons/footer-button.component';
-import { KeyboardToggleDirective } from '../../../shell/directives/keyboard-toggle.directive';
 
 /** The e-mail request of the customer-password reset link for the number in the route. */
 @Component({
   selector: 'app-action',
-  imports: [FormsModule, ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent, KeyboardToggleDirective, RecaptchaV2Component],
+  imports: [FormsModule, ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, RecaptchaV2Component, SubmitButtonComponent, KeyboardFooterButtonComponent],
   templateUrl: './action.page.html',
   styleUrl: './action.page.scss',
 })

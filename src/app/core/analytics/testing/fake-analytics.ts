@@ -56,6 +56,13 @@ export class FakeAnalytics implements Analytics {
     return of(value instanceof Error ? def : value === 'true');
   }
 
+  /** What `ready` settles with; a rejected promise plays a provider that never became ready. */
+  readiness: Promise<void> = Promise.resolve();
+
+  ready(): Promise<void> {
+    return this.readiness;
+  }
+
   async setUserProperty(name: string, value: string): Promise<void> {
     this.userProperties.set(name, value);
   }
