@@ -7,7 +7,8 @@ import { ConfigService } from '../config/config.service';
 import { DeviceService } from '../device/device.service';
 import { EnvironmentService } from '../environment/environment.service';
 import { Logger } from '../logger/logger';
-import { DOCUMENT_STORE, DownloadFolder } from './document-store';
+import { DOCUMENT_STORE } from './document-store';
+import type { DownloadFolder } from './document-store.model';
 
 /** Failure of a refused storage permission on Android before version 11. */
 export const STORAGE_PERMISSION_MISSING = 'Berechtigung für den Speicher fehlt.';

@@ -8,7 +8,7 @@ import { PhoneNetworkService } from '../device/phone-network.service';
 import { EnvironmentService } from '../environment/environment.service';
 import { Logger } from '../logger/logger';
 import { isCredentialRefusal } from '../middleware/credential-refusal';
-import { isPossibleMaintenance } from '../maintenance/maintenance.service';
+import { isPossibleMaintenance } from '../maintenance/is-possible-maintenance';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';

@@ -8,7 +8,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import type { ActiveLootboxesResponse as DashboardLootboxes, SweepstakesResponse as DashboardSweepstakes } from '../dashboard-data';
 import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
-import type { LootboxPopup } from '../tariff-units/lootbox-popup';
+import type { LootboxPopup } from '../tariff-units/lootbox-popup.model';
 import type { SweepstakesResponse } from '../sweepstakes/sweepstake';
 import { ActiveLootboxesResponse, LootboxTileType, withViewed } from './lootbox';
 
