@@ -11,6 +11,7 @@ import { BasePage } from '../../core/base/base-page';
 import { CciService } from '../../core/clients/cci.service';
 import { ConfigService } from '../../core/config/config.service';
 import { EnvironmentService } from '../../core/environment/environment.service';
+import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { ThemeService } from '../../core/theme/theme.service';
@@ -20,23 +21,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
-
-/** The failure as a log line, with the credentials taken out whatever shape it has. */
-export function serialiseFailure(failure: unknown, secrets: ReadonlyArray<string | null | undefined>): string {
-  let text: string;
-  try {
-    text = failure instanceof Error ? JSON.stringify({ name: failure.name, message: failure.message }) : JSON.stringify(failure);
-  } catch {
-    text = String(failure);
-  }
-  text = text ?? String(failure);
-  for (const secret of secrets) {
-    if (secret) {
-      text = text.split(secret).join('***');
-    }
-  }
-  return text;
-}
 
 /** Confirms the new password and logs the customer in with it. */
 @Component({
@@ -109,7 +93,7 @@ export class SetSuccessComponent extends BasePage implements OnDestroy {
     try {
       await this.configService.getConfig(this.environmentService.getEndpoint().basicLoginUrl, msisdn, this.password);
     } catch (failure) {
-      Logger.error(serialiseFailure(failure, [this.password, this.configService.getAuthorization()]));
+      Logger.error(describeError(failure, [this.password, this.configService.getAuthorization()]));
       this.fireError('failure-after-migrate-login');
       toast.hide();
       this.loginFailed.set(true);

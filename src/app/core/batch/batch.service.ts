@@ -149,11 +149,7 @@ export class BatchService {
       );
     }
 
-    const headers = this.configService.middlewareHeaders({}, false);
-    const authorization = this.configService.getAuthorization();
-    if (authorization) {
-      headers['Authorization'] = authorization;
-    }
+    const headers = this.configService.requestHeaders();
     const endpoint = this.environmentService.getEndpoint();
     const base = this.authenticationService.getUseAutoLogin() ? endpoint.autoLoginUrl : endpoint.basicLoginUrl;
     const body: BatchRequest = { services };
