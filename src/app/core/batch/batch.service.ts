@@ -74,6 +74,7 @@ export class BatchService {
     );
   }
 
+  // Traced outside the cache, so that a cache hit is traced too.
   @Traced('BatchService.callKivVitData')
   @Cached({ cacheKey: 'BatchService.kivvitData', cacheFor: SIXTY_MINUTES })
   kivVitData(): Observable<ServiceCallSet> {
