@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { ServiceCallSet } from '../core/batch/service-call-set';
-import { isPossibleMaintenance } from '../core/maintenance/maintenance.service';
+import { isPossibleMaintenance } from '../core/maintenance/is-possible-maintenance';
 import { MWServices } from '../core/middleware/mw-services';
 import { CciDtlResponse } from '../core/model/cci-dtl-response';
 import { KivOption, KivOptMyoResponse } from '../core/model/kiv-opt-myo-response';

@@ -11,6 +11,7 @@ import { BatchService } from '../core/batch/batch.service';
 import { deleteCachedResult } from '../core/cache/service-result-cache';
 import { CciService } from '../core/clients/cci.service';
 import { ImagePreloaderService } from '../core/images/image-preloader.service';
+import { errorMessage } from '../core/logger/describe-error';
 import { Logger } from '../core/logger/logger';
 import { MaintenanceService } from '../core/maintenance/maintenance.service';
 import { NotificationDotService } from '../core/notification/notification-dot.service';
@@ -165,7 +166,7 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
   }
 
   private async routeFailure(error: unknown): Promise<void> {
-    Logger.error(`dashboard could not be loaded: ${String((error as Error)?.message ?? error)}`);
+    Logger.error(`dashboard could not be loaded: ${errorMessage(error)}`);
     // A batch that arrived holding the failure would otherwise answer the retry for five minutes.
     deleteCachedResult(DASHBOARD_BATCH_KEY);
     if (this.maintenanceService.isPossibleMaintenance(error)) {

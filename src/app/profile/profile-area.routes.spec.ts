@@ -11,7 +11,7 @@ import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { Logger } from '../core/logger/logger';
 import { STATUS_BAR_SETTINGS } from '../core/theme/status-bar-settings';
-import { RoamingInfoResolver } from '../dashboard/roaming/roaming-info.resolver';
+import { RoamingInfoResolver } from '../dashboard/roaming';
 import { InitGuard } from '../shell/guards/init.guard';
 import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
 import { InvoiceResolver } from './invoices/invoice.resolver';

@@ -4,6 +4,7 @@ import { Observable, defer } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { BaseResolver } from '../../core/base/base-resolver';
 import { ENVIRONMENT } from '../../core/environment/environment.token';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { RecaptchaConfig, acceptRecaptchaConfig, parseRecaptchaConfig } from './recaptcha-config';
 import { RecaptchaScriptLoader } from './recaptcha-script-loader';
@@ -28,7 +29,7 @@ export class RecaptchaConfigResolver extends BaseResolver<RecaptchaConfig> {
           await this.loadScript(config);
         } catch (error) {
           // The page says so and offers another attempt instead of a navigation that fails silently.
-          Logger.error(`reCaptcha script not loaded: ${error instanceof Error ? error.message : String(error)}`);
+          Logger.error(`reCaptcha script not loaded: ${errorMessage(error)}`);
           return { ...config, scriptFailed: true };
         }
       }

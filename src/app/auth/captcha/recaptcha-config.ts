@@ -1,4 +1,5 @@
 import { Logger } from '../../core/logger/logger';
+import { errorMessage } from '../../core/logger/describe-error';
 
 /** The captcha set-up from remote configuration. */
 export interface RecaptchaConfig {
@@ -25,7 +26,7 @@ export function parseRecaptchaConfig(text: string | null | undefined): unknown {
   try {
     return JSON.parse(text ?? 'null');
   } catch (error) {
-    Logger.error(`Cannot parse reCaptcha config: ${String(error)}`);
+    Logger.error(`Cannot parse reCaptcha config: ${errorMessage(error)}`);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, input, output, viewChild } from '@angular/core';
 import { Logger } from '../../core/logger/logger';
 import { RecaptchaConfig } from './recaptcha-config';
+import { errorMessage } from '../../core/logger/describe-error';
 
 /** The part of the vendor's API the widget uses. */
 export interface RecaptchaApi {
@@ -46,7 +47,7 @@ export class RecaptchaV2Component implements AfterViewInit {
         'error-callback': () => this.token.emit(null),
       });
     } catch (error) {
-      Logger.error(`reCaptcha render failed: ${String(error)}`);
+      Logger.error(`reCaptcha render failed: ${errorMessage(error)}`);
     }
   }
 }

@@ -61,55 +61,7 @@ export function resetMsisdnMarks(value: string, edited: boolean, showErrors: boo
 @Component({
   selector: 'app-forgotten-pass',
   imports: [FormsModule, ReactiveFormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonFooter, HeaderSimpleComponent, SubmitButtonComponent, KeyboardFooterButtonComponent],
-  template: `
-    <app-kiv-header-simple class="fp__header" [title]="'fp.backButtonLabel'" [fallback]="fallback" [contentScrolled]="contentScrolled()" />
-    <ion-content class="fp" [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
-      <form class="fp__form" (ngSubmit)="startFpFlow()" novalidate>
-        <p class="fp__description">{{ 'fp.descriptionMessage' | translate }}</p>
-        <ion-item
-          class="fp__field"
-          lines="full"
-          [class.ion-valid]="marks().valid"
-          [class.ion-invalid]="marks().invalid"
-          [class.fp__field--invalid]="marks().invalid"
-        >
-          <span slot="start" class="fp__country">+43</span>
-          <ion-input
-            #msisdnInput
-            id="fp-msisdn"
-            [formControl]="msisdn"
-            type="tel"
-            inputmode="numeric"
-            [maxlength]="21"
-            labelPlacement="floating"
-            [label]="'login.callnumber' | translate"
-            (keydown.enter)="onEnter($event)"
-          ></ion-input>
-          @if (marks().tick) {
-            <span slot="end" class="fp__mark fp__mark--tick" aria-hidden="true" data-mark="tick">✓</span>
-          } @else if (marks().info) {
-            <span slot="end" class="fp__mark fp__mark--info" aria-hidden="true" data-mark="info">i</span>
-          }
-        </ion-item>
-        @if (marks().errorBox) {
-          <div class="fp__error" role="alert" data-testid="fp-error">{{ 'fp.errorMessage' | translate }}</div>
-        }
-        <app-kiv-submit-button
-          class="fp__submit"
-          type="submit"
-          [label]="'fp.footerButtonLabel' | translate"
-          [disabled]="msisdn.invalid"
-        />
-      </form>
-    </ion-content>
-    <ion-footer>
-      <app-kiv-keyboard-footer-button
-        [label]="'fp.footerButtonLabel' | translate"
-        [disabled]="msisdn.invalid"
-        (click)="msisdn.valid && startFpFlow()"
-      />
-    </ion-footer>
-  `,
+  templateUrl: './forgotten-password.page.html',
   styles: `
     :host { display: flex; flex-direction: column; height: 100%; }
     .fp__header { --header-simple-background-color: #000; --header-simple-color: #fff; }

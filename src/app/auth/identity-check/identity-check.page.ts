@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AnalyticsHelper } from '../../core/analytics/analytics-helper';
 import { BasePage } from '../../core/base/base-page';
 import { ConfigService } from '../../core/config/config.service';
+import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -149,7 +150,7 @@ export class IdentityCheckPage extends BasePage {
         this.limitExceededLayoutActive.set(true);
       }
       this.toastService.error(this.text('generic.error'), 2000);
-      Logger.error(`Error sending TAN ${errorText(error)}`);
+      Logger.error(`Error sending TAN ${describeError(error)}`);
     } finally {
       toast.hide();
       this.loading.set(false);
@@ -198,16 +199,5 @@ export class IdentityCheckPage extends BasePage {
   private text(key: string): string {
     const value: unknown = this.translateService.instant(key);
     return typeof value === 'string' ? value : key;
-  }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return `${error.name}: ${error.message}`;
-  }
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
   }
 }

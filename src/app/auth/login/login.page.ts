@@ -30,6 +30,7 @@ import { SubmitButtonComponent } from '../../shell/components/form/submit-button
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { FireClickInteractionEventDirective } from '../../core/analytics/fire-click-interaction-event.directive';
 import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
+import { errorMessage } from '../../core/logger/describe-error';
 
 const FAILURE_TEXT = {
   connection: 'noInternet.message',
@@ -114,7 +115,7 @@ export class LoginPage extends BasePage {
     this.storageService
       .get<unknown>(StorageKeys.lockTimestamp)
       .then((stored) => this.lockout.restore(stored, Date.now()))
-      .catch((error: unknown) => Logger.error(`lock state not readable: ${String(error)}`));
+      .catch((error: unknown) => Logger.error(`lock state not readable: ${errorMessage(error)}`));
   }
 
   onSubmit(): void {
@@ -152,7 +153,7 @@ export class LoginPage extends BasePage {
     this.storageService
       .set(StorageKeys.lockTimestamp, lockEnd)
       .then(() => Logger.log('login locked'))
-      .catch((error: unknown) => Logger.error(`lock end not stored: ${String(error)}`));
+      .catch((error: unknown) => Logger.error(`lock end not stored: ${errorMessage(error)}`));
   }
 
   onCountdownFinished(): void {
@@ -210,7 +211,7 @@ export class LoginPage extends BasePage {
         LoginPage.navigateTo = null;
         await this.router.navigateByUrl(pending?.startsWith('/tabs/') ? pending : '/tabs/dashboard');
       })
-      .catch((error: unknown) => Logger.error(`after login: ${String(error)}`))
+      .catch((error: unknown) => Logger.error(`after login: ${errorMessage(error)}`))
       .finally(() => toast.hide());
 
     this.submitButtonDisabled.set(false);

@@ -33,6 +33,7 @@ import { HeaderSimpleComponent } from '../../shell/components/header-simple/head
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { PasswordFieldComponent } from '../../shell/components/form/password-field.component';
 import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
+import { errorMessage } from '../../core/logger/describe-error';
 
 function passwordRule(control: AbstractControl<string>): ValidationErrors | null {
   return isPasswordAccepted(control.value ?? '') ? null : { psw: { valid: false } };
@@ -159,7 +160,7 @@ export class SetPasswordComponent extends BasePage {
       })
       .catch((error: unknown) => {
         scored = true;
-        Logger.error(`password strength not available: ${String(error)}`);
+        Logger.error(`password strength not available: ${errorMessage(error)}`);
         if (current()) {
           this.level.set('none');
         }

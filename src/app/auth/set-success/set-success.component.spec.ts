@@ -87,6 +87,17 @@ describe('SetSuccessComponent', () => {
     expect(navigate).toHaveBeenCalledWith('/tabs/login');
   });
 
+  it('a failure that echoes the credential logs neither the password nor the Base64 of the Authorization value', async () => {
+    const authorization = `Basic ${btoa(`436601234567:${PASSWORD}`)}`;
+    vi.spyOn(TestBed.inject(ConfigService), 'getAuthorization').mockReturnValue(authorization);
+    getConfig.mockRejectedValue({ status: 401, echo: authorization.slice('Basic '.length), sent: PASSWORD });
+    await shown().goToDashboard();
+    const logged = JSON.stringify(consoleError.mock.calls);
+    expect(logged).toContain('401');
+    expect(logged).not.toContain(authorization.slice('Basic '.length));
+    expect(logged).not.toContain(PASSWORD);
+  });
+
   it('takes the plain password out of the navigation state as soon as it is read', async () => {
     const page = shown();
     expect(navState.get()).toEqual({ msisdn: '436601234567' });

@@ -4,6 +4,7 @@ import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { PasswordLoginService, PasswordLoginStarted } from '../../core/auth/password-login.service';
 import { BasePage } from '../../core/base/base-page';
 import { ConfigService } from '../../core/config/config.service';
+import { describeError, errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -12,23 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
-
-/** The failure as a log line, with the credentials taken out whatever shape it has. */
-export function serialiseFailure(failure: unknown, secrets: ReadonlyArray<string | null | undefined>): string {
-  let text: string;
-  try {
-    text = failure instanceof Error ? JSON.stringify({ name: failure.name, message: failure.message }) : JSON.stringify(failure);
-  } catch {
-    text = String(failure);
-  }
-  text = text ?? String(failure);
-  for (const secret of secrets) {
-    if (secret) {
-      text = text.split(secret).join('***');
-    }
-  }
-  return text;
-}
 
 /** Confirms the new password and logs the customer in with it. */
 @Component({
@@ -97,7 +81,7 @@ export class SetSuccessComponent extends BasePage implements OnDestroy {
       // Always remembered here, whatever was chosen on the login page before.
       started = await this.passwordLoginService.login(msisdn, this.password, true);
     } catch (failure) {
-      Logger.error(serialiseFailure(failure, [this.password, this.configService.getAuthorization()]));
+      Logger.error(describeError(failure, [this.password, this.configService.getAuthorization()]));
       this.fireError('failure-after-migrate-login');
       toast.hide();
       this.loginFailed.set(true);
@@ -106,7 +90,7 @@ export class SetSuccessComponent extends BasePage implements OnDestroy {
 
     started.loggedIn
       .then((loggedIn) => (loggedIn ? this.router.navigateByUrl('/tabs/dashboard') : undefined))
-      .catch((error: unknown) => Logger.error(`after login: ${String(error)}`))
+      .catch((error: unknown) => Logger.error(`after login: ${errorMessage(error)}`))
       .finally(() => toast.hide());
   }
 

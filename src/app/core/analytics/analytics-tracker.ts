@@ -4,6 +4,7 @@ import { Logger } from '../logger/logger';
 import { isInternalTraffic } from '../util/external-url';
 import { MobileServicesFacade } from './mobile-services.facade';
 import { COMPONENT_PARAMS, ClickType, PageEvent, TrackerParams, TrackingComponent } from './tracking-component';
+import { errorMessage } from '../logger/describe-error';
 
 /** Parameters every tracker event starts from. */
 export function defaultParams(): TrackerParams {
@@ -131,7 +132,7 @@ export class AnalyticsTracker {
         ignoreSnowplow: true,
       });
     } catch (error) {
-      Logger.error(`tracker event ${eventName} failed: ${String(error)}`);
+      Logger.error(`tracker event ${eventName} failed: ${errorMessage(error)}`);
     }
   }
 

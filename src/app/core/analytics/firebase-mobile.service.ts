@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../../environments/environment';
+import { errorMessage } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
 import { CapacitorFirebasePlugin } from './capacitor-firebase-plugin';
 import { FirebasePlugin, PushMessage } from './firebase-plugin';
@@ -20,17 +21,10 @@ export function createFirebasePlugin(): FirebasePlugin {
   return new InertFirebasePlugin();
 }
 
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') {
-    return error;
-  }
-  return error instanceof Error ? error.message : String(error);
-}
-
 function quietly(work: Promise<unknown>, what: string): Promise<void> {
   return work.then(
     () => undefined,
-    (error: unknown) => Logger.error(`[FIREBASE] ${what} failed: ${errorText(error)}`),
+    (error: unknown) => Logger.error(`[FIREBASE] ${what} failed: ${errorMessage(error)}`),
   );
 }
 
@@ -113,7 +107,7 @@ export class FirebaseMobileService implements MobileService {
       stop();
       throw error;
     }
-    return wrapTraceResult(result, stop, (error) => void this.trackError(errorText(error)));
+    return wrapTraceResult(result, stop, (error) => void this.trackError(errorMessage(error)));
   }
 
   startTrace(name: string): Promise<void> {
@@ -168,7 +162,7 @@ export class FirebaseMobileService implements MobileService {
       try {
         await pushTarget.open(target);
       } catch (error) {
-        Logger.error(`opening push target failed: ${errorText(error)}`);
+        Logger.error(`opening push target failed: ${errorMessage(error)}`);
       }
     }
   }
@@ -181,7 +175,7 @@ export class FirebaseMobileService implements MobileService {
       }
       Logger.debug(`Push notification permission granted: ${granted}`);
     } catch (error) {
-      Logger.error(`push permission: ${errorText(error)}`);
+      Logger.error(`push permission: ${errorMessage(error)}`);
     }
   }
 }

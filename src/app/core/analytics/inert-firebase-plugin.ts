@@ -1,6 +1,7 @@
 import { environment } from '../../../environments/environment';
 import { Logger } from '../logger/logger';
 import { FirebasePlugin, PushMessage } from './firebase-plugin';
+import { errorMessage } from '../logger/describe-error';
 
 /** Development remote values, shipped beside the app. */
 export const REMOTE_VALUES_FILE = 'assets/mocks/firebase/firebase.json';
@@ -89,7 +90,7 @@ export class InertFirebasePlugin implements FirebasePlugin {
     this.table ??= this.loadValues().then(
       (values) => (values && typeof values === 'object' ? values : {}),
       (error: unknown) => {
-        Logger.debug(`no development remote values: ${String(error)}`);
+        Logger.debug(`no development remote values: ${errorMessage(error)}`);
         return {};
       },
     );

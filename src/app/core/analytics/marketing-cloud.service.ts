@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 import { Observable } from 'rxjs';
+import { errorMessage } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
-import { errorText } from './firebase-mobile.service';
 import { isNativePluginPresent } from './native-bridges';
 import { pushTarget } from './push-target';
-import { sha256Hex } from './sha256';
+import { sha256Hex } from '../util/sha256';
 
 export const MARKETING_CLOUD_PLUGIN = 'MarketingCloud';
 
@@ -106,7 +106,7 @@ export class MarketingCloudService {
       balance.subscribe({
         next: (record) => void this.setFromBalance(record).then(resolve),
         error: (error: unknown) => {
-          Logger.debug(`contact key not set: ${errorText(error)}`);
+          Logger.debug(`contact key not set: ${errorMessage(error)}`);
           resolve(false);
         },
         complete: () => resolve(false),
@@ -124,7 +124,7 @@ export class MarketingCloudService {
       Logger.debug(`SF MC ready ${key.slice(4)}`);
       return true;
     } catch (error) {
-      Logger.debug(`contact key not set: ${errorText(error)}`);
+      Logger.debug(`contact key not set: ${errorMessage(error)}`);
       return false;
     }
   }
@@ -137,7 +137,7 @@ export class MarketingCloudService {
       );
       await this.bridge.enablePush();
     } catch (error) {
-      Logger.error(`marketing cloud start failed: ${errorText(error)}`);
+      Logger.error(`marketing cloud start failed: ${errorMessage(error)}`);
     }
   }
 
@@ -148,7 +148,7 @@ export class MarketingCloudService {
       try {
         await pushTarget.open(target);
       } catch (error) {
-        Logger.error(`opening marketing target failed: ${errorText(error)}`);
+        Logger.error(`opening marketing target failed: ${errorMessage(error)}`);
       }
     }
   }

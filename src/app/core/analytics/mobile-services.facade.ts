@@ -1,8 +1,8 @@
 import { Observable, catchError, defer, map, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { setTraceSink } from '../cache/trace-sink';
+import { errorMessage } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
-import { errorText } from './firebase-mobile.service';
 import { mwActionErrorText } from './mw-action-error';
 import { EventParams, MobileService, PlatformFacts, TraceWork } from './mobile-service';
 import { PHONE_PROVIDER_CHOICE, ProviderChoice } from './provider-choice';
@@ -129,7 +129,7 @@ export class MobileServicesFacade {
       if (workFailed) {
         throw error;
       }
-      Logger.error(`trace ${name} failed: ${errorText(error)}`);
+      Logger.error(`trace ${name} failed: ${errorMessage(error)}`);
       return ran ? (result as T) : work();
     }
   }
@@ -208,9 +208,9 @@ export class MobileServicesFacade {
 
   private static toSnowplow(report: () => Promise<void> | void): void {
     try {
-      void Promise.resolve(report()).catch((error: unknown) => Logger.error(`snowplow: ${errorText(error)}`));
+      void Promise.resolve(report()).catch((error: unknown) => Logger.error(`snowplow: ${errorMessage(error)}`));
     } catch (error) {
-      Logger.error(`snowplow: ${errorText(error)}`);
+      Logger.error(`snowplow: ${errorMessage(error)}`);
     }
   }
 
@@ -224,7 +224,7 @@ export class MobileServicesFacade {
     try {
       await call(service);
     } catch (error) {
-      Logger.error(`${service.name} ${what} failed: ${errorText(error)}`);
+      Logger.error(`${service.name} ${what} failed: ${errorMessage(error)}`);
     }
   }
 }

@@ -6,6 +6,7 @@ import { SnowplowService } from '../analytics/snowplow.service';
 import { serviceResultCache } from '../cache/service-result-cache';
 import { ConfigService } from '../config/config.service';
 import { EnvironmentService } from '../environment/environment.service';
+import { describeError, errorMessage } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
 import { NotificationDotService } from '../notification/notification-dot.service';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
@@ -63,7 +64,7 @@ export class AuthenticationService {
       try {
         await work();
       } catch (error) {
-        Logger.error(`[AUTH] logout: ${name} failed: ${errorText(error)}`);
+        Logger.error(`[AUTH] logout: ${name} failed: ${errorMessage(error)}`);
         if (reported && failure === null) {
           failure = error;
         }
@@ -97,7 +98,7 @@ export class AuthenticationService {
       // Not awaited: the plugin may never answer.
       MarketingCloudService.instance
         .setUserId('')
-        .catch((error: unknown) => Logger.error(`[AUTH] logout: clearing the contact key failed: ${errorText(error)}`));
+        .catch((error: unknown) => Logger.error(`[AUTH] logout: clearing the contact key failed: ${errorMessage(error)}`));
     }, false);
 
     this.authSubject.next(false);
@@ -129,7 +130,7 @@ export class AuthenticationService {
     try {
       await basicLoginCall(this.configService, this.environmentService, msisdn, password, { override: true });
     } catch (error) {
-      Logger.error(errorJson(error));
+      Logger.error(describeError(error, [password]));
       MobileServicesFacade.trackEvent('error', { message: 'wrong-credentials-autologin-override' });
       throw error;
     }
@@ -159,17 +160,5 @@ export class AuthenticationService {
       await this.secureStorageService.set(StorageKeys.authToken, '').catch(() => undefined);
       throw error;
     }
-  }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : errorJson(error);
-}
-
-function errorJson(error: unknown): string {
-  try {
-    return JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error) ?? String(error);
-  } catch {
-    return String(error);
   }
 }

@@ -11,6 +11,7 @@ import { Logger } from '../logger/logger';
 import { ThemeService } from '../theme/theme.service';
 import { AuthenticationService } from './authentication.service';
 import { basicLoginCall } from './basic-login-call';
+import { errorMessage } from '../logger/describe-error';
 
 /** A password login that went through. */
 export interface PasswordLoginStarted {
@@ -51,7 +52,7 @@ export class PasswordLoginService {
     const written = await this.authenticationService.login(remember).then(
       () => true,
       (error: unknown) => {
-        Logger.error(`login state not fully written: ${String(error)}`);
+        Logger.error(`login state not fully written: ${errorMessage(error)}`);
         return false;
       },
     );
@@ -74,14 +75,14 @@ export class PasswordLoginService {
         ]),
       )
       .then(() => undefined)
-      .catch((error: unknown) => Logger.error(`analytics user id not set: ${String(error)}`));
+      .catch((error: unknown) => Logger.error(`analytics user id not set: ${errorMessage(error)}`));
   }
 
   private setContactKey(): void {
     // Deferred: without the Marketing Cloud plugin the balance is never looked up.
     const balance = defer(() => this.cciService.getCciBalance());
     Promise.resolve(this.marketingCloudService.createUserId(balance)).catch((error: unknown) =>
-      Logger.error(`marketing contact key not set: ${String(error)}`),
+      Logger.error(`marketing contact key not set: ${errorMessage(error)}`),
     );
   }
 }

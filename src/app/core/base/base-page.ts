@@ -3,6 +3,7 @@ import { AnalyticsTracker } from '../analytics/analytics-tracker';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
 import type { PageEvent } from '../analytics/tracking-component';
 import { Logger } from '../logger/logger';
+import { errorMessage } from '../logger/describe-error';
 
 /** Scroll details as the content control reports them. */
 interface ScrollEventLike {
@@ -58,7 +59,7 @@ export abstract class BasePage {
         MobileServicesFacade.trackScreen(this.pageName);
       }
     } catch (error) {
-      Logger.error(`screen report of ${this.pageName} failed: ${String(error)}`);
+      Logger.error(`screen report of ${this.pageName} failed: ${errorMessage(error)}`);
     }
   }
 
@@ -70,7 +71,7 @@ export abstract class BasePage {
         result.catch(() => undefined);
       }
     } catch (error) {
-      Logger.error(`${this.pageName}.loadData failed: ${String(error)}`);
+      Logger.error(`${this.pageName}.loadData failed: ${errorMessage(error)}`);
     }
   }
 }

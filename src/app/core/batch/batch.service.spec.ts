@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { serviceResultCache } from '../cache/service-result-cache';
-import { ConfigService } from '../config/config.service';
+import { SessionCredentials } from '../config/session-credentials';
 import { Logger } from '../logger/logger';
 import { MiddlewareError } from '../middleware/middleware-error';
 import { MWServices } from '../middleware/mw-services';
@@ -61,7 +61,7 @@ describe('BatchService', () => {
   it('posts the dashboard calls as call0..call13 with versions and only non-empty parameters', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 5, 10, 0));
-    (TestBed.inject(ConfigService) as unknown as { authorization: string }).authorization = 'Basic x';
+    TestBed.inject(SessionCredentials).hold('Basic x');
     const result = firstValueFrom(service.dashboardData());
     const req = http.expectOne(`${PROD_BASIC}/batch`);
     expect(req.request.method).toBe('POST');

@@ -74,6 +74,7 @@ export class BatchService {
     );
   }
 
+  // Traced outside the cache, so that a cache hit is traced too.
   @Traced('BatchService.callKivVitData')
   @Cached({ cacheKey: 'BatchService.kivvitData', cacheFor: SIXTY_MINUTES })
   kivVitData(): Observable<ServiceCallSet> {
@@ -149,11 +150,7 @@ export class BatchService {
       );
     }
 
-    const headers = this.configService.middlewareHeaders({}, false);
-    const authorization = this.configService.getAuthorization();
-    if (authorization) {
-      headers['Authorization'] = authorization;
-    }
+    const headers = this.configService.requestHeaders();
     const endpoint = this.environmentService.getEndpoint();
     const base = this.authenticationService.getUseAutoLogin() ? endpoint.autoLoginUrl : endpoint.basicLoginUrl;
     const body: BatchRequest = { services };

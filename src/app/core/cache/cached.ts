@@ -1,20 +1,10 @@
 import { isObservable, map, Observable, ReplaySubject, take } from 'rxjs';
 import { Logger } from '../logger/logger';
 import { copyCachedValue } from './cache-copy';
+import type { CachedOptions } from './cached-options';
 import { CacheEntry, serviceResultCache } from './service-result-cache';
 
-/** Milliseconds, a luxon-like `Duration` (`toMillis()`), or parts such as `{ minutes: 5 }`. */
-export type CacheDuration =
-  | number
-  | { toMillis(): number }
-  | { days?: number; hours?: number; minutes?: number; seconds?: number; milliseconds?: number };
-
-export interface CachedOptions {
-  /** How long a result stays valid; anything that is not a duration (e.g. "forever") means for the app's lifetime. */
-  cacheFor?: CacheDuration | 'forever';
-  /** Fixed key; default "<class name>.<method name>". */
-  cacheKey?: string | null;
-}
+export type { CacheDuration, CachedOptions } from './cached-options';
 
 const DEFAULT_CACHE_FOR = 5 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import type { CachedOptions } from './cached';
+import type { CachedOptions } from './cached-options';
 
 /** One stored result of a `Cached` operation. */
 export interface CacheEntry {

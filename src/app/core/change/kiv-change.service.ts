@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable, Subject, Subscription, firstValueFrom, rac
 import { AuthenticationService } from '../auth/authentication.service';
 import { KivHybService } from '../clients/kiv-hyb.service';
 import { OngoingChange } from '../clients/kiv-hyb.model';
+import { errorMessage } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
 
 const MINUTE = 60 * 1000;
@@ -54,7 +55,7 @@ export class KivChangeService {
       if (session !== this.session) {
         return;
       }
-      Logger.error(`[CHANGE] reading the ongoing changes failed: ${errorText(error)}`);
+      Logger.error(`[CHANGE] reading the ongoing changes failed: ${errorMessage(error)}`);
       this.scheduleNext(this.state$.value);
       return;
     }
@@ -124,16 +125,5 @@ export class KivChangeService {
       return;
     }
     void this.initialize();
-  }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
   }
 }

@@ -8,6 +8,7 @@ import { MalformedResponseError } from '../middleware/credential-refusal';
 import { MiddlewareError } from '../middleware/middleware-error';
 import { Environment } from '../environment/environment.model';
 import { ConfigService } from './config.service';
+import { SessionCredentials } from './session-credentials';
 import { ConfigContent } from './service-config';
 import { SnowplowService } from '../analytics/snowplow.service';
 
@@ -354,5 +355,32 @@ describe('ConfigService headers on the local endpoint', () => {
     await call;
     expect(service.isServiceEnabled('KIVCTR-CUSTOMER')).toBe(true);
     http.verify();
+  });
+});
+
+describe('ConfigService.requestHeaders', () => {
+  const HELD = 'Basic ' + btoa('06601234567:geheim');
+
+  it.each([
+    ['a call carries the held value', {}, HELD],
+    ['a named value replaces it', { authorization: 'tok-1' }, 'tok-1'],
+    ['null sends none', { authorization: null }, null],
+    ["the caller's own is kept", { extra: { authorization: 'Bearer own' } }, null],
+    ['an unsecured call carries it too', { unsecured: true }, HELD],
+  ])('%s', (_name, options, expected) => {
+    setUpMiddlewareTestBed('prod');
+    const service = TestBed.inject(ConfigService);
+    TestBed.inject(SessionCredentials).hold(HELD);
+    const headers = service.requestHeaders(options);
+    expect(headers['Authorization'] ?? null).toBe(expected);
+    expect(headers['X-CLIENT-CHANNEL']).toBe('DUVO-KIV-APP');
+  });
+
+  it('the held value is gone after clearAuthorization', () => {
+    setUpMiddlewareTestBed('prod');
+    const service = TestBed.inject(ConfigService);
+    TestBed.inject(SessionCredentials).hold(HELD);
+    service.clearAuthorization();
+    expect(service.requestHeaders()).not.toHaveProperty('Authorization');
   });
 });

@@ -6,6 +6,7 @@ import { defaultIfEmpty, firstValueFrom } from 'rxjs';
 import { SnowplowService } from '../analytics/snowplow.service';
 import { Traced } from '../cache/traced';
 import { EnvironmentService } from '../environment/environment.service';
+import { errorMessage } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
 import { MalformedResponseError } from '../middleware/credential-refusal';
 import { MiddlewareError } from '../middleware/middleware-error';
@@ -16,9 +17,11 @@ import { MWServices } from '../middleware/mw-services';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { APP_VERSION_INFO } from '../util/app-version';
+import { sha256Hex } from '../util/sha256';
 import { basicAuthorization } from './basic-authorization';
 import { ConfigContent, MiddlewareHeaders, ServiceConfig } from './service-config';
 import { ServiceStatus } from './service-status';
+import { SessionCredentials } from './session-credentials';
 
 /** Groups announced with X-CLIENT-PROFILE-<group> on the configuration call, in this order. */
 export const PROFILE_GROUPS: readonly MWService[] = [
@@ -92,7 +95,7 @@ function describeTransportFailure(err: unknown): string {
   if (err instanceof HttpErrorResponse) {
     return `configuration call failed: HTTP ${err.status} ${err.statusText} ${err.url ?? ''}`.trim();
   }
-  return `configuration call failed: ${err instanceof Error ? err.message : String(err)}`;
+  return `configuration call failed: ${errorMessage(err)}`;
 }
 
 /** A national number ("0660...") in international form without "+". */
@@ -111,19 +114,21 @@ export class ConfigService {
   private readonly storageService = inject(StorageService);
   private readonly snowplowService = inject(SnowplowService);
   private readonly translate = inject(TranslateService);
+  private readonly session = inject(SessionCredentials);
 
-  private static currentMsisdn: string | null = null;
+  // Read where no injector is at hand: the session of the app's one instance.
+  private static currentSession: SessionCredentials | null = null;
 
   /** MSISDN the middleware reported on the last successful configuration call. */
   static get msisdn(): string | null {
-    return ConfigService.currentMsisdn;
+    return ConfigService.currentSession?.msisdn ?? null;
   }
 
   private catalogue = new Map<string, ServiceConfig>();
-  private authorization: string | null = null;
   private localMsisdn: string | null = null;
 
   constructor() {
+    ConfigService.currentSession = this.session;
     this.initConfig();
   }
 
@@ -162,15 +167,10 @@ export class ConfigService {
       }
     }
 
-    const headers = this.middlewareHeaders({});
-    for (const group of PROFILE_GROUPS) {
-      headers[`X-CLIENT-PROFILE-${group.serviceId}`] = group.version;
-    }
     // Fails before any request for characters outside ISO 8859-1.
     const candidate = withCredentials ? basicAuthorization(msisdn, password) : token || null;
-    if (candidate) {
-      headers['Authorization'] = candidate;
-    }
+    // The candidate, not the held value: none for the auto-login.
+    const headers = this.requestHeaders({ profiles: true, authorization: candidate });
     const fresh = !!candidate && !options.override;
 
     const url = this.environmentService.isMock() ? 'assets/mocks/config.json' : `${baseUrl}/config`;
@@ -186,16 +186,16 @@ export class ConfigService {
         // An answer arrived, but its body is not JSON.
         Logger.error('configuration response is not JSON');
         if (fresh) {
-          this.authorization = null;
+          this.session.forgetAuthorization();
         }
         throw new MalformedResponseError('configuration response is not JSON');
       }
       Logger.error(describeTransportFailure(err));
       if (fresh) {
-        this.authorization = null;
+        this.session.forgetAuthorization();
       }
       if (!options.override) {
-        ConfigService.currentMsisdn = null;
+        this.session.setMsisdn(null);
       }
       throw err;
     }
@@ -204,23 +204,45 @@ export class ConfigService {
     if (status === null) {
       Logger.error('configuration response without a readable status');
       if (fresh) {
-        this.authorization = null;
+        this.session.forgetAuthorization();
       }
       throw new MalformedResponseError('configuration response without a readable status');
     }
     if (status.statusCode !== 0) {
       Logger.error({ statusCode: status.statusCode, errorMessage: status.errorMessage, cause: status.cause, time: status.time });
       if (fresh) {
-        this.authorization = null;
+        this.session.forgetAuthorization();
       }
       // Its message keeps the middleware's text, e.g. "PASSWORD_REQUIRED_BUT_NOT_AVAILABLE".
       throw new MiddlewareError(status.statusCode, status.errorMessage ?? '', this.translate, status.cause ?? null, status.time ?? null);
     }
     if (candidate) {
-      this.authorization = candidate;
+      this.session.hold(candidate);
     }
     this.processConfigResponse((response as ConfigResponse).content ?? { services: [] });
-    ConfigService.currentMsisdn = status.msisdn ?? null;
+    this.session.setMsisdn(status.msisdn ?? null);
+  }
+
+  /**
+   * The headers of a middleware request, in this order: the caller's `extra`, the client headers
+   * (with the role headers of an unsecured service, or the local test headers), the profile
+   * headers of the configuration call, and an `Authorization`: the held one unless
+   * `authorization` names another (null: none); one in `extra` is kept.
+   */
+  requestHeaders(
+    options: { extra?: MiddlewareHeaders; unsecured?: boolean; profiles?: boolean; authorization?: string | null } = {},
+  ): MiddlewareHeaders {
+    const headers = this.middlewareHeaders({ ...options.extra }, options.unsecured ?? false);
+    if (options.profiles) {
+      for (const group of PROFILE_GROUPS) {
+        headers[`X-CLIENT-PROFILE-${group.serviceId}`] = group.version;
+      }
+    }
+    const authorization = options.authorization === undefined ? this.getAuthorization() : options.authorization;
+    if (authorization && !Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) {
+      headers['Authorization'] = authorization;
+    }
+    return headers;
   }
 
   /** Sets the client headers (and the role or local test headers) on `headers`, keeping the caller's others. */
@@ -274,11 +296,11 @@ export class ConfigService {
   }
 
   getAuthorization(): string | null {
-    return this.authorization;
+    return this.session.authorization;
   }
 
   clearAuthorization(): void {
-    this.authorization = null;
+    this.session.forgetAuthorization();
   }
 
   isUnsecCall(serviceId: string): boolean {
@@ -286,11 +308,11 @@ export class ConfigService {
   }
 
   getLocalMsisdn(): string | null {
-    return ConfigService.currentMsisdn;
+    return this.session.msisdn;
   }
 
   clearLocalMsisdn(): void {
-    ConfigService.currentMsisdn = null;
+    this.session.setMsisdn(null);
   }
 
   addUnsecuredServices(): void {
@@ -359,9 +381,4 @@ export class ConfigService {
       Logger.logException(err);
     }
   }
-}
-
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }

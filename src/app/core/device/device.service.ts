@@ -5,6 +5,7 @@ import { Device } from '@capacitor/device';
 import { Logger } from '../logger/logger';
 import { APP_VERSION_INFO } from '../util/app-version';
 import { INSTALLER_SOURCE_PLUGIN_NAME, InstallerSource } from './installer-source.plugin';
+import { errorMessage } from '../logger/describe-error';
 
 /** The facts of the phone that the services read. */
 export interface DeviceFacts {
@@ -94,7 +95,7 @@ export class DeviceService {
       const info = await Device.getInfo();
       this.facts = { platform: info.platform, osVersion: info.osVersion ?? '', androidSdkVersion: info.androidSDKVersion };
     } catch (error) {
-      Logger.error(`device info unavailable: ${String(error)}`);
+      Logger.error(`device info unavailable: ${errorMessage(error)}`);
     }
   }
 }

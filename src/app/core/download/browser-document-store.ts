@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { DocumentStore } from './document-store';
+import type { DocumentStore } from './document-store.model';
 
 /** The browser's downloads: the body is fetched as a blob and handed over through a download link. */
 @Injectable({ providedIn: 'root' })

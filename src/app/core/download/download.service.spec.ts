@@ -9,7 +9,8 @@ import { PROD_BASIC, setUpMiddlewareTestBed } from '../middleware/testing/middle
 import { FakeAlertController } from '../startup/testing/startup-fakes';
 import { base64ToBlob } from './base64-to-blob';
 import { BrowserDocumentStore } from './browser-document-store';
-import { DOCUMENT_STORE, DocumentStore, DownloadFolder } from './document-store';
+import { DOCUMENT_STORE } from './document-store';
+import type { DocumentStore, DownloadFolder } from './document-store.model';
 import { DownloadService, STORAGE_PERMISSION_MISSING } from './download.service';
 
 const DE = {

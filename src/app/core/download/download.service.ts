@@ -6,8 +6,10 @@ import { Observable, ReplaySubject } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { DeviceService } from '../device/device.service';
 import { EnvironmentService } from '../environment/environment.service';
+import { errorMessage } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
-import { DOCUMENT_STORE, DownloadFolder } from './document-store';
+import { DOCUMENT_STORE } from './document-store';
+import type { DownloadFolder } from './document-store.model';
 
 /** Failure of a refused storage permission on Android before version 11. */
 export const STORAGE_PERMISSION_MISSING = 'Berechtigung für den Speicher fehlt.';
@@ -42,7 +44,7 @@ export class DownloadService {
       try {
         await this.requestWritePermission();
       } catch (refusal) {
-        Logger.error(`storage permission refused: ${messageOf(refusal)}`);
+        Logger.error(`storage permission refused: ${errorMessage(refusal)}`);
         await this.handleDownloadError(showError, fileName, result, refusal);
         return;
       }
@@ -52,8 +54,8 @@ export class DownloadService {
         result.next();
         result.complete();
       } catch (error) {
-        Logger.error(`writing ${fileName} failed: ${messageOf(error)}`);
-        await this.handleDownloadError(showError, fileName, result, new Error(messageOf(error)));
+        Logger.error(`writing ${fileName} failed: ${errorMessage(error)}`);
+        await this.handleDownloadError(showError, fileName, result, new Error(errorMessage(error)));
       }
     })();
     return result.asObservable();
@@ -80,7 +82,7 @@ export class DownloadService {
       try {
         await this.store.resolveFolder(folder);
       } catch (error) {
-        Logger.error(`download folder unavailable: ${messageOf(error)}`);
+        Logger.error(`download folder unavailable: ${errorMessage(error)}`);
         throw error;
       }
       await this.requestWritePermission();
@@ -113,7 +115,7 @@ export class DownloadService {
       try {
         await this.presentAlert(this.translate.instant('download.alert.failed', { fileName }));
       } catch (alertError) {
-        Logger.error(`download alert failed: ${messageOf(alertError)}`);
+        Logger.error(`download alert failed: ${errorMessage(alertError)}`);
       }
     }
     result.error(error);
@@ -124,12 +126,7 @@ export class DownloadService {
     if (!this.isBackendUrl(url)) {
       return {};
     }
-    const headers: Record<string, string> = { ...this.configService.middlewareHeaders({}) };
-    const authorization = this.configService.getAuthorization();
-    if (authorization) {
-      headers['Authorization'] = authorization;
-    }
-    return headers;
+    return this.configService.requestHeaders();
   }
 
   private isBackendUrl(url: string): boolean {
@@ -153,7 +150,7 @@ export class DownloadService {
     try {
       await this.store.open(address, mimeType);
     } catch (error) {
-      Logger.error(`no viewer opened ${mimeType}: ${messageOf(error)}`);
+      Logger.error(`no viewer opened ${mimeType}: ${errorMessage(error)}`);
     }
   }
 }
@@ -169,9 +166,4 @@ function originOf(url: string): string | null {
 function extensionOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   return dot >= 0 ? fileName.slice(dot).toLowerCase() : '';
-}
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
 }

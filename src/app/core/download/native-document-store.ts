@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { DocumentStore, DownloadFolder } from './document-store';
+import type { DocumentStore, DownloadFolder } from './document-store.model';
 
 const DIRECTORIES: Record<DownloadFolder, Directory> = {
   EXTERNAL: Directory.External,

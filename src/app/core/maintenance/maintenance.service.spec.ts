@@ -9,7 +9,8 @@ import { MiddlewareError } from '../middleware/middleware-error';
 import { StartupUrlService } from '../startup/startup-url.service';
 import { FakeAlertController, FakePlatform, FakeStorage, RemoteValues, stubMobileServices } from '../startup/testing/startup-fakes';
 import { StorageService } from '../storage/storage.service';
-import { MAINTENANCE_WARNING_STORAGE_PREFIX, MaintenanceService, isPossibleMaintenance } from './maintenance.service';
+import { isPossibleMaintenance } from './is-possible-maintenance';
+import { MAINTENANCE_WARNING_STORAGE_PREFIX, MaintenanceService } from './maintenance.service';
 
 @Component({ template: '' })
 class BlankPage {}

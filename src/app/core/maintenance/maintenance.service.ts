@@ -6,29 +6,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
 import { Logger } from '../logger/logger';
-import { MiddlewareError } from '../middleware/middleware-error';
+import { isPossibleMaintenance } from './is-possible-maintenance';
 import { StorageService } from '../storage/storage.service';
 import { StartupUrlService } from '../startup/startup-url.service';
 
 /** Local-store key prefix of a confirmed maintenance announcement (outside `StorageKeys`). */
 export const MAINTENANCE_WARNING_STORAGE_PREFIX = 'maintenance_warning_';
-/** The nightly maintenance hour of the backend systems. */
-export const MAINTENANCE_HOUR = 22;
 
 const MAINTENANCE_ROUTE = '/tabs/maintenance';
-const TIME_OF_DAY = /^(\d{1,2}):(\d{1,2})/;
-
-/**
- * True for a backend failure that points to the nightly maintenance: a refused backend
- * connection reported at the maintenance hour.
- */
-export function isPossibleMaintenance(error: unknown): boolean {
-  if (!(error instanceof MiddlewareError) || error.cause !== 'B_CONNECTION_REFUSED' || !error.time) {
-    return false;
-  }
-  const match = TIME_OF_DAY.exec(error.time);
-  return !!match && Number(match[1]) === MAINTENANCE_HOUR;
-}
 
 /** Knows whether the backend is in maintenance and moves the app to the maintenance page and back. */
 @Injectable({ providedIn: 'root' })

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../config/config.service';
+import { SessionCredentials } from '../config/session-credentials';
 import { Logger } from '../logger/logger';
 import { MiddlewareError } from './middleware-error';
 import { MiddlewareService } from './middleware.service';
@@ -51,7 +52,7 @@ describe('MiddlewareService', () => {
   });
 
   function holdAuthorization(value: string): void {
-    (config as unknown as { authorization: string }).authorization = value;
+    TestBed.inject(SessionCredentials).hold(value);
   }
 
   it('sends a secured GET with the client headers and the held Authorization, and hands out the data', async () => {

@@ -97,11 +97,7 @@ export class MiddlewareService {
 
   private prepare(service: MWService, extra: MiddlewareHeaders): { url: string; headers: HttpHeaders } {
     const config = this.configService.getServiceConfig(service.serviceId);
-    const headers = this.configService.middlewareHeaders({ ...extra }, this.configService.isUnsecCall(this.getId(config)));
-    const authorization = this.configService.getAuthorization();
-    if (authorization && !Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) {
-      headers['Authorization'] = authorization;
-    }
+    const headers = this.configService.requestHeaders({ extra, unsecured: this.configService.isUnsecCall(this.getId(config)) });
     return { url: EnvironmentService.replaceUrl(this.getUri(config)), headers: new HttpHeaders(headers) };
   }
 

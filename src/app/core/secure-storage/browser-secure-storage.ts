@@ -1,7 +1,7 @@
 import { Logger } from '../logger/logger';
 import { IndexedDbRecordStore, StoreUnavailableError } from './indexed-db-record-store';
 import { SecureRecordStore } from './secure-record-store';
-import type { SecureStorageService } from './secure-storage.service';
+import type { SecureStore } from './secure-storage.model';
 
 const ALGORITHM = 'AES-GCM';
 const IV_BYTES = 12;
@@ -11,7 +11,7 @@ const IV_BYTES = 12;
  * non-extractable and kept in IndexedDB, so no web storage ever holds a credential as text.
  * The key name is bound in as additional data, so a record cannot be moved to another name.
  */
-export class BrowserSecureStorage implements SecureStorageService {
+export class BrowserSecureStorage implements SecureStore {
   private key?: Promise<CryptoKey>;
 
   constructor(

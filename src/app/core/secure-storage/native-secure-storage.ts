@@ -1,5 +1,5 @@
 import { DataType, KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { SecureStorageService } from './secure-storage.service';
+import type { SecureStore } from './secure-storage.model';
 
 /** The part of the Keychain/Keystore plugin this store uses. */
 export interface SecureStoragePluginApi {
@@ -15,7 +15,7 @@ export interface SecureStoragePluginApi {
  * from the first unlock after a restart on, so a start from a push or link while the phone is
  * locked still finds the remembered login.
  */
-export class NativeSecureStorage implements SecureStorageService {
+export class NativeSecureStorage implements SecureStore {
   constructor(private readonly plugin: SecureStoragePluginApi = SecureStorage) {}
 
   async get(key: string): Promise<string | null> {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BrowserSecureStorage } from './browser-secure-storage';
 import { NativeSecureStorage } from './native-secure-storage';
+import type { SecureStore } from './secure-storage.model';
 
 /**
  * The store for credentials (`authToken`, `kkw`, `kkwTimestamp`). On the phone it is the
@@ -13,7 +14,7 @@ import { NativeSecureStorage } from './native-secure-storage';
   useFactory: (): SecureStorageService =>
     Capacitor.isNativePlatform() ? new NativeSecureStorage() : new BrowserSecureStorage(),
 })
-export abstract class SecureStorageService {
+export abstract class SecureStorageService implements SecureStore {
   /** The stored text, or null when nothing is stored under the key. */
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
@@ -6,9 +5,10 @@ import { AuthenticationService } from '../auth/authentication.service';
 import { ConfigService } from '../config/config.service';
 import { PhoneNetworkService } from '../device/phone-network.service';
 import { EnvironmentService } from '../environment/environment.service';
+import { describeError } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
 import { isCredentialRefusal } from '../middleware/credential-refusal';
-import { isPossibleMaintenance } from '../maintenance/maintenance.service';
+import { isPossibleMaintenance } from '../maintenance/is-possible-maintenance';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
@@ -32,17 +32,6 @@ export function classifyTokenFailure(error: unknown): TokenFailure {
     return 'maintenance';
   }
   return isCredentialRefusal(error) ? 'refused' : 'transport';
-}
-
-/** A failure as loggable text: never the request, so never a credential. */
-function describe(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    return JSON.stringify({ status: error.status, statusText: error.statusText, url: error.url });
-  }
-  if (error instanceof Error) {
-    return JSON.stringify({ name: error.name, message: error.message });
-  }
-  return JSON.stringify(error) ?? String(error);
 }
 
 /** Decides the first page, logging the customer in automatically where it can. */
@@ -73,7 +62,7 @@ export class StartupUrlService {
         this.authenticationService.setUseAutoLogin(true);
         return defaultUrl;
       } catch (error) {
-        Logger.debug(`auto login failed: ${describe(error)}`);
+        Logger.debug(`auto login failed: ${describeError(error)}`);
       }
     }
 
@@ -91,7 +80,7 @@ export class StartupUrlService {
         await this.authenticationService.setAuth();
         return defaultUrl;
       } catch (error) {
-        Logger.debug(`token login failed: ${describe(error)}`);
+        Logger.debug(`token login failed: ${describeError(error, [token])}`);
         const failure = classifyTokenFailure(error);
         if (failure === 'maintenance') {
           return POSSIBLE_MAINTENANCE_URL;

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Logger } from '../logger/logger';
+import { errorMessage } from '../logger/describe-error';
 
 /** Colour of the status-bar text (clock, icons). */
 export type StatusBarText = 'light' | 'dark';
@@ -36,7 +37,7 @@ export class NativeStatusBar extends StatusBarLayer {
   }
 
   private run(operation: string, call: Promise<void>): void {
-    call.catch((error: unknown) => Logger.error(`status bar ${operation} failed: ${String(error)}`));
+    call.catch((error: unknown) => Logger.error(`status bar ${operation} failed: ${errorMessage(error)}`));
   }
 }
 

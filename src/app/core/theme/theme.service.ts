@@ -8,6 +8,7 @@ import { StorageService } from '../storage/storage.service';
 import { StatusBarLayer } from './status-bar-layer';
 import { STATUS_BAR_SETTINGS } from './status-bar-settings';
 import { THEME_COLORS, Theme, publishedName } from './theme-colors';
+import { errorMessage } from '../logger/describe-error';
 
 export { STATUS_BAR_SETTINGS, THEME_COLORS };
 export type { Theme };
@@ -52,7 +53,7 @@ export class ThemeService {
     try {
       stored = await this.storageService.get(StorageKeys.appTheme);
     } catch (error) {
-      Logger.error(`reading the stored theme failed: ${String(error)}`);
+      Logger.error(`reading the stored theme failed: ${errorMessage(error)}`);
     }
     await this.setTheme(isTheme(stored) ? stored : this.currentTheme);
   }
@@ -64,7 +65,7 @@ export class ThemeService {
     try {
       await this.storageService.set(StorageKeys.appTheme, theme);
     } catch (error) {
-      Logger.error(`storing the theme failed: ${String(error)}`);
+      Logger.error(`storing the theme failed: ${errorMessage(error)}`);
     }
   }
 

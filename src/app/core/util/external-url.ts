@@ -1,6 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../../environments/environment';
+import { errorMessage } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
 
 /** Contact page of the brand's web site. */
@@ -32,7 +33,7 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     }
   } catch (error) {
     // A link that cannot be opened is no fault of the page that offered it.
-    Logger.error(`external url not opened: ${error instanceof Error ? error.message : String(error)}`);
+    Logger.error(`external url not opened: ${errorMessage(error)}`);
     return false;
   }
   return true;

@@ -8,9 +8,10 @@ import { StorageService } from '../../core/storage/storage.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import type { ActiveLootboxesResponse as DashboardLootboxes, SweepstakesResponse as DashboardSweepstakes } from '../dashboard-data';
 import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
-import type { LootboxPopup } from '../tariff-units/lootbox-popup';
+import type { LootboxPopup } from '../tariff-units/lootbox-popup.model';
 import type { SweepstakesResponse } from '../sweepstakes/sweepstake';
 import { ActiveLootboxesResponse, LootboxTileType, withViewed } from './lootbox';
+import { errorMessage } from '../../core/logger/describe-error';
 
 /**
  * Removes a redeemed entry from the dashboard's own records. Their lists are replaced, never
@@ -109,7 +110,7 @@ export class LootboxService implements LootboxPopup {
       const stored = await this.storageService.get<unknown>(StorageKeys.viewedLootboxes);
       await this.storageService.set(StorageKeys.viewedLootboxes, withViewed(stored, ids));
     } catch (error) {
-      Logger.error(`viewed lootboxes not stored: ${String(error)}`);
+      Logger.error(`viewed lootboxes not stored: ${errorMessage(error)}`);
     }
   }
 }

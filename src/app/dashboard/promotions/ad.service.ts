@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { Cached } from '../../core/cache/cached';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { AdsConfig } from './campaign';
 
@@ -16,7 +17,7 @@ export class AdService {
   @Cached({ cacheKey: 'AdService.getAds', cacheFor: ONE_HOUR })
   getAds(): Promise<AdsConfig> {
     return this.load().catch((error: unknown) => {
-      Logger.log(`ads could not be loaded: ${String((error as Error)?.message ?? error)}`);
+      Logger.log(`ads could not be loaded: ${errorMessage(error)}`);
       return { ads: [] };
     });
   }

@@ -5,6 +5,7 @@ import { MobileServicesFacade } from '../../core/analytics/mobile-services.facad
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Cached } from '../../core/cache/cached';
 import { CimService } from '../../core/clients/cim.service';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
@@ -48,7 +49,7 @@ export class CampaignsService {
   @Cached({ cacheKey: 'CampaignsService.getCampaigns', cacheFor: ONE_HOUR })
   getCampaigns(): Promise<CampaignResponse> {
     return this.load().catch((error: unknown) => {
-      Logger.log(`campaigns could not be loaded: ${String((error as Error)?.message ?? error)}`);
+      Logger.log(`campaigns could not be loaded: ${errorMessage(error)}`);
       return { campaigns: [] };
     });
   }

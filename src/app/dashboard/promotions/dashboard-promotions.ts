@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { StorageKeys, promotionKey } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
@@ -135,7 +136,7 @@ export class DashboardPromotions implements OnDestroy {
         }
       }
     } catch (error) {
-      Logger.error(`closed header not remembered: ${String(error)}`);
+      Logger.error(`closed header not remembered: ${errorMessage(error)}`);
     }
   }
 
@@ -263,7 +264,7 @@ export class DashboardPromotions implements OnDestroy {
       await firstValueFrom(this.kivOptService.vekoOrder(), { defaultValue: null });
       ok = true;
     } catch (error) {
-      Logger.error(`weekend option not booked: ${String((error as Error)?.message ?? error)}`);
+      Logger.error(`weekend option not booked: ${errorMessage(error)}`);
     }
     if (ok) {
       await this.closeVekoPromo();

@@ -12,6 +12,7 @@ import { delay } from '../../core/util/delay';
 import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
 import { IN_APP_REVIEW } from './in-app-review';
 import { fourMonthPause, isPaused } from './rating-pause';
+import { errorMessage } from '../../core/logger/describe-error';
 
 /** The app-rating prompt: the stored rating, the automatic prompt once per run, the prompt on demand. */
 @Injectable({ providedIn: 'root' })
@@ -70,7 +71,7 @@ export class RatingService {
         return;
       }
     } catch (error) {
-      Logger.error(`in-app review failed: ${String(error)}`);
+      Logger.error(`in-app review failed: ${errorMessage(error)}`);
     }
     await this.showRatingPopup(true);
     await this.hideRatingPromptOnNonAction();

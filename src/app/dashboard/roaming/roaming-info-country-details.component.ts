@@ -4,6 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, forkJoin, of } from 'rxjs';
 import { CciService } from '../../core/clients/cci.service';
 import { NO_ROAMING_DATA_STATUS, RioQueryRawResponse, RioService } from '../../core/clients/rio.service';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { openLinkOfClick } from '../../core/util/link-click';
@@ -48,7 +49,7 @@ export class RoamingInfoCountryDetailsComponent implements OnInit {
             if (error instanceof MiddlewareError && error.statusCode === NO_ROAMING_DATA_STATUS) {
               this.noRoamingFound.set(true);
             } else {
-              Logger.error(`roaming prices of ${country.code} not loaded: ${String((error as Error)?.message ?? error)}`);
+              Logger.error(`roaming prices of ${country.code} not loaded: ${errorMessage(error)}`);
             }
             return of(undefined);
           }),
@@ -56,7 +57,7 @@ export class RoamingInfoCountryDetailsComponent implements OnInit {
       : of(undefined);
     const freeUnits = this.cciService.getCciFreeUnits((country.code ?? '').trim()).pipe(
       catchError((error: unknown) => {
-        Logger.error(`free units of ${country.code} not loaded: ${String((error as Error)?.message ?? error)}`);
+        Logger.error(`free units of ${country.code} not loaded: ${errorMessage(error)}`);
         return of(undefined);
       }),
     );

@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/ro
 import { Observable, catchError, map, take, throwError } from 'rxjs';
 import { BaseResolver } from '../../core/base/base-resolver';
 import { BatchService } from '../../core/batch/batch.service';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { MWServices } from '../../core/middleware/mw-services';
 import { CciDtlResponse } from '../../core/model/cci-dtl-response';
@@ -33,7 +34,7 @@ export class RoamingInfoResolver extends BaseResolver<RoamingInfoPageData> {
         return { rioCountriesResponse, tariffParts, cciDtlResponse, roamingLimits, roamingBlocks };
       }),
       catchError((error: unknown) => {
-        Logger.error(`roaming information could not be loaded: ${String((error as Error)?.message ?? error)}`);
+        Logger.error(`roaming information could not be loaded: ${errorMessage(error)}`);
         void this.router.navigate(['/tabs/error', { returnRoute: ROAMING_INFO_ROUTE }]);
         return throwError(() => error);
       }),

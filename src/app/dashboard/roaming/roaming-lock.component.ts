@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { CallService } from '../../core/clients/call.service';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { CciDtlResponse } from '../../core/model/cci-dtl-response';
 import { RoamingLimitsResponse } from '../../core/model/roaming-limits-response';
@@ -88,7 +89,7 @@ export class RoamingLockComponent implements OnInit {
       this.savedLimitId = limitId;
       this.toastService.success(this.translate.instant('generic.dataSaved'), 2000);
     } catch (error) {
-      Logger.error(`could not set roaming limit: ${String((error as Error)?.message ?? error)}`);
+      Logger.error(`could not set roaming limit: ${errorMessage(error)}`);
       this.roamingLimitId.set(this.savedLimitId);
       // The control holds the user's pick; a binding that did not change would leave it there.
       const select = this.select()?.nativeElement;

@@ -1,35 +1,12 @@
 import { InjectionToken, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
-import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
-import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
+import { BehaviorSubject } from 'rxjs';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
-import { ActiveLootboxesResponse, SweepstakesResponse } from '../dashboard-data';
+import type { ActiveLootboxesResponse } from '../dashboard-data';
 import { LootboxService } from '../lootbox/lootbox.service';
+import type { LootboxPopup } from './lootbox-popup.model';
 
-/** The lootbox popup as the unit list uses it. */
-export interface LootboxPopup {
-  /** Whether a lootbox booking runs: the current value at once, then every change. */
-  readonly loadingSubject: Observable<boolean>;
-  /**
-   * Opens the overlay with the offer; completes when it starts to close, or at once when it refuses
-   * to open (a booking runs). `onRedeemed` runs after each successful booking or sweepstake entry.
-   */
-  showLootboxPopup(
-    sweepstakeId: string | undefined,
-    lootboxIds: string[],
-    kiv15YearsPromo: boolean,
-    activeLootboxesResponse: ActiveLootboxesResponse | undefined,
-    sweepstakesResponse: SweepstakesResponse | undefined,
-    kivCtrGetCustomerResponse: KivCtrGetCustomerResponse | undefined,
-    uniInvSumMobResponse: UniInvSumMobResponse | undefined,
-    onRedeemed: () => void,
-  ): Promise<void>;
-  /** The lootbox ids already shown on this device; anything but a stored list reads as empty. */
-  getViewedLootboxes(): Promise<string[]>;
-  /** True when every id was shown already (also for no ids). */
-  hasSeenAllLootboxes(ids: string[]): Promise<boolean>;
-}
+export type { LootboxPopup } from './lootbox-popup.model';
 
 /** Reads the stored list of shown lootboxes; it has no overlay to open, so no booking ever runs. */
 export class StoredLootboxViews implements LootboxPopup {

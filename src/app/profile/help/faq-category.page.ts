@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { BasePage } from '../../core/base/base-page';
 import { FaqCategory, FaqResponse } from '../../core/clients/faq.model';
 import { FaqService, faqLanguage } from '../../core/clients/faq.service';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListHeaderComponent } from '../../shell/components/settings-list/settings-list-header.component';
@@ -77,7 +78,7 @@ export class FaqCategoryPage extends BasePage {
       this.faqResponse.set(await firstValueFrom(this.faqService.getFaqs(faqLanguage(this.translate.getCurrentLang()))));
     } catch (error) {
       // The page stays without topics; the back button leads to the help page, which offers another try.
-      Logger.error(`help content not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      Logger.error(`help content not loaded: ${errorMessage(error)}`);
     }
   }
 

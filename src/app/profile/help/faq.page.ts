@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { BasePage } from '../../core/base/base-page';
 import { FaqCategory, FaqResponse } from '../../core/clients/faq.model';
 import { FaqService, faqLanguage } from '../../core/clients/faq.service';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListHeaderComponent } from '../../shell/components/settings-list/settings-list-header.component';
@@ -65,7 +66,7 @@ export class FaqPage extends BasePage {
       this.faqResponse.set(await firstValueFrom(this.faqService.getFaqs(faqLanguage(this.translate.getCurrentLang()))));
     } catch (error) {
       // Without the content there is nothing to show; the error page offers another try.
-      Logger.error(`help content not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      Logger.error(`help content not loaded: ${errorMessage(error)}`);
       void this.router.navigate(['/tabs/error', { returnRoute: HELP_ROUTE }]);
       return;
     }

@@ -10,6 +10,7 @@ import { firstValueFrom } from 'rxjs';
 import { BasePage } from '../../core/base/base-page';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivVitService } from '../../core/clients/kiv-vit.service';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
@@ -87,7 +88,7 @@ export class KivvitRedeemPage extends BasePage {
       const known = error instanceof MiddlewareError && REDEEM_ERROR_CODES.includes(error.statusCode);
       this.errorCode.set(known ? (error as MiddlewareError).statusCode : null);
       this.unknownError.set(!known);
-      Logger.error(`referral code not redeemed: ${String((error as Error)?.message ?? error)}`);
+      Logger.error(`referral code not redeemed: ${errorMessage(error)}`);
     } finally {
       this.loading.set(false);
       // Emptying the field must not clear the answer just shown; the next input does.

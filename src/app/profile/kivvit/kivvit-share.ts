@@ -1,4 +1,5 @@
 import { Share } from '@capacitor/share';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 
 /**
@@ -7,8 +8,8 @@ import { Logger } from '../../core/logger/logger';
  */
 export function shareMessage(text: string, share: (options: { text: string }) => Promise<unknown> = (o) => Share.share(o)): void {
   try {
-    share({ text }).catch((error: unknown) => Logger.log(`share sheet not shown: ${String((error as Error)?.message ?? error)}`));
+    share({ text }).catch((error: unknown) => Logger.log(`share sheet not shown: ${errorMessage(error)}`));
   } catch (error) {
-    Logger.log(`share sheet not shown: ${String((error as Error)?.message ?? error)}`);
+    Logger.log(`share sheet not shown: ${errorMessage(error)}`);
   }
 }

@@ -9,6 +9,7 @@ import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { FaqQuestion } from '../../core/clients/faq.model';
 import { VitPromotion } from '../../core/clients/kiv-vit.model';
 import { KivVitService } from '../../core/clients/kiv-vit.service';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { openLinkOfClick } from '../../core/util/link-click';
@@ -94,7 +95,7 @@ export class KivvitPage extends BasePage {
     } catch (error) {
       this.toastService.error(this.translate.instant('vitkiv.error'), 3000);
       this.fireError('failed to generate kivvit code');
-      Logger.error(`referral code not requested: ${String((error as Error)?.message ?? error)}`);
+      Logger.error(`referral code not requested: ${errorMessage(error)}`);
     } finally {
       this.loading.set(false);
     }
@@ -112,7 +113,7 @@ export class KivvitPage extends BasePage {
       this.fireEvent('request', 'kivvit-refreshed-code');
     } catch (error) {
       this.toastService.error(this.translate.instant('vitkiv.renewError'), 3000);
-      Logger.error(`referral code not renewed: ${String((error as Error)?.message ?? error)}`);
+      Logger.error(`referral code not renewed: ${errorMessage(error)}`);
     } finally {
       this.renewing.set(new Set());
     }

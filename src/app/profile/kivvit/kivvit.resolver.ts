@@ -7,6 +7,7 @@ import { BaseResolver } from '../../core/base/base-resolver';
 import { BatchService } from '../../core/batch/batch.service';
 import { FaqService, faqLanguage } from '../../core/clients/faq.service';
 import { KivVitPromotionsResponse } from '../../core/clients/kiv-vit.model';
+import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { MWServices } from '../../core/middleware/mw-services';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
@@ -39,7 +40,7 @@ export class KivvitResolver extends BaseResolver<KivvitPageData> {
         faqs: faq.faqs ?? [],
       })),
       catchError((error: unknown) => {
-        Logger.error(`referral page could not be loaded: ${String((error as Error)?.message ?? error)}`);
+        Logger.error(`referral page could not be loaded: ${errorMessage(error)}`);
         void this.router.navigate(['/tabs/error', { returnRoute: KIVVIT_ROUTE }]);
         return throwError(() => error);
       }),

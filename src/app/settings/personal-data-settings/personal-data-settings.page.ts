@@ -11,6 +11,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
 import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
+import { errorMessage } from '../../core/logger/describe-error';
 
 // Least form until the account settings are built: the way to the address page through the contact check.
 @Component({
@@ -48,7 +49,7 @@ export class PersonalDataSettingsPage extends BasePage {
       this.verified.set(session?.valid === true);
       this.channel.set(session?.valid ? session.channel : undefined);
     } catch (error) {
-      Logger.error(`TAN session not readable: ${String(error)}`);
+      Logger.error(`TAN session not readable: ${errorMessage(error)}`);
     }
   }
 

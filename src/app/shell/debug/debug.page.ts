@@ -40,6 +40,7 @@ import { SettingsListComponent } from '../../shell/components/settings-list/sett
 import { SettingsListHeaderComponent } from '../../shell/components/settings-list/settings-list-header.component';
 import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
 import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
+import { errorMessage } from '../../core/logger/describe-error';
 
 interface StorageInfo {
   key: string;
@@ -140,7 +141,7 @@ export class DebugPage extends BasePage {
         await this.authenticationService.setAuth();
       }
     } catch (error) {
-      Logger.error(`debug: auth switch failed: ${String(error)}`);
+      Logger.error(`debug: auth switch failed: ${errorMessage(error)}`);
     }
     this.refreshContext();
   }
@@ -179,7 +180,7 @@ export class DebugPage extends BasePage {
     try {
       await MobileServicesFacade.fetchConfig();
     } catch (error) {
-      Logger.error(`debug: remote values not fetched: ${String(error)}`);
+      Logger.error(`debug: remote values not fetched: ${errorMessage(error)}`);
     }
     let info = '';
     for (const key of FIREBASE_INFO_KEYS) {
@@ -251,7 +252,7 @@ export class DebugPage extends BasePage {
     try {
       await this.ratingService.showRatingPopup(true);
     } catch (error) {
-      Logger.error(`debug: rating popup failed: ${String(error)}`);
+      Logger.error(`debug: rating popup failed: ${errorMessage(error)}`);
     }
   }
 
@@ -298,7 +299,7 @@ export class DebugPage extends BasePage {
     try {
       await this.authenticationService.logout();
     } catch (error) {
-      Logger.error(`debug: logout reported a failure: ${String(error)}`);
+      Logger.error(`debug: logout reported a failure: ${errorMessage(error)}`);
     }
     this.refreshContext();
   }

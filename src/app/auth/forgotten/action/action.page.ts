@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { ChangePassService } from '../../../core/auth/change-pass.service';
 import { BasePage } from '../../../core/base/base-page';
+import { errorMessage } from '../../../core/logger/describe-error';
 import { Logger } from '../../../core/logger/logger';
 import { MiddlewareError } from '../../../core/middleware/middleware-error';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -112,7 +113,7 @@ export class ActionPage extends BasePage {
       },
       (error: unknown) => {
         this.captchaRetrying.set(false);
-        Logger.error(`reCaptcha script not loaded: ${error instanceof Error ? error.message : String(error)}`);
+        Logger.error(`reCaptcha script not loaded: ${errorMessage(error)}`);
       },
     );
   }

@@ -13,6 +13,7 @@ import { billSequenceNumber } from '../../../core/clients/bill-sequence-number';
 import { UniInvDtlMobResponse } from '../../../core/clients/uni-inv.model';
 import { UniInvService } from '../../../core/clients/uni-inv.service';
 import { DownloadService } from '../../../core/download/download.service';
+import { errorMessage } from '../../../core/logger/describe-error';
 import { Logger } from '../../../core/logger/logger';
 import { HeaderSimpleComponent } from '../../../shell/components/header-simple/header-simple.component';
 import { SafeHtmlPipe } from '../../../shell/pipes/safe-html.pipe';
@@ -181,7 +182,7 @@ export class InvoiceItemPage extends BasePage {
     try {
       return sortEvents(list, this.sortBy(), this.sortDirection());
     } catch (error) {
-      Logger.error(`sorting the call record failed: ${error instanceof Error ? error.message : String(error)}`);
+      Logger.error(`sorting the call record failed: ${errorMessage(error)}`);
       return null;
     }
   }

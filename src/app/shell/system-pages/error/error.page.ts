@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthenticationService } from '../../../core/auth/authentication.service';
 import { BasePage } from '../../../core/base/base-page';
+import { errorMessage } from '../../../core/logger/describe-error';
 import { Logger } from '../../../core/logger/logger';
 import { StartupRetryService } from '../../../core/startup/startup-retry.service';
 import { RoundedButtonComponent } from '../../components/buttons/rounded-button.component';
@@ -102,7 +103,7 @@ export class ErrorPage extends BasePage {
     try {
       await this.authenticationService.logout();
     } catch (error) {
-      Logger.error(`logout before the login page failed: ${error instanceof Error ? error.message : String(error)}`);
+      Logger.error(`logout before the login page failed: ${errorMessage(error)}`);
     }
     try {
       await this.router.navigateByUrl('/tabs/login');
