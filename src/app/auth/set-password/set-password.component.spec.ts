@@ -183,11 +183,8 @@ describe('SetPasswordComponent', () => {
     ['an umlaut as the only special character', 'Sommerzeit2027ä'],
     ['a space inside', 'Sommer 2027!'],
   ])('all items ticked but %s: prohibited characters, no call', async (_name, value) => {
-    const page = await create();
-    // Typing drops a space at the ends only, so the form holds the value as given.
-    page.pwdForm.controls.password.setValue(value);
-    page.pwdForm.controls.confirmPassword.setValue(value);
-    await view.settle();
+    await create();
+    await type(value);
     expect([...view.root.querySelectorAll('.set-password__checklist li')].every((li) => li.getAttribute('data-met') === 'true')).toBe(true);
     await submit();
     expect(text('password-error')).toBe('password.errors.prohibitedCharacters');
