@@ -1,8 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
 import { AnalyticsHelper } from '../../core/analytics/analytics-helper';
 import { ChangePassService } from '../../core/auth/change-pass.service';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
+import { RenderedPage, renderPage } from '../../core/testing/render-page';
 import { ForgottenPasswordPage, isUsableResetMsisdn, removeMsisdnPrefix, resetMsisdnMarks } from './forgotten-password.page';
 
 describe('forgotten-password number rules', () => {
@@ -48,55 +52,82 @@ describe('forgotten-password number rules', () => {
 });
 
 describe('ForgottenPasswordPage', () => {
-  let page: ForgottenPasswordPage;
+  let view: RenderedPage<ForgottenPasswordPage>;
   let navigate: ReturnType<typeof vi.fn>;
+  let navigateBack: ReturnType<typeof vi.fn>;
   let trackClick: ReturnType<typeof vi.fn>;
   let navState: NavStateService;
   let changePass: ChangePassService;
 
+  const $ = (selector: string) => view.root.querySelector<HTMLElement>(selector);
+  const field = () => $('#fp-msisdn input') as HTMLInputElement;
+  const showsErrorBox = () => $('[data-testid="fp-error"]') !== null;
+
+  async function type(value: string): Promise<void> {
+    field().value = value;
+    field().dispatchEvent(new Event('input'));
+    await view.settle();
+  }
+
+  async function pressEnter(): Promise<void> {
+    $('#fp-msisdn')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await view.settle();
+  }
+
   beforeEach(() => {
     navigate = vi.fn().mockResolvedValue(true);
+    navigateBack = vi.fn().mockResolvedValue(true);
     trackClick = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: Router, useValue: { navigateByUrl: navigate } },
+        provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
+        // The header's back button reads the router's events.
+        { provide: Router, useValue: { navigateByUrl: navigate, events: EMPTY } },
+        { provide: NavController, useValue: { navigateBack, setDirection: vi.fn() } },
         { provide: AnalyticsHelper, useValue: { trackResetPasswordClick: trackClick } },
       ],
     });
     navState = TestBed.inject(NavStateService);
     changePass = TestBed.inject(ChangePassService);
-    page = TestBed.runInInjectionContext(() => new ForgottenPasswordPage());
   });
+
+  const create = async () => (view = await renderPage(ForgottenPasswordPage));
 
   it.each(['06601234567', '00436601234567', '436601234567'])(
     'hands %s to the authentication options as 43 and the national number',
-    (typed) => {
-      page.msisdn.setValue(typed);
-      page.startFpFlow();
+    async (typed) => {
+      await create();
+      await type(typed);
+      $('app-kiv-submit-button ion-button')!.click();
+      await view.settle();
       expect(navState.get()).toEqual({ from: 'reset', resetMsisdn: '436601234567' });
       expect(navigate).toHaveBeenCalledWith('/tabs/auth-options');
-      expect(page.showErrors()).toBe(false);
+      expect(showsErrorBox()).toBe(false);
     },
   );
 
-  it.each(['', '06601234'])('stays with the error box for "%s" and still reports the click', (typed) => {
-    page.msisdn.setValue(typed);
-    page.startFpFlow();
-    expect(page.showErrors()).toBe(true);
+  it.each(['', '06601234'])('stays with the error box for "%s" and still reports the click', async (typed) => {
+    await create();
+    await type(typed);
+    await pressEnter();
+    expect(showsErrorBox()).toBe(true);
     expect(navigate).not.toHaveBeenCalled();
     expect(navState.get()).toBeNull();
     expect(trackClick).toHaveBeenCalledTimes(1);
   });
 
-  it('starts clean on every entry', () => {
-    page.msisdn.setValue('0660');
-    page.msisdn.markAsDirty();
-    page.showErrors.set(true);
+  it('starts clean on every entry', async () => {
+    await create();
+    await type('0660');
+    await pressEnter();
+    expect(showsErrorBox()).toBe(true);
     navState.set({ from: 'reset', resetMsisdn: '436601234567' });
-    page.ionViewWillEnter();
-    expect(page.msisdn.value).toBe('');
-    expect(page.msisdn.dirty).toBe(false);
-    expect(page.showErrors()).toBe(false);
+    view.page.ionViewWillEnter();
+    await view.settle();
+    expect(field().value).toBe('');
+    expect(view.page.msisdn.dirty).toBe(false);
+    expect(showsErrorBox()).toBe(false);
+    expect($('[data-mark]')).toBeNull();
     expect(navState.get()).toBeNull();
   });
 
@@ -105,9 +136,11 @@ describe('ForgottenPasswordPage', () => {
     ['login required despite a return route', true, '/tabs/profile/settings', '/tabs/login'],
     ['opened from the customer-password prompt', false, '/tabs/profile/settings', '/tabs/profile/settings'],
     ['no login required, no return route', false, undefined, '/tabs/login'],
-  ])('back target when %s', (_name, requireLogin, returnRoute, expected) => {
+  ])('back target when %s', async (_name, requireLogin, returnRoute, expected) => {
     changePass.requireLogin = requireLogin;
     changePass.returnRoute = returnRoute;
-    expect(page.fallback).toBe(expected);
+    await create();
+    $('app-kiv-header-simple ion-buttons[slot="start"] ion-button')!.click();
+    expect(navigateBack).toHaveBeenCalledWith(expected);
   });
 });

@@ -15,6 +15,8 @@ import { ConfigService } from '../../core/config/config.service';
 import { EnvironmentService } from '../../core/environment/environment.service';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { FakeStorage } from '../../core/storage/testing/fake-storage';
+import { RenderedPage, renderPage } from '../../core/testing/render-page';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { LoginPage } from './login.page';
@@ -23,16 +25,6 @@ const NOW = Date.UTC(2027, 0, 5, 9, 0, 0);
 const BASIC_URL = 'https://mw.test/api/v1/mcare';
 const NUMBER = '0660 1234567';
 const PASSWORD = 'Sommer2027!';
-
-class FakeStorage {
-  readonly values = new Map<string, unknown>();
-  async get(key: string) {
-    return this.values.has(key) ? this.values.get(key) : null;
-  }
-  async set(key: string, value: unknown) {
-    this.values.set(key, value);
-  }
-}
 
 /** The configuration call's failure for a non-zero status. */
 const statusError = (message: string, code = 1) => new MiddlewareError(code, message, { instant: (key: string) => key });
@@ -48,17 +40,53 @@ describe('LoginPage', () => {
   let consoleError: ReturnType<typeof vi.spyOn>;
   let authenticated: boolean;
 
-  function create(): LoginPage {
-    return TestBed.runInInjectionContext(() => new LoginPage());
+  let view: RenderedPage<LoginPage>;
+
+  async function create(): Promise<LoginPage> {
+    view = await renderPage(LoginPage, { detect: false });
+    await settle();
+    return view.page;
   }
 
-  function fill(page: LoginPage, username = NUMBER, password = PASSWORD, remember: boolean | string = false) {
-    page.loginGroup.setValue({ username, password, saveCredentials: remember });
-  }
-
-  async function submit(page: LoginPage) {
-    page.onSubmit();
+  /** Fake timers keep `whenStable` waiting, so the pending work is run by hand. */
+  async function settle(): Promise<void> {
+    view.fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
+    view.fixture.detectChanges();
+  }
+
+  const shown = (testId: string) => view.root.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  const inner = (id: string) => view.root.querySelector<HTMLInputElement>(`#${id} input`)!;
+  const checkbox = () => view.root.querySelector<HTMLElement & { checked: boolean }>('ion-checkbox')!;
+  const submitButton = () => view.root.querySelector<HTMLElement>('app-kiv-submit-button ion-button')!;
+
+  const buttonDisabled = () => (submitButton() as HTMLElement & { disabled: boolean }).disabled;
+
+  function type(id: string, value: string): void {
+    const input = inner(id);
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+  }
+
+  async function fill(username = NUMBER, password = PASSWORD, remember = false): Promise<void> {
+    type('login-username', username);
+    type('login-password', password);
+    if (checkbox().checked !== remember) {
+      checkbox().click();
+    }
+    await settle();
+  }
+
+  /** Taps the login button. */
+  async function submit(): Promise<void> {
+    submitButton().click();
+    await settle();
+  }
+
+  /** Enter in the password field sends the form even where the button is disabled. */
+  async function pressEnter(): Promise<void> {
+    inner('login-password').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await settle();
   }
 
   beforeEach(() => {
@@ -91,7 +119,8 @@ describe('LoginPage', () => {
         { provide: MobileServicesUserService, useValue: { setUid: vi.fn().mockResolvedValue(undefined) } },
         { provide: CciService, useValue: { getCciBalance: () => EMPTY } },
         { provide: MarketingCloudService, useValue: { createUserId: vi.fn() } },
-        { provide: Router, useValue: { navigateByUrl: navigate } },
+        // The header-less page still renders links that read nothing else of the router.
+        { provide: Router, useValue: { navigateByUrl: navigate, events: EMPTY } },
       ],
     });
   });
@@ -102,15 +131,15 @@ describe('LoginPage', () => {
   });
 
   it('logs in with the number as typed on the basic-login endpoint and opens the dashboard', async () => {
-    const page = create();
-    fill(page);
-    await submit(page);
+    await create();
+    await fill();
+    await submit();
     expect(getConfig).toHaveBeenCalledWith(BASIC_URL, NUMBER, PASSWORD);
     expect(authLogin).toHaveBeenCalledWith(false);
     expect(navigate).toHaveBeenCalledWith('/tabs/dashboard');
     expect(hide).toHaveBeenCalled();
-    expect(page.loading()).toBe(false);
-    expect(page.submitButtonDisabled()).toBe(false);
+    expect(view.root.querySelector('.rounded-button__loading')).toBeNull();
+    expect(buttonDisabled()).toBe(false);
     expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('login_type', 'basic-login');
     expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('logged_in_user', 'true');
     expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('theme', 'dark');
@@ -122,11 +151,11 @@ describe('LoginPage', () => {
   ])('when the store refuses the credential it %s', async (_name, loggedIn, target, message) => {
     authLogin.mockRejectedValue(new Error('secure store unavailable'));
     authenticated = loggedIn;
-    const page = create();
-    fill(page, NUMBER, PASSWORD, true);
-    await submit(page);
+    await create();
+    await fill(NUMBER, PASSWORD, true);
+    await submit();
     expect(navigate.mock.calls.map((call) => call[0])).toEqual(target ? [target] : []);
-    expect(page.failureMessage()).toBe(message);
+    expect(shown('login-failure')?.textContent?.trim() ?? null).toBe(message);
     expect(hide).toHaveBeenCalled();
   });
 
@@ -135,9 +164,11 @@ describe('LoginPage', () => {
     ['true', true],
     [false, false],
   ])('passes the remember box value %s as %s', async (box, remember) => {
-    const page = create();
-    fill(page, NUMBER, PASSWORD, box);
-    await submit(page);
+    const page = await create();
+    await fill();
+    // A string is what a restored form value may hold; the box itself only gives booleans.
+    page.loginGroup.controls.saveCredentials.setValue(box);
+    await submit();
     expect(authLogin).toHaveBeenCalledWith(remember);
   });
 
@@ -147,17 +178,18 @@ describe('LoginPage', () => {
     ['https://evil.example/tabs/', '/tabs/dashboard'],
   ])('after login a pending target %s opens %s and is forgotten', async (pending, target) => {
     LoginPage.navigateTo = pending;
-    const page = create();
-    fill(page);
-    await submit(page);
+    await create();
+    await fill();
+    await submit();
     expect(navigate).toHaveBeenCalledWith(target);
     expect(LoginPage.navigateTo).toBeNull();
   });
 
   it('does not send anything for invalid input, shows the errors and still reports the attempt', async () => {
-    const page = create();
-    fill(page, '0660', PASSWORD);
-    await submit(page);
+    const page = await create();
+    await fill('0660', PASSWORD);
+    expect(buttonDisabled()).toBe(true);
+    await pressEnter();
     expect(getConfig).not.toHaveBeenCalled();
     expect(page.showErrors()).toBe(true);
     expect(trackEvent).toHaveBeenCalledWith('login', expect.objectContaining({ page_type: 'homepage' }), { ignoreSnowplow: true });
@@ -165,51 +197,54 @@ describe('LoginPage', () => {
 
   it('counts a refusal, empties the password, unticks the box and keeps the error box', async () => {
     getConfig.mockRejectedValue(statusError('wrong credentials'));
-    const page = create();
-    fill(page, NUMBER, PASSWORD, true);
-    await submit(page);
+    const page = await create();
+    await fill(NUMBER, PASSWORD, true);
+    await submit();
     expect(page.failedLoginAttempts()).toBe(1);
     expect(page.loginGroup.getRawValue()).toEqual({ username: NUMBER, password: '', saveCredentials: false });
+    expect(inner('login-password').value).toBe('');
+    expect(checkbox().checked).toBe(false);
     expect(trackError).toHaveBeenCalledWith('wrong-credentials');
-    expect(page.submitted()).toBe(true);
-    expect(page.locked()).toBe(false);
+    expect(shown('login-error')).not.toBeNull();
+    expect(shown('login-lock')).toBeNull();
+    expect(buttonDisabled()).toBe(true);
     expect(page.submitButtonDisabled()).toBe(false);
     expect(hide).toHaveBeenCalled();
   });
 
   it('locks on the tenth refusal for 300 s and stores the lock end', async () => {
     getConfig.mockRejectedValue(new HttpErrorResponse({ status: 401 }));
-    const page = create();
+    const page = await create();
     for (let i = 0; i < 10; i++) {
-      fill(page);
-      await submit(page);
+      await fill();
+      await submit();
     }
-    expect(page.locked()).toBe(true);
+    expect(shown('login-lock')).not.toBeNull();
     expect(page.countdownConfig().leftTime).toBe(300);
     expect(storage.values.get('lockTimestamp')).toBe(NOW + 300_000);
     page.onCountdownFinished();
-    expect(page.locked()).toBe(false);
+    await settle();
+    expect(shown('login-lock')).toBeNull();
     expect(page.failedLoginAttempts()).toBe(0);
   });
 
   it('sets the count back to 0 on a success after nine refusals', async () => {
     getConfig.mockRejectedValue(statusError('wrong credentials'));
-    const page = create();
+    const page = await create();
     for (let i = 0; i < 9; i++) {
-      fill(page);
-      await submit(page);
+      await fill();
+      await submit();
     }
     getConfig.mockResolvedValue(undefined);
-    fill(page);
-    await submit(page);
+    await fill();
+    await submit();
     expect(page.failedLoginAttempts()).toBe(0);
   });
 
   it('restores a running lock at creation with its remaining time', async () => {
     storage.values.set('lockTimestamp', NOW + 180_000);
-    const page = create();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(page.locked()).toBe(true);
+    const page = await create();
+    expect(shown('login-lock')).not.toBeNull();
     expect(page.countdownConfig().leftTime).toBeCloseTo(180, 0);
   });
 
@@ -222,31 +257,32 @@ describe('LoginPage', () => {
     ['a password the login cannot send', new Error('cannot be encoded as ISO 8859-1'), 'error.undefined'],
   ])('does not count %s, says what happened and keeps the password', async (_name, failure, key) => {
     getConfig.mockRejectedValue(failure);
-    const page = create();
-    fill(page, NUMBER, PASSWORD, true);
-    await submit(page);
+    const page = await create();
+    await fill(NUMBER, PASSWORD, true);
+    await submit();
     expect(page.failedLoginAttempts()).toBe(0);
-    expect(page.failureMessage()).toBe(key);
+    expect(shown('login-failure')?.textContent?.trim()).toBe(key);
+    expect(shown('login-error')).toBeNull();
     expect(page.loginGroup.getRawValue()).toEqual({ username: NUMBER, password: PASSWORD, saveCredentials: true });
     expect(trackError).not.toHaveBeenCalled();
   });
 
   it('hands an account without login password to the migration without counting', async () => {
     getConfig.mockRejectedValue(statusError('PASSWORD_REQUIRED_BUT_NOT_AVAILABLE', 612));
-    const page = create();
-    fill(page);
-    await submit(page);
+    const page = await create();
+    await fill();
+    await submit();
     expect(TestBed.inject(NavStateService).get()).toEqual({ migrateMsisdn: NUMBER, from: 'migrate' });
     expect(navigate).toHaveBeenCalledWith('/tabs/migrate');
     expect(page.failedLoginAttempts()).toBe(0);
-    expect(page.loginGroup.controls.password.value).toBe(PASSWORD);
+    expect(inner('login-password').value).toBe(PASSWORD);
   });
 
   it('never writes the password or the Authorization value to the log', async () => {
     getConfig.mockRejectedValue(new Error(`bad: ${PASSWORD} ${btoa(`${NUMBER}:${PASSWORD}`)}`));
-    const page = create();
-    fill(page);
-    await submit(page);
+    await create();
+    await fill();
+    await submit();
     const logged = consoleError.mock.calls.flat().map(String).join('\n');
     expect(logged).toContain('DUZORIR ERROR');
     expect(logged).not.toContain(PASSWORD);
@@ -255,21 +291,24 @@ describe('LoginPage', () => {
 
   it('clears the error box once the number is edited or a new password is typed', async () => {
     getConfig.mockRejectedValue(statusError('wrong credentials'));
-    const page = create();
-    fill(page);
-    await submit(page);
-    expect(page.submitted()).toBe(true);
-    page.loginGroup.controls.password.setValue('n');
-    expect(page.submitted()).toBe(false);
+    await create();
+    await fill();
+    await submit();
+    expect(shown('login-error')).not.toBeNull();
+    type('login-password', 'n');
+    await settle();
+    expect(shown('login-error')).toBeNull();
   });
 
-  it('resets the form and forgets the pending target when left', () => {
+  it('resets the form and forgets the pending target when left', async () => {
     LoginPage.navigateTo = '/tabs/profile';
-    const page = create();
-    fill(page, NUMBER, PASSWORD, true);
-    page.showErrors.set(true);
+    const page = await create();
+    await fill('0660', PASSWORD, true);
+    await pressEnter();
     page.ionViewDidLeave();
+    await settle();
     expect(page.loginGroup.getRawValue()).toEqual({ username: '', password: '', saveCredentials: false });
+    expect(inner('login-username').value).toBe('');
     expect(page.showErrors()).toBe(false);
     expect(LoginPage.navigateTo).toBeNull();
   });
@@ -277,21 +316,29 @@ describe('LoginPage', () => {
   it.each([
     [true, 'angemeldet bleiben'],
     [false, 'angemeldet bleiben deaktiviert'],
-  ])('reports the remember box set to %s as "%s"', (on, option) => {
-    const page = create();
-    page.loginGroup.controls.saveCredentials.setValue(on);
-    page.onSaveCredentialsChange();
+  ])('reports the remember box set to %s as "%s"', async (on, option) => {
+    await create();
+    if (!on) {
+      checkbox().click();
+      trackEvent.mockClear();
+    }
+    checkbox().click();
+    await settle();
     expect(trackEvent).toHaveBeenCalledWith(
       'select_option',
-      expect.objectContaining({ option, option_name: 'login', page_type: 'homepage' }),
+      expect.objectContaining({ option: on ? 'angemeldet bleiben' : option, option_name: 'login', page_type: 'homepage' }),
       { ignoreSnowplow: true },
     );
   });
 
-  it.each(['/tabs/forgotten', '/tabs/shop'])('navTo %s requires the login afterwards', (path) => {
+  it.each([
+    ['/tabs/forgotten', '.login__row a'],
+    ['/tabs/shop', '.login__no-account a'],
+  ])('the link to %s requires the login afterwards', async (path, link) => {
     const changePass = TestBed.inject(ChangePassService);
     changePass.requireLogin = false;
-    create().navTo(path);
+    await create();
+    view.root.querySelector<HTMLElement>(link)!.click();
     expect(changePass.requireLogin).toBe(true);
     expect(navigate).toHaveBeenCalledWith(path);
   });

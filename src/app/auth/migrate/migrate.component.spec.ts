@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
+import { renderPage } from '../../core/testing/render-page';
 import { MigrateComponent } from './migrate.component';
 
 describe('MigrateComponent', () => {
@@ -13,7 +15,11 @@ describe('MigrateComponent', () => {
     navigate = vi.fn().mockResolvedValue(true);
     vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ lang: 'de' }), { provide: Router, useValue: { navigateByUrl: navigate } }],
+      providers: [
+        provideTranslateService({ lang: 'de' }),
+        // The header's back button reads the router's events.
+        { provide: Router, useValue: { navigateByUrl: navigate, events: EMPTY } },
+      ],
     });
     navState = TestBed.inject(NavStateService);
   });
@@ -23,11 +29,12 @@ describe('MigrateComponent', () => {
   it.each([
     [null, { from: 'migrate' }],
     [{ from: 'migrate', migrateMsisdn: '0660 1234567' }, { from: 'migrate', migrateMsisdn: '0660 1234567' }],
-  ] as const)('state %j is passed on as %j to the authentication options', (before, after) => {
+  ] as const)('state %j is passed on as %j to the authentication options', async (before, after) => {
     if (before) {
       navState.set({ ...before });
     }
-    TestBed.runInInjectionContext(() => new MigrateComponent()).goToIdentityCheckOptions();
+    const { root } = await renderPage(MigrateComponent);
+    root.querySelector<HTMLElement>('ion-content app-kiv-rounded-button')!.click();
     expect(navState.get()).toEqual(after);
     expect(navigate).toHaveBeenCalledWith('/tabs/auth-options');
   });

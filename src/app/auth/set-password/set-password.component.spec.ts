@@ -2,10 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
+import { RenderedPage, renderPage } from '../../core/testing/render-page';
 import { KivPwdService } from '../clients/kiv-pwd.service';
 import { PasswordStrengthService } from './password-strength.service';
 import { SetPasswordComponent } from './set-password.component';
@@ -23,23 +24,47 @@ describe('SetPasswordComponent', () => {
   let setPwd: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let navState: NavStateService;
+  let view: RenderedPage<SetPasswordComponent>;
 
-  function create(): SetPasswordComponent {
+  async function create(): Promise<SetPasswordComponent> {
     navState.set({ from: 'change', msisdn: '436601234567' });
-    const page = TestBed.runInInjectionContext(() => new SetPasswordComponent());
-    page.ionViewWillEnter();
-    return page;
+    view = await renderPage(SetPasswordComponent, { detect: false });
+    view.page.ionViewWillEnter();
+    await view.settle();
+    return view.page;
   }
 
-  function type(page: SetPasswordComponent, password: string, repeat = password): void {
-    page.pwdForm.controls.password.setValue(password);
-    page.pwdForm.controls.confirmPassword.setValue(repeat);
+  const $ = (selector: string) => view.root.querySelector<HTMLElement>(selector);
+  const text = (testId: string) => $(`[data-testid="${testId}"]`)?.textContent?.trim() ?? null;
+  const inner = (id: string) => $(`#${id} input`) as HTMLInputElement;
+  const litBars = () => view.root.querySelectorAll('.set-password__bar--lit').length;
+
+  function typeInto(id: string, value: string): void {
+    const input = inner(id);
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+  }
+
+  async function type(password: string, repeat = password): Promise<void> {
+    typeInto('password-input', password);
+    typeInto('password-repeat-input', repeat);
+    await view.settle();
+  }
+
+  async function retype(id: 'password-input' | 'password-repeat-input', value: string): Promise<void> {
+    typeInto(id, value);
+    await view.settle();
+  }
+
+  /** Taps the send button and waits for the call and the navigation. */
+  async function submit(): Promise<void> {
+    $('app-kiv-submit-button')!.click();
+    await view.settle();
   }
 
   async function score(index: number, value: number): Promise<void> {
     pending[index].resolve(value);
-    await Promise.resolve();
-    await Promise.resolve();
+    await view.settle();
   }
 
   function refuseWith(error: unknown): void {
@@ -56,16 +81,24 @@ describe('SetPasswordComponent', () => {
       providers: [
         provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
         { provide: KivPwdService, useValue: { setKivPwdWithTan: setPwd } },
-        {
-          provide: PasswordStrengthService,
-          useValue: {
-            score: (value: string) => new Promise<number>((resolve) => pending.push({ value, resolve })),
-            firstEstimate: (value: string) =>
-              new Promise<number | null>((resolve) => early.push({ value, resolve })),
-          },
-        },
-        { provide: Router, useValue: { url: '/tabs/passwort-setzen', navigateByUrl: navigate } },
+        // The header's back button reads the router's events.
+        { provide: Router, useValue: { url: '/tabs/passwort-setzen', navigateByUrl: navigate, events: EMPTY } },
       ],
+    });
+    // The page holds its own estimator.
+    TestBed.overrideComponent(SetPasswordComponent, {
+      set: {
+        providers: [
+          {
+            provide: PasswordStrengthService,
+            useValue: {
+              score: (value: string) => new Promise<number>((resolve) => pending.push({ value, resolve })),
+              firstEstimate: (value: string) =>
+                new Promise<number | null>((resolve) => early.push({ value, resolve })),
+            },
+          },
+        ],
+      },
     });
     navState = TestBed.inject(NavStateService);
   });
@@ -79,73 +112,70 @@ describe('SetPasswordComponent', () => {
     [3, 15, 'password.strength.veryGood'],
     [2, 40, 'password.strength.good'],
   ])('score %i at length %i shows %s', async (value, length, key) => {
-    const page = create();
+    await create();
     const password = `Ab1!${'x'.repeat(length - 4)}`;
-    type(page, password);
+    await type(password);
     expect(pending.map((p) => p.value)).toEqual([password]);
     await score(0, value);
-    expect(page['levelKey']()).toBe(key);
+    expect(text('strength-label')).toBe(key);
   });
 
-  it('no score is asked while a checklist item is unmet', () => {
-    const page = create();
-    type(page, 'sommer2027!');
+  it('no score is asked while a checklist item is unmet', async () => {
+    await create();
+    await type('sommer2027!');
     expect(pending).toEqual([]);
-    expect(page.pwd0()).toBe(false);
+    expect(litBars()).toBe(0);
   });
 
   it('breaking a rule while a score is computed leaves the meter empty', async () => {
-    const page = create();
-    type(page, VALID);
-    page.pwdForm.controls.password.setValue('sommer2027!');
+    await create();
+    await type(VALID);
+    await retype('password-input', 'sommer2027!');
     await score(0, 4);
-    expect([page.pwd0(), page.pwd1(), page.pwd2()]).toEqual([false, false, false]);
+    expect(litBars()).toBe(0);
   });
 
   it('a score for an older value is dropped, the one for the current value applies', async () => {
-    const page = create();
+    await create();
     const longer = `${VALID}xxxxxxxxxx`;
-    type(page, VALID);
-    page.pwdForm.controls.password.setValue(longer);
+    await type(VALID);
+    await retype('password-input', longer);
     await score(1, 4);
-    expect(page.level()).toBe('excellent');
+    expect(text('strength-label')).toBe('password.strength.excellent');
     await score(0, 0);
-    expect(page.level()).toBe('excellent');
+    expect(text('strength-label')).toBe('password.strength.excellent');
   });
 
   it('shows a first estimate while the word lists load; the full score replaces it, a late first one does not', async () => {
-    const page = create();
+    await create();
     const longer = `${VALID}xxxxxxxxxx`;
-    type(page, longer);
+    await type(longer);
     early[0].resolve(4);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(page.level()).toBe('excellent');
+    await view.settle();
+    expect(text('strength-label')).toBe('password.strength.excellent');
     await score(0, 2);
-    expect(page.level()).toBe('good');
-    type(page, `${longer}y`);
+    expect(text('strength-label')).toBe('password.strength.good');
+    await type(`${longer}y`);
     await score(1, 3);
     early[1].resolve(4);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(page.level()).toBe('veryGood');
+    await view.settle();
+    expect(text('strength-label')).toBe('password.strength.veryGood');
   });
 
   it('both fields empty: only the empty message, no repeat message, no call', async () => {
-    const page = create();
-    await page.goToSuccessPage();
-    expect(page.passwordErrorOccured()).toBe(true);
-    expect(page.passwordErrorValue()).toBe('password.errors.empty');
-    expect(page.confirmPasswordError()).toBe(false);
+    await create();
+    await submit();
+    expect(text('password-error')).toBe('password.errors.empty');
+    expect(text('repeat-error')).toBeNull();
     expect(setPwd).not.toHaveBeenCalled();
   });
 
   it('a valid password with an empty repeat: only the repeat message', async () => {
-    const page = create();
-    type(page, VALID, '');
-    await page.goToSuccessPage();
-    expect(page.passwordErrorOccured()).toBe(false);
-    expect(page.confirmPasswordError()).toBe(true);
+    await create();
+    await type(VALID, '');
+    await submit();
+    expect(text('password-error')).toBeNull();
+    expect(text('repeat-error')).toBe('password.errors.doNotMatch');
     expect(setPwd).not.toHaveBeenCalled();
   });
 
@@ -153,46 +183,45 @@ describe('SetPasswordComponent', () => {
     ['an umlaut as the only special character', 'Sommerzeit2027ä'],
     ['a space inside', 'Sommer 2027!'],
   ])('all items ticked but %s: prohibited characters, no call', async (_name, value) => {
-    const page = create();
-    type(page, value);
-    expect(Object.values(page.checklist()).every(Boolean)).toBe(true);
-    await page.goToSuccessPage();
-    expect(page.passwordErrorValue()).toBe('password.errors.prohibitedCharacters');
-    expect(page.passwordErrorOccured()).toBe(true);
+    await create();
+    await type(value);
+    expect([...view.root.querySelectorAll('.set-password__checklist li')].every((li) => li.getAttribute('data-met') === 'true')).toBe(true);
+    await submit();
+    expect(text('password-error')).toBe('password.errors.prohibitedCharacters');
     expect(setPwd).not.toHaveBeenCalled();
   });
 
   it('an unmet item gives the weak message', async () => {
-    const page = create();
-    type(page, 'Sommer2027');
-    await page.goToSuccessPage();
-    expect(page.passwordErrorValue()).toBe('password.errors.weak');
-    expect(page.conditionsIcon('specialCh')).toBe('/assets/icon/close2r.svg');
+    await create();
+    await type('Sommer2027');
+    await submit();
+    expect(text('password-error')).toBe('password.errors.weak');
+    const icons = [...view.root.querySelectorAll('.set-password__checklist li img')].map((img) => img.getAttribute('src'));
+    expect(icons).toContain('/assets/icon/close2r.svg');
   });
 
   it('after 779 the reused message stays until the password changes; the repeat only hides it', async () => {
     refuseWith(new MiddlewareError(779, 'reused', { instant: (k: string) => k }));
-    const page = create();
-    type(page, VALID);
-    await page.goToSuccessPage();
-    expect(page.passwordErrorValue()).toBe('password.errors.reused');
-    expect(page.passwordErrorOccured()).toBe(true);
+    const page = await create();
+    await type(VALID);
+    await submit();
+    expect(text('password-error')).toBe('password.errors.reused');
     expect(page.loading()).toBe(false);
 
-    page.pwdForm.controls.confirmPassword.setValue(`${VALID}x`);
-    expect(page.passwordErrorOccured()).toBe(false);
+    await retype('password-repeat-input', `${VALID}x`);
+    expect(text('password-error')).toBeNull();
     expect(page.passwordError().reused).toBe(true);
 
-    page.pwdForm.controls.password.setValue(`${VALID}y`);
+    await retype('password-input', `${VALID}y`);
     expect(page.passwordError().reused).toBe(false);
   });
 
   it('782 gives the prohibited-characters message', async () => {
     refuseWith(new MiddlewareError(782, 'rule', { instant: (k: string) => k }));
-    const page = create();
-    type(page, VALID);
-    await page.goToSuccessPage();
-    expect(page.passwordErrorValue()).toBe('password.errors.prohibitedCharacters');
+    await create();
+    await type(VALID);
+    await submit();
+    expect(text('password-error')).toBe('password.errors.prohibitedCharacters');
   });
 
   it.each([
@@ -200,40 +229,40 @@ describe('SetPasswordComponent', () => {
     ['a transport failure', new HttpErrorResponse({ status: 0 })],
   ])('%s leads to the error page without return route', async (_name, error) => {
     refuseWith(error);
-    const page = create();
-    type(page, VALID);
-    await page.goToSuccessPage();
+    await create();
+    await type(VALID);
+    await submit();
     expect(navigate).toHaveBeenCalledWith('/error');
   });
 
   it('an accepted password hands exactly {msisdn, password} on and replaces the page by /tabs/set-success', async () => {
-    const page = create();
-    type(page, VALID);
-    await page.goToSuccessPage();
+    await create();
+    await type(VALID);
+    await submit();
     expect(setPwd).toHaveBeenCalledWith('436601234567', VALID);
     expect(navState.get()).toEqual({ msisdn: '436601234567', password: VALID });
     expect(navigate).toHaveBeenCalledWith('/tabs/set-success', { replaceUrl: true });
-    expect(page.passwordSuccessfullyChanged()).toBe(true);
+    expect($('form')).toBeNull();
   });
 
   it('a second press while the password is being sent sends nothing', async () => {
     const reply = new Subject<void>();
     setPwd.mockReturnValue(reply);
-    const page = create();
-    type(page, VALID);
-    const first = page.goToSuccessPage();
-    await page.goToSuccessPage();
+    await create();
+    await type(VALID);
+    $('app-kiv-submit-button')!.click();
+    $('ion-footer app-kiv-keyboard-footer-button')!.click();
     reply.next();
     reply.complete();
-    await first;
+    await view.settle();
     expect(setPwd).toHaveBeenCalledTimes(1);
   });
 
-  it('typed text is trimmed at both ends, not inside', () => {
-    const page = create();
-    const target = { value: '  Sommer 2027! ' };
-    page.onInput({ target } as unknown as Event, 'password');
+  it('typed text is trimmed at both ends, not inside', async () => {
+    const page = await create();
+    typeInto('password-input', '  Sommer 2027! ');
+    await view.settle();
     expect(page.pwdForm.controls.password.value).toBe('Sommer 2027!');
-    expect(target.value).toBe('Sommer 2027!');
+    expect(inner('password-input').value).toBe('Sommer 2027!');
   });
 });
