@@ -5,7 +5,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { CallService } from '../../core/clients/call.service';
 import { Logger } from '../../core/logger/logger';
 import { RoamingBlocksResponse } from '../../core/model/roaming-blocks-response';
@@ -13,6 +12,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
 import { TariffParts } from '../model/tariff-parts';
 import { ROAMING_LOCK_CHOICES, RoamingLockChoice, blocksBody, choiceFromBlocks, hasRoamingPackage, needsConfirmation } from './roaming-block-rules';
+import { Analytics } from '../../core/analytics/analytics';
 
 const KEY = 'profile.myTariff.roamingInfo.roamingBlocks';
 const LABELS: Record<RoamingLockChoice, string> = {
@@ -51,6 +51,8 @@ const LABELS: Record<RoamingLockChoice, string> = {
 export class RoamingBlockComponent implements OnInit {
   readonly roamingBlocks = input<RoamingBlocksResponse | null>();
   readonly tariffParts = input<TariffParts>();
+
+  private readonly analytics = inject(Analytics);
 
   private readonly callService = inject(CallService);
   private readonly toastService = inject(ToastService);
@@ -128,7 +130,7 @@ export class RoamingBlockComponent implements OnInit {
       this.lastLock.set(choice);
       this.toastService.success(this.translate.instant('settings.messages.saved'), 2000);
     } catch (error) {
-      MobileServicesFacade.trackMwActionError(`setting roaming lock to ${choice}`, error);
+      this.analytics.trackMwActionError(`setting roaming lock to ${choice}`, error);
       Logger.error('could not set roaming lock');
       this.showStoredChoice();
       this.toastService.error(this.translate.instant('settings.messages.notSaved'), 2000);

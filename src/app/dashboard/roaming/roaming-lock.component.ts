@@ -3,7 +3,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { CallService } from '../../core/clients/call.service';
 import { Logger } from '../../core/logger/logger';
 import { CciDtlResponse } from '../../core/model/cci-dtl-response';
@@ -11,6 +10,7 @@ import { RoamingLimitsResponse } from '../../core/model/roaming-limits-response'
 import { nextBillCycleStart, preselectedRoamingLimitId, roamingLimitLabel } from '../../core/roaming/roaming-limit-choice';
 import { ToastService } from '../../core/toast/toast.service';
 import { TariffParts } from '../model/tariff-parts';
+import { Analytics } from '../../core/analytics/analytics';
 
 /**
  * The data cost limit abroad, saved on every choice. The select is locked while a save runs, and a
@@ -49,6 +49,8 @@ export class RoamingLockComponent implements OnInit {
   readonly cciDtlResponse = input<CciDtlResponse>();
   readonly roamingLimits = input<RoamingLimitsResponse | null>();
 
+  private readonly analytics = inject(Analytics);
+
   private readonly callService = inject(CallService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -81,7 +83,7 @@ export class RoamingLockComponent implements OnInit {
     const toast = this.toastService.loading(this.translate.instant('settings.messages.loading'));
     const chosen = this.limits().find((limit) => limit.limitId === limitId);
     if (chosen) {
-      MobileServicesFacade.trackEvent('click', { action: `dropdown-daten-ausland-limit-${chosen.limitEuro}` });
+      this.analytics.trackEvent('click', { action: `dropdown-daten-ausland-limit-${chosen.limitEuro}` });
     }
     try {
       await firstValueFrom(this.callService.setRoamingNotificationLimits(limitId));
