@@ -5,7 +5,6 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
 import { Logger } from '../../core/logger/logger';
@@ -20,12 +19,14 @@ import { SweepstakesResponse } from '../sweepstakes/sweepstake';
 import { SweepstakesService } from '../sweepstakes/sweepstakes.service';
 import { HeaderState, HeaderType, headerConditions, headerStatusBar, nextWeekStart, shownHeader, vekoCountdown, vekoEnd, wholeSecondsLeft } from './promotion-rules';
 import { openRioOverlayFor } from './rio-overlay-opener';
+import { Analytics } from '../../core/analytics/analytics';
 
 const TICK_MS = 1000;
 
 /** The home tab's top headers and weekend option: their state, status-bar colours, taps and countdown. */
 @Injectable()
 export class DashboardPromotions implements OnDestroy {
+  private readonly analytics = inject(Analytics);
   private readonly themeService = inject(ThemeService);
   private readonly statusBarLayer = inject(StatusBarLayer);
   private readonly storageService = inject(StorageService);
@@ -292,7 +293,7 @@ export class DashboardPromotions implements OnDestroy {
       this.headerTracked = true;
       if (shown.campaign) {
         this.fireEvent('displayed', 'header-campaignpromo');
-        MobileServicesFacade.trackEvent('nbo_display', { campaignName: campaign?.campaignName ?? '', campaignId: campaign?.id ?? '' });
+        this.analytics.trackEvent('nbo_display', { campaignName: campaign?.campaignName ?? '', campaignId: campaign?.id ?? '' });
       } else {
         this.fireEvent('displayed', shown.kivvit ? 'header-kivvitpromo' : 'header-genericpromo');
       }
@@ -308,6 +309,6 @@ export class DashboardPromotions implements OnDestroy {
   }
 
   private fireEvent(name: string, action: string): void {
-    MobileServicesFacade.trackEvent(name, { action });
+    this.analytics.trackEvent(name, { action });
   }
 }

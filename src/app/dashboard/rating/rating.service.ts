@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { Logger } from '../../core/logger/logger';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
@@ -12,10 +11,12 @@ import { delay } from '../../core/util/delay';
 import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
 import { IN_APP_REVIEW } from './in-app-review';
 import { fourMonthPause, isPaused } from './rating-pause';
+import { Analytics } from '../../core/analytics/analytics';
 
 /** The app-rating prompt: the stored rating, the automatic prompt once per run, the prompt on demand. */
 @Injectable({ providedIn: 'root' })
 export class RatingService {
+  private readonly analytics = inject(Analytics);
   private readonly storageService = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly themeService = inject(ThemeService);
@@ -115,7 +116,7 @@ export class RatingService {
     let allowed = false;
     try {
       const [active, stored, hideUntil, disabled] = await Promise.all([
-        firstValueFrom(MobileServicesFacade.getBoolean('app_rating_dialogue_active', false)),
+        firstValueFrom(this.analytics.getBoolean('app_rating_dialogue_active', false)),
         this.storageService.get<number>(StorageKeys.appRating),
         this.storageService.get<string>(StorageKeys.appRatingPromptHideUntil),
         this.storageService.get<boolean>(StorageKeys.appRatingPromptDisabled),
@@ -125,7 +126,7 @@ export class RatingService {
       allowed = disabled !== true && rating === 0 && active === true && !isPaused(hideUntil, DateTime.local());
     } catch (error) {
       Logger.error(error);
-      MobileServicesFacade.trackError('failed to create rating popup');
+      this.analytics.trackError('failed to create rating popup');
     }
     // A prompt opened on demand before the reads arrived keeps the automatic one away.
     this.autoPromptAllowed = allowed && !this.promptShown;

@@ -23,6 +23,8 @@ export class FakeAnalytics implements Analytics {
   readonly screens: string[] = [];
   readonly traces: string[] = [];
   readonly userProperties = new Map<string, string>();
+  /** Keys of the remote values read, in order. */
+  readonly reads: string[] = [];
   userId: string | null = null;
 
   constructor(values: Record<string, string | null | Error> = {}) {
@@ -35,11 +37,13 @@ export class FakeAnalytics implements Analytics {
   }
 
   getString(key: string, def: string | null = null): Observable<string | null> {
+    this.reads.push(key);
     const value = this.values[key];
     return of(value instanceof Error ? def : (value ?? ''));
   }
 
   getObject<T = unknown>(key: string, def: T | false = false): Observable<T | false> {
+    this.reads.push(key);
     const value = this.values[key];
     if (value instanceof Error || value === undefined || value === null || value === '') {
       return of(def);
@@ -52,6 +56,7 @@ export class FakeAnalytics implements Analytics {
   }
 
   getBoolean(key: string, def = false): Observable<boolean> {
+    this.reads.push(key);
     const value = this.values[key];
     return of(value instanceof Error ? def : value === 'true');
   }
