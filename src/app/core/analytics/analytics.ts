@@ -9,6 +9,11 @@ import { MobileServicesFacade, TrackEventOptions } from './mobile-services.facad
  */
 @Injectable({ providedIn: 'root' })
 export class Analytics {
+  /** Resolves once the provider can answer remote reads; fails when it cannot become ready. */
+  ready(): Promise<void> {
+    return MobileServicesFacade.ready();
+  }
+
   getString(key: string, def: string | null = null): Observable<string | null> {
     return MobileServicesFacade.getString(key, def);
   }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { serviceResultCache } from '../../core/cache/service-result-cache';
 import { KivVitService } from '../../core/clients/kiv-vit.service';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
@@ -13,13 +14,15 @@ const failure = (statusCode: number) => new MiddlewareError(statusCode, 'refused
 describe('KivvitRedeemPage', () => {
   let claim: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
     claim = vi.fn((): Observable<unknown> => of({}));
     navigateByUrl = vi.fn(async () => true);
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         provideTranslateService({ lang: 'de' }),
         { provide: KivVitService, useValue: { claimKivVitPromotion: claim } },
         { provide: Router, useValue: { navigateByUrl } },
@@ -49,7 +52,7 @@ describe('KivvitRedeemPage', () => {
     expect(claim).toHaveBeenCalledWith(' ab12Cd');
     expect(serviceResultCache.has('BatchService.kivvitData')).toBe(false);
     expect(navigateByUrl).toHaveBeenCalledWith('/tabs/profile/vitkiv/redeem/success', { replaceUrl: true });
-    expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('request', { action: 'kivvit-code-redeemed' });
+    expect(analytics.events).toContainEqual({ name: 'request', params: { action: 'kivvit-code-redeemed' } });
   });
 
   it('an empty field sends nothing', async () => {

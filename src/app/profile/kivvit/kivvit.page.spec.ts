@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { serviceResultCache } from '../../core/cache/service-result-cache';
 import { VitPromotion } from '../../core/clients/kiv-vit.model';
 import { KivVitService } from '../../core/clients/kiv-vit.service';
@@ -42,16 +43,17 @@ describe('KivvitPage', () => {
   let requestPromotion: ReturnType<typeof vi.fn>;
   let reactivateKivVitPromotion: ReturnType<typeof vi.fn>;
   let errors: string[];
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
     errors = [];
+    analytics = new FakeAnalytics();
     records = new BehaviorSubject(record([code('C2', 2, { expired: true }), code('C1', 1)]));
     requestPromotion = vi.fn((): Observable<VitPromotion> => of(code('NEW', 9)));
     reactivateKivVitPromotion = vi.fn((c: string): Observable<VitPromotion> => of(code(`${c}-R`, 2)));
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
-    vi.spyOn(MobileServicesFacade, 'trackError').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         provideTranslateService({ lang: 'de' }),
         { provide: KivvitResolver, useValue: { onNewData: () => records } },
         { provide: KivVitService, useValue: { requestPromotion, reactivateKivVitPromotion } },
@@ -111,7 +113,7 @@ describe('KivvitPage', () => {
     expect(p.invites().map((c) => c.couponCode)).toEqual(['NEW', 'C1', 'C2']);
     expect(p.openInvites()).toBe(2);
     expect(serviceResultCache.has('BatchService.kivvitData')).toBe(false);
-    expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('request', { action: 'kivvit-generated-code' });
+    expect(analytics.events).toContainEqual({ name: 'request', params: { action: 'kivvit-generated-code' } });
   });
 
   it('ends the spinner at once when the request fails', async () => {
@@ -125,7 +127,7 @@ describe('KivvitPage', () => {
     await request;
     expect(p.loading()).toBe(false);
     expect(errors).toEqual(['vitkiv.error']);
-    expect(MobileServicesFacade.trackError).toHaveBeenCalledWith('failed to generate kivvit code');
+    expect(analytics.errors).toEqual(['failed to generate kivvit code']);
     expect(p.invites()).toHaveLength(2);
   });
 
@@ -161,8 +163,7 @@ describe('KivvitPage', () => {
     p.share(code('OPEN1', 1));
     p.share(code('OLD', 2, { expired: true }));
     p.share(code('USED', 3, { claimedDate: '2027-01-02' }));
-    expect(MobileServicesFacade.trackEvent).toHaveBeenCalledTimes(1);
-    expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('click', { action: 'kivvit-share' });
+    expect(analytics.events).toEqual([{ name: 'click', params: { action: 'kivvit-share' } }]);
     await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share.mock.calls[0]).toEqual([expect.objectContaining({ text: 'Hurra! 25 € \nCode: OPEN1 \nhttps://www.kiv.at' })]);
     delete (navigator as { share?: unknown }).share;

@@ -36,10 +36,16 @@ export class FakeAnalytics implements Analytics {
     return this.events.map((event) => event.name);
   }
 
+  /** Ready at once; spy on it to hold or fail the readiness. */
+  async ready(): Promise<void> {
+    return undefined;
+  }
+
   getString(key: string, def: string | null = null): Observable<string | null> {
     this.reads.push(key);
     const value = this.values[key];
-    return of(value instanceof Error ? def : (value ?? ''));
+    // A stored null comes back as null, an absent key as "" (what the Firebase provider answers).
+    return of(value instanceof Error ? def : value === undefined ? '' : value);
   }
 
   getObject<T = unknown>(key: string, def: T | false = false): Observable<T | false> {
