@@ -14,6 +14,11 @@ export class Analytics {
     return MobileServicesFacade.ready();
   }
 
+  /** The raw remote text; fails while the provider cannot answer. */
+  getConfigValue(key: string): Promise<string | null> {
+    return MobileServicesFacade.getConfigValue(key);
+  }
+
   getString(key: string, def: string | null = null): Observable<string | null> {
     return MobileServicesFacade.getString(key, def);
   }

@@ -7,9 +7,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { MiddlewareError } from '../middleware/middleware-error';
 import { StartupUrlService } from '../startup/startup-url.service';
-import { FakeAlertController, FakePlatform, FakeStorage, RemoteValues, stubMobileServices } from '../startup/testing/startup-fakes';
+import { FakeAlertController, FakePlatform, FakeStorage, RemoteValues } from '../startup/testing/startup-fakes';
 import { StorageService } from '../storage/storage.service';
 import { MAINTENANCE_WARNING_STORAGE_PREFIX, MaintenanceService, isPossibleMaintenance } from './maintenance.service';
+import { Analytics } from '../analytics/analytics';
+import { FakeAnalytics } from '../analytics/testing/fake-analytics';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -40,17 +42,18 @@ describe('MaintenanceService', () => {
   let alerts: FakeAlertController;
   let remote: RemoteValues;
   let launchUrl: ReturnType<typeof vi.fn>;
-  let mobile: ReturnType<typeof stubMobileServices>;
+  let mobile: FakeAnalytics;
 
   function setUp(values: RemoteValues): MaintenanceService {
     remote = values;
-    mobile = stubMobileServices(remote);
+    mobile = new FakeAnalytics(remote);
     storage = new FakeStorage();
     alerts = new FakeAlertController();
     launchUrl = vi.fn().mockResolvedValue('/tabs/login');
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', component: BlankPage }]),
+        { provide: Analytics, useValue: mobile },
         { provide: StorageService, useValue: storage },
         { provide: AlertController, useValue: alerts },
         { provide: Platform, useValue: new FakePlatform() },
@@ -138,7 +141,7 @@ describe('MaintenanceService', () => {
       const service = setUp({ ...announcement });
       await service.showMaintenanceWarning();
       alerts.presented[0].buttons[0].handler?.();
-      expect(mobile.trackEvent).toHaveBeenCalledWith('click', { action: 'maintenance-warning-dismiss' });
+      expect(mobile.events).toEqual([{ name: 'click', params: { action: 'maintenance-warning-dismiss' } }]);
       expect(alerts.presented[0].buttons[0].text).toBe('Verstanden');
     });
 

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
 import { AuthenticationService } from '../auth/authentication.service';
 import { ConfigService } from '../config/config.service';
 import { PhoneNetworkService } from '../device/phone-network.service';
@@ -13,6 +12,7 @@ import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { isMobileNetwork } from './mobile-network-pattern';
+import { Analytics } from '../analytics/analytics';
 
 export const DEFAULT_LAUNCH_URL = '/tabs/dashboard';
 export const NO_NET_URL = '/tabs/noNet';
@@ -48,6 +48,7 @@ function describe(error: unknown): string {
 /** Decides the first page, logging the customer in automatically where it can. */
 @Injectable({ providedIn: 'root' })
 export class StartupUrlService {
+  private readonly analytics = inject(Analytics);
   private readonly phoneNetwork = inject(PhoneNetworkService);
   private readonly storageService = inject(StorageService);
   private readonly secureStorageService = inject(SecureStorageService);
@@ -102,7 +103,7 @@ export class StartupUrlService {
       }
     }
 
-    MobileServicesFacade.setUserProperty('logged_in_user', 'false').catch((error: unknown) => Logger.error(error));
+    this.analytics.setUserProperty('logged_in_user', 'false').catch((error: unknown) => Logger.error(error));
     try {
       await this.authenticationService.logout();
     } catch (error) {

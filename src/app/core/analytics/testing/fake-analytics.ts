@@ -41,6 +41,15 @@ export class FakeAnalytics implements Analytics {
     return undefined;
   }
 
+  async getConfigValue(key: string): Promise<string | null> {
+    this.reads.push(key);
+    const value = this.values[key];
+    if (value instanceof Error) {
+      throw value;
+    }
+    return value === undefined ? '' : value;
+  }
+
   getString(key: string, def: string | null = null): Observable<string | null> {
     this.reads.push(key);
     const value = this.values[key];
