@@ -14,7 +14,7 @@ import { MiddlewareError } from '../middleware/middleware-error';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { StorageService } from '../storage/storage.service';
 import { StartupUrlService, classifyTokenFailure } from './startup-url.service';
-import { FakeStorage } from './testing/startup-fakes';
+import { FakeStorage } from '../storage/testing/fake-storage';
 
 const AUTO = 'https://mw.test/auto';
 const BASIC = 'https://mw.test/basic';

@@ -23,7 +23,8 @@ import { ONLINE_PHASE_TASKS } from './online-phase-task';
 import { StartupService } from './startup.service';
 import { StartupRetryService } from './startup-retry.service';
 import { StartupUrlService } from './startup-url.service';
-import { FakePlatform, FakeStorage, stubMobileLifecycle } from './testing/startup-fakes';
+import { FakeStorage } from '../storage/testing/fake-storage';
+import { FakePlatform, stubMobileLifecycle } from './testing/startup-fakes';
 
 @Component({ template: '' })
 class BlankPage {}

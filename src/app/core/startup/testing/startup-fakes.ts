@@ -1,25 +1,6 @@
 import { vi } from 'vitest';
 import { MobileServicesFacade } from '../../analytics/mobile-services.facade';
 
-/** A key-value store in memory. */
-export class FakeStorage {
-  readonly values = new Map<string, unknown>();
-  constructor(initial: Record<string, unknown> = {}) {
-    for (const [key, value] of Object.entries(initial)) {
-      this.values.set(key, value);
-    }
-  }
-  async get(key: string): Promise<unknown> {
-    return this.values.has(key) ? this.values.get(key) : null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
-
 /** Remote values as texts; a key mapped to an Error fails its read. */
 export type RemoteValues = Record<string, string | Error>;
 
