@@ -5,6 +5,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../core/analytics/analytics';
 import { BasePage } from '../core/base/base-page';
 import { deleteCachedResult } from '../core/cache/service-result-cache';
 import { KivChangeService } from '../core/change/kiv-change.service';
@@ -37,7 +38,6 @@ import { DashboardAdditionalUnitComponent } from './tariff-units/dashboard-addit
 import { TariffUnitsComponent } from './tariff-units/tariff-units.component';
 import { DataRollOverService } from './trackers/data-roll-over.service';
 import { VasTrackerService } from './trackers/vas-tracker.service';
-import { Analytics } from '../core/analytics/analytics';
 
 const INVOICE_NOTICE_CLOSE_MS = 10_000;
 const OVERLAY_HACK_MS = 1500;

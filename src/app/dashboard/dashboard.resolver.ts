@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 import { firstValueFrom, from, Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { MarketingCloudService } from '../core/analytics/marketing-cloud.service';
+import { Analytics } from '../core/analytics/analytics';
 import { MobileServicesUserService } from '../core/analytics/mobile-services-user.service';
 import { BaseResolver } from '../core/base/base-resolver';
 import { BatchService } from '../core/batch/batch.service';
@@ -24,7 +25,6 @@ import { CampaignViewTrackingService } from './promotions/campaign-view-tracking
 import { CampaignsService } from './promotions/campaigns.service';
 import { VasTrackerService } from './trackers/vas-tracker.service';
 import { VekoTrackerService } from './trackers/veko-tracker.service';
-import { Analytics } from '../core/analytics/analytics';
 
 export const DASHBOARD_ROUTE = '/tabs/dashboard';
 /** Cache key of the dashboard batch, shared with every reader of it. */

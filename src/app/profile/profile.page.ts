@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { FireClickEventDirective } from '../core/analytics/fire-click-event.directive';
+import { Analytics } from '../core/analytics/analytics';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { BasePage } from '../core/base/base-page';
 import { Product, ProductsContent } from '../core/clients/shop.model';
@@ -34,7 +35,6 @@ import { ProfileTariffComponent } from './tariff/profile-tariff.component';
 import { matchOptions, matchTariff } from './tariff/tariff-section';
 import { DAY_FRAME, DayNightAnimation, DayNightAnimationOptions } from './theme-switch/day-night-animation';
 import { DayNightSwitchComponent } from './theme-switch/day-night-switch.component';
-import { Analytics } from '../core/analytics/analytics';
 
 /** The profile tab's root page: greeting, overdue notice, tariff, teasers and the menu. */
 @Component({

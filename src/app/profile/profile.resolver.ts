@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { Observable, catchError, forkJoin, map, take, throwError } from 'rxjs';
+import { Analytics } from '../core/analytics/analytics';
 import { BaseResolver } from '../core/base/base-resolver';
 import { BatchService } from '../core/batch/batch.service';
 import { ServiceCallSet } from '../core/batch/service-call-set';
@@ -13,7 +14,6 @@ import { MWServices } from '../core/middleware/mw-services';
 import { KivTrfMytResponse } from '../core/model/kiv-trf-myt-response';
 import { PERSONAL_CAMPAIGNS } from './personal-campaigns';
 import { ProfileFailedCalls, ProfilePageData } from './profile-page-data';
-import { Analytics } from '../core/analytics/analytics';
 
 export const REFUSED_CONNECTION = 'B_CONNECTION_REFUSED';
 

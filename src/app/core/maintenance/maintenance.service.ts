@@ -4,11 +4,11 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
+import { Analytics } from '../analytics/analytics';
 import { Logger } from '../logger/logger';
 import { MiddlewareError } from '../middleware/middleware-error';
 import { StorageService } from '../storage/storage.service';
 import { StartupUrlService } from '../startup/startup-url.service';
-import { Analytics } from '../analytics/analytics';
 
 /** Local-store key prefix of a confirmed maintenance announcement (outside `StorageKeys`). */
 export const MAINTENANCE_WARNING_STORAGE_PREFIX = 'maintenance_warning_';

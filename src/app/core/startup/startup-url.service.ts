@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Analytics } from '../analytics/analytics';
 import { AuthenticationService } from '../auth/authentication.service';
 import { ConfigService } from '../config/config.service';
 import { PhoneNetworkService } from '../device/phone-network.service';
@@ -12,7 +13,6 @@ import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { isMobileNetwork } from './mobile-network-pattern';
-import { Analytics } from '../analytics/analytics';
 
 export const DEFAULT_LAUNCH_URL = '/tabs/dashboard';
 export const NO_NET_URL = '/tabs/noNet';

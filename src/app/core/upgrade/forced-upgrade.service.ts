@@ -3,12 +3,12 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../analytics/analytics';
 import { DeviceService } from '../device/device.service';
 import { Logger } from '../logger/logger';
 import { ThemeService } from '../theme/theme.service';
 import { InstallationSource, InstallationSourceService } from './installation-source.service';
 import { UpgradeState, Version } from './upgrade-state';
-import { Analytics } from '../analytics/analytics';
 
 const VERSION_PATTERN = /^\d+(\.\d+)*$/;
 /** Reported where the phone has no SDK-information service, so it never counts as old. */

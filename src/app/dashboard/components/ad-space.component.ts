@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { Analytics } from '../../core/analytics/analytics';
 import { ImagePreloaderService } from '../../core/images/image-preloader.service';
 import { openExternalUrl } from '../../core/util/external-url';
 import { Ad, AdSpaceType } from '../promotions/campaign';
-import { Analytics } from '../../core/analytics/analytics';
 
 /** Transparent 320 x 50 image that keeps the banner's place until the ad's image is there. */
 const BANNER_PLACEHOLDER =

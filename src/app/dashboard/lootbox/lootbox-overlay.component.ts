@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
@@ -16,7 +17,6 @@ import { SweepstakesService } from '../sweepstakes/sweepstakes.service';
 import { KivLootService } from './kiv-loot.service';
 import { ActiveLootboxesResponse, LootboxOverlayTile, LootboxTileType, OverlayContent, buildOverlay } from './lootbox';
 import { LootboxService } from './lootbox.service';
-import { Analytics } from '../../core/analytics/analytics';
 
 const SUCCESS_TOAST_MS = 2000;
 const CONFETTI = '/assets/animations/confetti-animation.json';

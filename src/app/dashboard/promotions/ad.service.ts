@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { Cached } from '../../core/cache/cached';
 import { Logger } from '../../core/logger/logger';
 import { AdsConfig } from './campaign';
-import { Analytics } from '../../core/analytics/analytics';
 
 const ONE_HOUR = 60 * 60 * 1000;
 

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Cached } from '../../core/cache/cached';
 import { CimService } from '../../core/clients/cim.service';
@@ -8,7 +9,6 @@ import { Logger } from '../../core/logger/logger';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { Campaign, CampaignResponse } from './campaign';
-import { Analytics } from '../../core/analytics/analytics';
 
 const ONE_HOUR = 60 * 60 * 1000;
 

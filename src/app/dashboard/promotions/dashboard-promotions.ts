@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
 import { Logger } from '../../core/logger/logger';
@@ -19,7 +20,6 @@ import { SweepstakesResponse } from '../sweepstakes/sweepstake';
 import { SweepstakesService } from '../sweepstakes/sweepstakes.service';
 import { HeaderState, HeaderType, headerConditions, headerStatusBar, nextWeekStart, shownHeader, vekoCountdown, vekoEnd, wholeSecondsLeft } from './promotion-rules';
 import { openRioOverlayFor } from './rio-overlay-opener';
-import { Analytics } from '../../core/analytics/analytics';
 
 const TICK_MS = 1000;
 

@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { environment } from '../../../environments/environment';
+import { Analytics } from '../../core/analytics/analytics';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { InstallationSourceService } from '../../core/upgrade/installation-source.service';
@@ -10,7 +11,6 @@ import { openExternalUrl } from '../../core/util/external-url';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { fourMonthPause, isPaused, oneWeekPause } from './rating-pause';
 import { STAR_LAST_FRAME, starPlan } from './star-plan';
-import { Analytics } from '../../core/analytics/analytics';
 
 const STAR_ANIMATION = '/assets/animations/star-fill-shine.json';
 

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { Logger } from '../../core/logger/logger';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
@@ -11,7 +12,6 @@ import { delay } from '../../core/util/delay';
 import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
 import { IN_APP_REVIEW } from './in-app-review';
 import { fourMonthPause, isPaused } from './rating-pause';
-import { Analytics } from '../../core/analytics/analytics';
 
 /** The app-rating prompt: the stored rating, the automatic prompt once per run, the prompt on demand. */
 @Injectable({ providedIn: 'root' })

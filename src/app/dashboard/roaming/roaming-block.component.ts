@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { CallService } from '../../core/clients/call.service';
 import { Logger } from '../../core/logger/logger';
 import { RoamingBlocksResponse } from '../../core/model/roaming-blocks-response';
@@ -12,7 +13,6 @@ import { ToastService } from '../../core/toast/toast.service';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
 import { TariffParts } from '../model/tariff-parts';
 import { ROAMING_LOCK_CHOICES, RoamingLockChoice, blocksBody, choiceFromBlocks, hasRoamingPackage, needsConfirmation } from './roaming-block-rules';
-import { Analytics } from '../../core/analytics/analytics';
 
 const KEY = 'profile.myTariff.roamingInfo.roamingBlocks';
 const LABELS: Record<RoamingLockChoice, string> = {

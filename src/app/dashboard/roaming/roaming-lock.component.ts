@@ -3,6 +3,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { CallService } from '../../core/clients/call.service';
 import { Logger } from '../../core/logger/logger';
 import { CciDtlResponse } from '../../core/model/cci-dtl-response';
@@ -10,7 +11,6 @@ import { RoamingLimitsResponse } from '../../core/model/roaming-limits-response'
 import { nextBillCycleStart, preselectedRoamingLimitId, roamingLimitLabel } from '../../core/roaming/roaming-limit-choice';
 import { ToastService } from '../../core/toast/toast.service';
 import { TariffParts } from '../model/tariff-parts';
-import { Analytics } from '../../core/analytics/analytics';
 
 /**
  * The data cost limit abroad, saved on every choice. The select is locked while a save runs, and a

@@ -5,12 +5,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { ToastService } from '../../core/toast/toast.service';
 import { openExternalUrl } from '../../core/util/external-url';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { KivSweepService } from './kiv-sweep.service';
 import { Sweepstake, SweepstakeEmailState } from './sweepstake';
-import { Analytics } from '../../core/analytics/analytics';
 
 const ERROR_TOAST_MS = 2000;
 

@@ -3,6 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DelimiterComponent } from '../components/delimiter.component';
 import { Subscription } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
 import { TariffDetailUnit } from '../model/tariff-parts';
@@ -11,7 +12,6 @@ import { LOOTBOX_POPUP, activeLootboxIds } from './lootbox-popup';
 import { SplashAnimationState } from './splash-animation';
 import { TariffDataUnitComponent } from './tariff-data-unit.component';
 import { TariffUnitComponent } from './tariff-unit.component';
-import { Analytics } from '../../core/analytics/analytics';
 
 export interface TariffUnitLists {
   data: TariffDetailUnit[];

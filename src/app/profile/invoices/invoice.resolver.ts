@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, forkJoin, map, of, switchMap, take, throwError } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { BaseResolver } from '../../core/base/base-resolver';
 import { BatchService } from '../../core/batch/batch.service';
 import { InvoiceService } from '../../core/clients/invoice.service';
@@ -10,7 +11,6 @@ import { CciBalanceDataOut } from '../../core/model/cci-balance-data-out';
 import { KivTrfMytResponse } from '../../core/model/kiv-trf-myt-response';
 import { TrfSuspensionResponse } from '../../core/model/trf-suspension-response';
 import { INVOICES_ROUTE, InvoicesPageData } from './invoices-page-data';
-import { Analytics } from '../../core/analytics/analytics';
 
 /** Summary, balance, tariff and suspension, and the newest invoice's full bill and analysis. */
 @Injectable({ providedIn: 'root' })

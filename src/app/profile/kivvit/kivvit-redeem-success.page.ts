@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { BasePage } from '../../core/base/base-page';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
 import { configuredNumber } from './kivvit-rules';
-import { Analytics } from '../../core/analytics/analytics';
 
 /** The confirmation after a redeemed code. */
 @Component({

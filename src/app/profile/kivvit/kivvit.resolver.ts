@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, forkJoin, map, take, throwError } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { BaseResolver } from '../../core/base/base-resolver';
 import { BatchService } from '../../core/batch/batch.service';
 import { FaqService, faqLanguage } from '../../core/clients/faq.service';
@@ -11,7 +12,6 @@ import { MWServices } from '../../core/middleware/mw-services';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { configuredNumber } from './kivvit-rules';
 import { DEFAULT_VITKIV_CATEGORY_ID, KIVVIT_ROUTE, KivvitPageData } from './kivvit-page-data';
-import { Analytics } from '../../core/analytics/analytics';
 
 /** The codes, the customer's activation date, the programme's settings and FAQ; any failure ends on the error page. */
 @Injectable({ providedIn: 'root' })

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivChangeService } from '../../core/change/kiv-change.service';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
@@ -29,7 +30,6 @@ import {
   myOptions,
   tariffPricing,
 } from './tariff-section';
-import { Analytics } from '../../core/analytics/analytics';
 
 /** Cache entry of the shared dashboard batch, which also lists the booked add-ons. */
 const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';

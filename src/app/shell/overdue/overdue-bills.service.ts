@@ -6,13 +6,13 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { msisdnDigits } from '../../core/format/msisdn';
 import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { openExternalUrl } from '../../core/util/external-url';
 import { PopoverButton } from '../popover/popover-button';
 import { PopoverComponent, escapeHtml } from '../popover/popover.component';
-import { Analytics } from '../../core/analytics/analytics';
 
 /** The invoice fields the overdue rules read. */
 export interface OverdueInvoice {

@@ -6,10 +6,10 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { Analytics } from '../../core/analytics/analytics';
 import { ThemeService } from '../../core/theme/theme.service';
 import { UNKNOWN, errorReportMailUrl } from './error-report-mail';
 import { AppInfoReader, MailLauncher } from './mail-launcher';
-import { Analytics } from '../../core/analytics/analytics';
 
 const HOLD_BACK_MS = 2 * 60 * 60 * 1000;
 

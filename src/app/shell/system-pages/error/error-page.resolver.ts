@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, forkJoin, from, map, of } from 'rxjs';
+import { Analytics } from '../../../core/analytics/analytics';
 import { BaseResolver } from '../../../core/base/base-resolver';
 import { StorageKeys } from '../../../core/storage/storage-keys';
 import { StorageService } from '../../../core/storage/storage.service';
-import { Analytics } from '../../../core/analytics/analytics';
 
 /** What the error page needs for its report. */
 export interface ErrorPageData {

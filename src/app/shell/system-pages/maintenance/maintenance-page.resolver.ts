@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, forkJoin, map, throwError } from 'rxjs';
+import { Analytics } from '../../../core/analytics/analytics';
 import { BaseResolver } from '../../../core/base/base-resolver';
 import { Logger } from '../../../core/logger/logger';
 import { MaintenancePageData, maintenanceRecord } from './maintenance-page-data';
-import { Analytics } from '../../../core/analytics/analytics';
 
 const READ_FAILED = 'Failed to get maintenance_headline or maintenance_description';
 
