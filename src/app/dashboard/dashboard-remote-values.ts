@@ -1,12 +1,13 @@
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
+import { Analytics } from '../core/analytics/analytics';
 import { DashboardRemoteValues } from './dashboard-record';
 
-const bool = (key: string) => firstValueFrom(MobileServicesFacade.getBoolean(key, false));
-const text = (key: string) => firstValueFrom(MobileServicesFacade.getString(key, null));
-
 /** The remote-configuration values of one dashboard load; unreadable ones take their defaults. */
-export async function readDashboardRemoteValues(): Promise<DashboardRemoteValues> {
+export async function readDashboardRemoteValues(
+  analytics: Pick<Analytics, 'getBoolean' | 'getString'>,
+): Promise<DashboardRemoteValues> {
+  const bool = (key: string) => firstValueFrom(analytics.getBoolean(key, false));
+  const text = (key: string) => firstValueFrom(analytics.getString(key, null));
   const [enableRio, enableVeko, vekoOptionId, vekoPromoActive, vekoWhitelist, vekoHead, vekoSubHead, vekoButton, vekoPopup] =
     await Promise.all([
       bool('enable_dashboard_roaming_info'),

@@ -3,7 +3,10 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Preferences } from '@capacitor/preferences';
 import { vi } from 'vitest';
-import { FakeMobileService, useFakeProvider } from '../core/analytics/testing/fake-mobile-service';
+import { Analytics } from '../core/analytics/analytics';
+import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
+import { NavController } from '@ionic/angular/nav-controller';
+import { renderPage } from '../core/testing/render-page';
 import { serviceResultCache } from '../core/cache/service-result-cache';
 import { KivChangeService } from '../core/change/kiv-change.service';
 import { StorageKeys } from '../core/storage/storage-keys';
@@ -21,6 +24,7 @@ import { DashboardPromotions } from './promotions/dashboard-promotions';
 import { DataRollOverService } from './trackers/data-roll-over.service';
 import { sources } from './testing/dashboard-fixtures';
 import { DateTime } from 'luxon';
+import { of } from 'rxjs';
 import { provideTranslateService } from '@ngx-translate/core';
 
 const allFailed = { cciDtl: true, vasTrx: true, kivoptMyo: true, gdprGetDesc: true, uniinvSumMob: true };
@@ -39,7 +43,7 @@ describe('countedFailedCalls', () => {
 });
 
 describe('DashboardPage', () => {
-  let remote: FakeMobileService;
+  let remote: FakeAnalytics;
   const record = (): DashboardData => buildDashboardRecord(sources(), DateTime.fromISO('2027-01-05T12:00:00'), false).data;
   const resolver = { requestData: vi.fn(async () => record()), splashAnimationState: 'init' };
   const errorReporting = { showDataLoadFailedPopup: vi.fn(async () => undefined) };
@@ -49,15 +53,15 @@ describe('DashboardPage', () => {
     vi.useRealTimers();
     vi.clearAllMocks();
     await Preferences.clear();
-    remote = new FakeMobileService();
-    remote.values = { enable_dashboard_invoice_notification: 'true' };
-    await useFakeProvider(remote);
+    remote = new FakeAnalytics({ enable_dashboard_invoice_notification: 'true' });
     resolver.requestData.mockImplementation(async () => record());
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
+        { provide: Analytics, useValue: remote },
+        { provide: NavController, useValue: { navigateBack: vi.fn(), setDirection: vi.fn() } },
         { provide: DashboardResolver, useValue: resolver },
-        { provide: KivChangeService, useValue: { initialize: vi.fn(async () => undefined), manualTrigger: vi.fn() } },
+        { provide: KivChangeService, useValue: { initialize: vi.fn(async () => undefined), manualTrigger: vi.fn(), getState: () => of([]) } },
         { provide: ErrorReportingService, useValue: errorReporting },
         { provide: OverdueBillsService, useValue: { showOverdueBillNotification: vi.fn() } },
         { provide: IndexService, useValue: { showIndexInformation: vi.fn() } },
@@ -72,47 +76,70 @@ describe('DashboardPage', () => {
     });
   });
 
-  const page = () => TestBed.runInInjectionContext(() => new DashboardPage());
+  /** The page shown, entered as the kit enters it once `enter` is set. */
+  async function open() {
+    const rendered = await renderPage(DashboardPage);
+    const { root, fixture } = rendered;
+    // Synchronous, so it also works under a fake clock.
+    const shown = () => (fixture.detectChanges(), root);
+    const refresher = root.querySelector('ion-refresher') as HTMLElement & { complete?: () => void };
+    return {
+      ...rendered,
+      shown,
+      /** Pulls the page down: the refresher's event, with its own `complete`. */
+      pull: (complete: () => void) => {
+        refresher.complete = complete;
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+      },
+      refreshing: () => shown().querySelector('.kiv-refresher--refreshing') !== null,
+      dashboardShown: () => shown().querySelector('.dashboard') !== null,
+      noticeShown: () => shown().querySelector('app-last-invoice-slide-in') !== null,
+    };
+  }
 
   it('a refresh whose data arrive after 200 ms shows the refreshing state for a second', async () => {
+    const p = await open();
     vi.useFakeTimers();
-    const p = page();
     const complete = vi.fn();
     serviceResultCache.set('BatchService.dashboardData', { value: null, options: {}, forever: true, validUntil: 0 });
     resolver.requestData.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(record()), 200)));
-    const running = p.onRefresh({ target: { complete } });
+    p.pull(complete);
     expect(p.refreshing()).toBe(true);
     expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
     await vi.advanceTimersByTimeAsync(999);
     expect(p.refreshing()).toBe(true);
     expect(complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await running;
     expect(p.refreshing()).toBe(false);
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(p.data()).not.toBeNull();
+    expect(p.dashboardShown()).toBe(true);
   });
 
   it('a failed refresh keeps the old record and reports the error', async () => {
-    const p = page();
     const old = record();
-    p.data.set(old);
+    resolver.requestData.mockResolvedValueOnce(old);
+    const p = await open();
+    await p.page.loadData();
+    expect(p.dashboardShown()).toBe(true);
     resolver.requestData.mockRejectedValue(new Error('down'));
     const complete = vi.fn();
-    await p.onRefresh({ target: { complete } });
-    expect(p.data()).toBe(old);
-    expect(remote.trackError).toHaveBeenCalledWith('dashboard-refresh-failed');
-    expect(complete).toHaveBeenCalled();
+    p.pull(complete);
+    await vi.waitFor(() => expect(complete).toHaveBeenCalled());
+    expect(p.page.data()).toBe(old);
+    expect(p.dashboardShown()).toBe(true);
+    expect(remote.errors).toContain('dashboard-refresh-failed');
   });
 
   it.each([
     ['nothing failed', noneFailed, false],
     ['the usage call failed', { ...noneFailed, cciDtl: true }, true],
     ['only the options failed', { ...noneFailed, kivoptMyo: true }, false],
-  ])('data-load check: %s, dialog %s', async (_name, failedCalls, shown) => {
-    const p = page();
-    p.data.set({ ...record(), failedCalls });
-    await p.checkLoadFailed();
+  ])('data-load check on entry: %s, dialog %s', async (_name, failedCalls, shown) => {
+    resolver.requestData.mockImplementation(async () => ({ ...record(), failedCalls }));
+    const p = await open();
+    await p.page.loadData();
+    await p.settle();
+    expect(p.dashboardShown()).toBe(true);
     expect(errorReporting.showDataLoadFailedPopup).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (shown) {
       expect(errorReporting.showDataLoadFailedPopup).toHaveBeenCalledWith('/tabs/dashboard', '06601234567');
@@ -127,15 +154,15 @@ describe('DashboardPage', () => {
       ['hidden by remote configuration', 'false', null],
     ])('%s: after 10 s the invoice is acknowledged as %s', async (_name, enabled, stored) => {
       remote.values['enable_dashboard_invoice_notification'] = enabled;
-      vi.useFakeTimers();
       resolver.requestData.mockImplementation(async () => withNotice());
-      const p = page();
-      await p.loadData();
-      expect(p.showInvoiceNotice()).toBe(enabled === 'true');
+      const p = await open();
+      vi.useFakeTimers();
+      await p.page.loadData();
+      expect(p.noticeShown()).toBe(enabled === 'true');
       await vi.advanceTimersByTimeAsync(10_000);
       const value = (await Preferences.get({ key: StorageKeys.dashboardInvoiceNotificationSeen })).value;
       expect(value === null ? null : JSON.parse(value)).toBe(stored);
-      expect(p.showInvoiceNotice()).toBe(false);
+      expect(p.page.showInvoiceNotice()).toBe(false);
     });
   });
 });

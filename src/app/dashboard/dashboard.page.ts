@@ -5,7 +5,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
+import { Analytics } from '../core/analytics/analytics';
 import { BasePage } from '../core/base/base-page';
 import { deleteCachedResult } from '../core/cache/service-result-cache';
 import { KivChangeService } from '../core/change/kiv-change.service';
@@ -81,6 +81,7 @@ export function countedFailedCalls(failedCalls: DashboardData['failedCalls'], ha
   styleUrl: './dashboard.page.scss',
 })
 export class DashboardPage extends BasePage implements AfterViewInit {
+  private readonly analytics = inject(Analytics);
   private readonly dashboardResolver = inject(DashboardResolver);
   private readonly kivChangeService = inject(KivChangeService);
   private readonly vasTrackerService = inject(VasTrackerService);
@@ -198,7 +199,7 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     );
     const [usedVas, noticeEnabled] = await Promise.all([
       this.vasTrackerService.hasUsedVasBefore().catch(() => false),
-      firstValueFrom(MobileServicesFacade.getBoolean('enable_dashboard_invoice_notification', false)),
+      firstValueFrom(this.analytics.getBoolean('enable_dashboard_invoice_notification', false)),
     ]);
     this.hasUsedVasBefore.set(usedVas);
     this.invoiceNoticeEnabled.set(noticeEnabled);

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { firstValueFrom, from, Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { MarketingCloudService } from '../core/analytics/marketing-cloud.service';
-import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
+import { Analytics } from '../core/analytics/analytics';
 import { MobileServicesUserService } from '../core/analytics/mobile-services-user.service';
 import { BaseResolver } from '../core/base/base-resolver';
 import { BatchService } from '../core/batch/batch.service';
@@ -37,6 +37,7 @@ export const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
  */
 @Injectable({ providedIn: 'root' })
 export class DashboardResolver extends BaseResolver<DashboardData> {
+  private readonly analytics = inject(Analytics);
   private readonly batchService = inject(BatchService);
   private readonly storageService = inject(StorageService);
   private readonly router = inject(Router);
@@ -71,7 +72,7 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
         this.vasTrackerService.setHasUsedVasBefore().catch((e: unknown) => Logger.log(`hasUsedVas not stored: ${String(e)}`));
       }
       for (const [name, value] of built.userProperties) {
-        void MobileServicesFacade.setUserProperty(name, value);
+        void this.analytics.setUserProperty(name, value);
       }
       void this.ensureUid(data.myTariffResponse.msisdn);
       await this.applyStoredGenericPromo(data);
@@ -147,7 +148,7 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
         firstValueFrom(this.batchService.dashboardVas()),
         this.campaignsService.getCampaigns(),
         this.adService.getAds(),
-        readDashboardRemoteValues(),
+        readDashboardRemoteValues(this.analytics),
       ]);
     return {
       dashboard,
@@ -189,7 +190,7 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
   private async applyVekoUsage(data: DashboardData): Promise<void> {
     const msisdn = data.myTariffResponse.msisdn;
     if (await this.vekoTrackerService.hasPurchasedVekoBefore(msisdn)) {
-      void MobileServicesFacade.setUserProperty('veko_used', 'yes');
+      void this.analytics.setUserProperty('veko_used', 'yes');
       return;
     }
     if (data.failedCalls.kivoptMyo) {
@@ -197,9 +198,9 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
     }
     if (getMyOptions(data).some((o) => o.id === data.vekoOptionId)) {
       await this.vekoTrackerService.trackVekoDetected(msisdn);
-      void MobileServicesFacade.setUserProperty('veko_used', 'yes');
+      void this.analytics.setUserProperty('veko_used', 'yes');
     } else {
-      void MobileServicesFacade.setUserProperty('veko_used', 'no');
+      void this.analytics.setUserProperty('veko_used', 'no');
     }
   }
 

@@ -7,6 +7,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
 import { routes } from '../app.routes';
+import { Analytics } from '../core/analytics/analytics';
+import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { Logger } from '../core/logger/logger';
@@ -28,6 +30,7 @@ describe('profile area routes', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: new FakeAnalytics() },
         provideRouter(routes),
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -40,8 +43,7 @@ describe('profile area routes', () => {
         })),
       ],
     });
-    vi.spyOn(MobileServicesFacade, 'getBoolean').mockReturnValue(of(false));
-    vi.spyOn(MobileServicesFacade, 'getString').mockReturnValue(of(''));
+    // The captcha resolver of the login routes still reads the facade.
     vi.spyOn(MobileServicesFacade, 'getConfigValue').mockResolvedValue(null);
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
     router = TestBed.inject(Router);

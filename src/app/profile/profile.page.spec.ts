@@ -4,7 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
+import { Analytics } from '../core/analytics/analytics';
+import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { KivChangeService } from '../core/change/kiv-change.service';
 import { ProductsContent } from '../core/clients/shop.model';
@@ -43,6 +44,7 @@ describe('ProfilePage', () => {
   let theme: 'light' | 'dark';
   let logout: () => Promise<void>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
     records = new Subject();
@@ -51,12 +53,12 @@ describe('ProfilePage', () => {
     theme = 'light';
     logout = async () => undefined;
     navigateByUrl = vi.fn(async () => true);
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
-    vi.spyOn(MobileServicesFacade, 'getBoolean').mockReturnValue(of(false));
+    analytics = new FakeAnalytics();
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'de' }),
+        { provide: Analytics, useValue: analytics },
         OverdueBillsService,
         { provide: PopoverController, useValue: {} },
         { provide: AlertController, useValue: {} },
@@ -131,11 +133,11 @@ describe('ProfilePage', () => {
   it('sends the teaser events on every record that shows them', async () => {
     await enter(record({ kivTrfMytResponse: { ...TARIFF, validUntil: '2027-03-31' }, campaignResponse: { campaigns: [{}] } }));
     records.next(record({ kivTrfMytResponse: { ...TARIFF, validUntil: '2027-03-31' } }));
-    const calls = vi.mocked(MobileServicesFacade.trackEvent).mock.calls.filter(([name]) => name === 'displayed');
-    expect(calls).toEqual([
-      ['displayed', { action: 'ravod-teaser' }],
-      ['displayed', { action: 'personal-campaigns-teaser' }],
-      ['displayed', { action: 'ravod-teaser' }],
+    const shown = analytics.events.filter(({ name }) => name === 'displayed');
+    expect(shown).toEqual([
+      { name: 'displayed', params: { action: 'ravod-teaser' } },
+      { name: 'displayed', params: { action: 'personal-campaigns-teaser' } },
+      { name: 'displayed', params: { action: 'ravod-teaser' } },
     ]);
   });
 
@@ -144,7 +146,7 @@ describe('ProfilePage', () => {
     await fixture.whenStable();
     expect(page.dayNightAnimation?.frame()).toBe(42);
     await page.toggleTheme();
-    expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('click', { action: 'theme-switch-dark' });
+    expect(analytics.events).toContainEqual({ name: 'click', params: { action: 'theme-switch-dark' } });
     expect(page.dayNightAnimation?.frame()).toBeGreaterThan(30);
     await vi.waitFor(() => expect(page.dayNightAnimation?.frame()).toBe(0), { timeout: 2000 });
   });

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { FireClickEventDirective } from '../core/analytics/fire-click-event.directive';
-import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
+import { Analytics } from '../core/analytics/analytics';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { BasePage } from '../core/base/base-page';
 import { Product, ProductsContent } from '../core/clients/shop.model';
@@ -59,6 +59,7 @@ import { DayNightSwitchComponent } from './theme-switch/day-night-switch.compone
   styleUrls: ['./profile.page.scss', '../shell/components/settings-list/settings-list-button.scss'],
 })
 export class ProfilePage extends BasePage {
+  private readonly analytics = inject(Analytics);
   private readonly profileResolver = inject(ProfileResolver);
   private readonly ratingService = inject(RatingService);
   private readonly themeService = inject(ThemeService);
@@ -126,7 +127,7 @@ export class ProfilePage extends BasePage {
     this.tariffData.set(matchTariff(products, data?.kivTrfMytResponse));
     this.optionsData.set(matchOptions(products, data?.kivOptMyoResponse));
     this.mnpTeaserVisible.set(this.shouldShowMnpTeaser());
-    this.isHybrisCartEnabled.set(await firstValueFrom(MobileServicesFacade.getBoolean('kivhyb_cart_enable', false)));
+    this.isHybrisCartEnabled.set(await firstValueFrom(this.analytics.getBoolean('kivhyb_cart_enable', false)));
   }
 
   ionViewWillLeave(): void {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
+import { Analytics } from '../core/analytics/analytics';
+import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { BatchService } from '../core/batch/batch.service';
 import { ServiceCallSet } from '../core/batch/service-call-set';
@@ -21,7 +22,7 @@ const state = {} as RouterStateSnapshot;
 describe('ProfileResolver', () => {
   let dashboard: () => Observable<ServiceCallSet>;
   let kivvit: () => Observable<ServiceCallSet>;
-  let remote: Record<string, string> | null;
+  let analytics: FakeAnalytics;
   let router: { navigate: ReturnType<typeof vi.fn>; navigateByUrl: ReturnType<typeof vi.fn> };
   let initialize: ReturnType<typeof vi.fn>;
   let resolver: ProfileResolver;
@@ -29,16 +30,13 @@ describe('ProfileResolver', () => {
   beforeEach(() => {
     dashboard = () => of(ranSet(DASHBOARD_CALLS, {}, { [MWServices.KIVTRF_MYT.serviceId]: { id: 'KIV_SMART_20', msisdn: '06601234567' } }));
     kivvit = () => of(ranSet([MWServices.KIVVIT_GET_PROMOTIONS]));
-    remote = { eps_url: 'https://pay.example/$BAN', eps_active: 'true', vitkiv_amount_eur: '25' };
+    analytics = new FakeAnalytics({ eps_url: 'https://pay.example/$BAN', eps_active: 'true', vitkiv_amount_eur: '25' });
     router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
     initialize = vi.fn(async () => undefined);
-    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockImplementation(async (key) => {
-      if (!remote) throw new Error('not ready');
-      return remote[key] ?? '';
-    });
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         { provide: BatchService, useValue: { dashboardData: () => dashboard(), kivVitData: () => kivvit() } },
         { provide: KivChangeService, useValue: { initialize } },
         { provide: MaintenanceService, useValue: { isPossibleMaintenance } },
@@ -145,7 +143,8 @@ describe('ProfileResolver', () => {
     ['"True" in capitals', { eps_active: 'True', eps_url: 'https://x' }, { epsUrl: 'https://x', epsActive: false, vitAmountEur: '' }],
     ['"yes"', { eps_active: 'yes' }, { epsUrl: '', epsActive: false, vitAmountEur: '' }],
   ])('%s gives %j', async (_name, values, expected) => {
-    remote = values;
+    const notReady = new Error('not ready');
+    analytics.values = values ?? { eps_url: notReady, eps_active: notReady, vitkiv_amount_eur: notReady };
     expect(await run()).toMatchObject(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { Observable, catchError, forkJoin, map, take, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
+import { Analytics } from '../core/analytics/analytics';
 import { BaseResolver } from '../core/base/base-resolver';
 import { BatchService } from '../core/batch/batch.service';
 import { ServiceCallSet } from '../core/batch/service-call-set';
@@ -45,6 +45,7 @@ const ESSENTIAL_CALLS = [
 /** The profile tab's record, resolved on the area's parent route each time the tab is entered. */
 @Injectable({ providedIn: 'root' })
 export class ProfileResolver extends BaseResolver<ProfilePageData> {
+  private readonly analytics = inject(Analytics);
   private readonly batchService = inject(BatchService);
   private readonly kivChangeService = inject(KivChangeService);
   private readonly maintenanceService = inject(MaintenanceService);
@@ -55,9 +56,9 @@ export class ProfileResolver extends BaseResolver<ProfilePageData> {
     // The change buttons read the monitor's state later; nothing waits for it here.
     void this.kivChangeService.initialize();
     return forkJoin([
-      MobileServicesFacade.getString('eps_url', null).pipe(take(1)),
-      MobileServicesFacade.getBoolean('eps_active', false).pipe(take(1)),
-      MobileServicesFacade.getString('vitkiv_amount_eur', '20').pipe(take(1)),
+      this.analytics.getString('eps_url', null).pipe(take(1)),
+      this.analytics.getBoolean('eps_active', false).pipe(take(1)),
+      this.analytics.getString('vitkiv_amount_eur', '20').pipe(take(1)),
       this.batchService.dashboardData().pipe(take(1)),
       this.batchService.kivVitData().pipe(take(1)),
       this.campaignsService.getCampaigns().pipe(take(1)),

@@ -4,7 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { KivTanService } from '../auth/clients/kiv-tan.service';
 import { TanFlow } from '../auth/clients/tan-flow';
-import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
+import { Analytics } from '../core/analytics/analytics';
+import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { ConfigService } from '../core/config/config.service';
 import { NavStateService } from '../core/nav-state/nav-state.service';
 import { AddressSettingsPage } from './address-settings/address-settings.page';
@@ -13,6 +14,7 @@ import { PersonalDataSettingsPage } from './personal-data-settings/personal-data
 import { SettingsPage } from './settings-menu/settings.page';
 
 describe('settings pages that start or receive the TAN flows', () => {
+  let analytics: FakeAnalytics;
   let navigate: ReturnType<typeof vi.fn>;
   let getTanSession: ReturnType<typeof vi.fn>;
   let navigationState: Record<string, unknown> | undefined;
@@ -25,10 +27,11 @@ describe('settings pages that start or receive the TAN flows', () => {
     navigate = vi.fn().mockResolvedValue(true);
     getTanSession = vi.fn();
     navigationState = undefined;
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    analytics = new FakeAnalytics();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         provideTranslateService({ lang: 'de' }),
         {
           provide: Router,

@@ -1,8 +1,8 @@
-import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsHelper } from './analytics-helper';
-import { MobileServicesFacade } from './mobile-services.facade';
+import { Analytics } from './analytics';
+import { FakeAnalytics } from './testing/fake-analytics';
 
 const TEXTS: Record<string, string> = {
   'settings.authOptions.sms.btnLabel': 'TAN-Code per SMS erhalten',
@@ -12,19 +12,22 @@ const TEXTS: Record<string, string> = {
 
 describe('AnalyticsHelper', () => {
   let helper: AnalyticsHelper;
-  let trackEvent: MockInstance<(typeof MobileServicesFacade)['trackEvent']>;
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
+    analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
-      providers: [{ provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } }],
+      providers: [
+        { provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
+        { provide: Analytics, useValue: analytics },
+      ],
     });
     helper = TestBed.inject(AnalyticsHelper);
-    trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  const events = () => trackEvent.mock.calls.map(([name, params]) => ({ name, ...(params as object) }));
+  const events = () => analytics.events.map(({ name, params }) => ({ name, ...params }));
 
   type Call = [string, (h: AnalyticsHelper, from: string | null) => void];
   const ONLY_WITH_FROM: Call[] = [
@@ -49,18 +52,18 @@ describe('AnalyticsHelper', () => {
   describe.each([null, ''])('during a contact check (from %j)', (from) => {
     it.each(ONLY_WITH_FROM)('%s sends nothing', (_name, call) => {
       call(helper, from);
-      expect(trackEvent).not.toHaveBeenCalled();
+      expect(analytics.events).toEqual([]);
     });
 
     it.each(ALWAYS)('%s still sends', (_name, call) => {
       call(helper, from);
-      expect(trackEvent).toHaveBeenCalled();
+      expect(analytics.events).not.toEqual([]);
     });
   });
 
   it.each(ONLY_WITH_FROM)('%s sends within a flow', (_name, call) => {
     call(helper, 'reset');
-    expect(trackEvent).toHaveBeenCalled();
+    expect(analytics.events).not.toEqual([]);
   });
 
   it.each([
@@ -73,7 +76,7 @@ describe('AnalyticsHelper', () => {
     if (expected) {
       expect(events()).toEqual([expect.objectContaining({ name: 'error_tracking', page_type: 'error page', ...expected })]);
     } else {
-      expect(trackEvent).not.toHaveBeenCalled();
+      expect(analytics.events).toEqual([]);
     }
   });
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Analytics } from './analytics';
 import { AnalyticsTracker } from './analytics-tracker';
 import { ClickType, TrackingComponent } from './tracking-component';
 
@@ -30,9 +31,17 @@ function capitalised(text: string): string {
 @Injectable({ providedIn: 'root' })
 export class AnalyticsHelper {
   private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(Analytics);
 
   trackResetPasswordClick(): void {
-    AnalyticsTracker.trackClickInteractionEvent(TrackingComponent.RESET, 'reset password', 'weiter', ClickType.BUTTON);
+    AnalyticsTracker.trackClickInteractionEvent(
+      TrackingComponent.RESET,
+      'reset password',
+      'weiter',
+      ClickType.BUTTON,
+      undefined,
+      this.analytics,
+    );
   }
 
   trackMigrateBtnClick(): void {
@@ -41,17 +50,26 @@ export class AnalyticsHelper {
       'migrate login 2.0 info',
       'weiter',
       ClickType.BUTTON,
+      undefined,
+      this.analytics,
     );
   }
 
   trackNavTo2FA(channel: TanChannel, from: FlowOrigin): void {
     const text = this.text(`settings.authOptions.${channel}.btnLabel`);
     if (from === 'change') {
-      AnalyticsTracker.track2FAStartEvent(TrackingComponent.CHANGE_PWD, SET_LOCATION, text, ClickType.BUTTON);
+      AnalyticsTracker.track2FAStartEvent(TrackingComponent.CHANGE_PWD, SET_LOCATION, text, ClickType.BUTTON, undefined, this.analytics);
     } else {
-      AnalyticsTracker.track2FAStartEvent(TrackingComponent.SET, SET_LOCATION, text, ClickType.BUTTON, {
-        funnel_step: '2FA tan request',
-      });
+      AnalyticsTracker.track2FAStartEvent(
+        TrackingComponent.SET,
+        SET_LOCATION,
+        text,
+        ClickType.BUTTON,
+        {
+          funnel_step: '2FA tan request',
+        },
+        this.analytics,
+      );
     }
   }
 
@@ -71,25 +89,34 @@ export class AnalyticsHelper {
 
   trackInvalidTanError(from: FlowOrigin): void {
     if (from) {
-      AnalyticsTracker.trackErrorTrackingEvent(TrackingComponent.SET_ERROR, {
-        error_message: 'Bitte überprüfe deine Eingabe',
-        error_type: 'input error',
-        page_type: 'service page',
-      });
+      AnalyticsTracker.trackErrorTrackingEvent(
+        TrackingComponent.SET_ERROR,
+        {
+          error_message: 'Bitte überprüfe deine Eingabe',
+          error_type: 'input error',
+          page_type: 'service page',
+        },
+        this.analytics,
+      );
     }
   }
 
   trackTanSuccValidation(from: FlowOrigin): void {
     if (from) {
-      AnalyticsTracker.track2FASuccessEvent(TrackingComponent.SET, SET_LOCATION);
+      AnalyticsTracker.track2FASuccessEvent(TrackingComponent.SET, SET_LOCATION, undefined, this.analytics);
     }
   }
 
   trackTanUnsuccValidation(from: FlowOrigin): void {
     if (from) {
-      AnalyticsTracker.track2FAUnsuccessEvent(TrackingComponent.SET_ERROR, 'set login 2.0', {
-        page_type: 'service page',
-      });
+      AnalyticsTracker.track2FAUnsuccessEvent(
+        TrackingComponent.SET_ERROR,
+        'set login 2.0',
+        {
+          page_type: 'service page',
+        },
+        this.analytics,
+      );
     }
   }
 
@@ -102,15 +129,23 @@ export class AnalyticsHelper {
       return;
     }
     if (statusCode === 641) {
-      AnalyticsTracker.trackErrorTrackingEvent(TrackingComponent.SET_ERROR, {
-        error_message: 'Zu viele Versuche!',
-        error_type: 'tan code verfication error',
-      });
+      AnalyticsTracker.trackErrorTrackingEvent(
+        TrackingComponent.SET_ERROR,
+        {
+          error_message: 'Zu viele Versuche!',
+          error_type: 'tan code verfication error',
+        },
+        this.analytics,
+      );
     } else if (statusCode === 778) {
-      AnalyticsTracker.trackErrorTrackingEvent(TrackingComponent.SET_ERROR, {
-        error_message: 'TAN-Code timeout',
-        error_type: 'input error',
-      });
+      AnalyticsTracker.trackErrorTrackingEvent(
+        TrackingComponent.SET_ERROR,
+        {
+          error_message: 'TAN-Code timeout',
+          error_type: 'input error',
+        },
+        this.analytics,
+      );
     }
   }
 
@@ -118,32 +153,52 @@ export class AnalyticsHelper {
     if (!from) {
       return;
     }
-    AnalyticsTracker.trackErrorTrackingEvent(TrackingComponent.SET_ERROR, {
-      funnel_step: '2FA tan code verfication',
-      error_message: 'Zu viele TANs angefordert!',
-      error_type: 'tan code verfication error',
-    });
-    AnalyticsTracker.trackPageEvent({
-      component: TrackingComponent.SET_ERROR,
-      screen_name: '2FA_TanVerificationErrorPage',
-      screen_class: 'ErrorPage',
-    });
+    AnalyticsTracker.trackErrorTrackingEvent(
+      TrackingComponent.SET_ERROR,
+      {
+        funnel_step: '2FA tan code verfication',
+        error_message: 'Zu viele TANs angefordert!',
+        error_type: 'tan code verfication error',
+      },
+      this.analytics,
+    );
+    AnalyticsTracker.trackPageEvent(
+      {
+        component: TrackingComponent.SET_ERROR,
+        screen_name: '2FA_TanVerificationErrorPage',
+        screen_class: 'ErrorPage',
+      },
+      undefined,
+      this.analytics,
+    );
   }
 
   trackSetPwdClick(from: FlowOrigin): void {
-    AnalyticsTracker.trackSaveOptionEvent(TrackingComponent.SET, passwordOption(from), 'login password', {
-      funnel_step: 'set password',
-    });
+    AnalyticsTracker.trackSaveOptionEvent(
+      TrackingComponent.SET,
+      passwordOption(from),
+      'login password',
+      {
+        funnel_step: 'set password',
+      },
+      this.analytics,
+    );
   }
 
   trackSetPwdSuccess(from: FlowOrigin): void {
-    AnalyticsTracker.trackShowSuccessEvent(TrackingComponent.SET_SUCCESS, passwordOption(from), 'login password', {
-      funnel_step: 'set password confirmation',
-    });
+    AnalyticsTracker.trackShowSuccessEvent(
+      TrackingComponent.SET_SUCCESS,
+      passwordOption(from),
+      'login password',
+      {
+        funnel_step: 'set password confirmation',
+      },
+      this.analytics,
+    );
   }
 
   trackAutologinToggle(wasOn: boolean): void {
-    AnalyticsTracker.trackSelectOptionEvent(TrackingComponent.SETTINGS, wasOn ? 'deactivated' : 'activated', 'Autologin');
+    AnalyticsTracker.trackSelectOptionEvent(TrackingComponent.SETTINGS, wasOn ? 'deactivated' : 'activated', 'Autologin', this.analytics);
   }
 
   trackMoveToChangePwd(): void {
@@ -152,6 +207,7 @@ export class AnalyticsHelper {
       4,
       'Login-Passwort ändern',
       'Account > Allgemeine Einstellungen > Logineinstellungen > Login-Passwort ändern',
+      this.analytics,
     );
   }
 
@@ -160,6 +216,7 @@ export class AnalyticsHelper {
       TrackingComponent.LOGIN,
       on ? 'angemeldet bleiben' : 'angemeldet bleiben deaktiviert',
       'login',
+      this.analytics,
     );
   }
 
@@ -168,6 +225,7 @@ export class AnalyticsHelper {
       AnalyticsTracker.trackPageEvent(
         { component: TrackingComponent.SET, screen_name: `2FA_TanVerificationPage${capitalised(channel ?? '')}` },
         { funnel_step: verificationStep(channel) },
+        this.analytics,
       );
     }
   }
@@ -177,11 +235,16 @@ export class AnalyticsHelper {
       return;
     }
     if (from === 'change') {
-      AnalyticsTracker.trackPageEvent({ component: TrackingComponent.CHANGE_PWD, screen_name: '2FA_TanRequestPage' });
+      AnalyticsTracker.trackPageEvent(
+        { component: TrackingComponent.CHANGE_PWD, screen_name: '2FA_TanRequestPage' },
+        undefined,
+        this.analytics,
+      );
     } else {
       AnalyticsTracker.trackPageEvent(
         { component: TrackingComponent.SET, screen_name: '2FA_TanRequestPage' },
         { funnel_step: '2FA tan request' },
+        this.analytics,
       );
     }
   }
@@ -194,6 +257,7 @@ export class AnalyticsHelper {
         text,
         clickType,
         { funnel_step: verificationStep(channel) },
+        this.analytics,
       );
     }
   }

@@ -3,6 +3,7 @@ import { environment } from '../../../environments/environment';
 import { ConfigService } from '../config/config.service';
 import { AnalyticsTracker } from './analytics-tracker';
 import { MobileServicesFacade } from './mobile-services.facade';
+import { FakeAnalytics } from './testing/fake-analytics';
 import { ClickType, TrackingComponent } from './tracking-component';
 
 const DEFAULTS = {
@@ -19,6 +20,7 @@ const DEFAULTS = {
   page_type: 'service page',
 };
 
+// Without a port the helpers hand on to the facade; these cases check that route on purpose.
 describe('AnalyticsTracker', () => {
   let trackEvent: MockInstance<(typeof MobileServicesFacade)['trackEvent']>;
 
@@ -107,5 +109,18 @@ describe('AnalyticsTracker', () => {
     expect(() =>
       AnalyticsTracker.trackClickInteractionEvent(TrackingComponent.RESET, 'reset password', 'weiter', ClickType.BUTTON),
     ).not.toThrow();
+  });
+
+  it('sends through the port it is given, and then not to the facade', () => {
+    const analytics = new FakeAnalytics();
+    AnalyticsTracker.trackMainNavigationEvent(TrackingComponent.SETTINGS, 4, 'Login-Passwort ändern', 'A > B', analytics);
+    expect(trackEvent).not.toHaveBeenCalled();
+    expect(analytics.events).toEqual([
+      {
+        name: 'main_navigation',
+        params: expect.objectContaining({ country: 'AT', level_4: 'Login-Passwort ändern', breadcrumb: 'A > B', login_status: 'false' }),
+        options: { ignoreSnowplow: true },
+      },
+    ]);
   });
 });

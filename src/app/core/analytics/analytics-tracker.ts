@@ -2,9 +2,13 @@ import { environment } from '../../../environments/environment';
 import { ConfigService } from '../config/config.service';
 import { Logger } from '../logger/logger';
 import { isInternalTraffic } from '../util/external-url';
+import type { Analytics } from './analytics';
 import { MobileServicesFacade } from './mobile-services.facade';
 import { COMPONENT_PARAMS, ClickType, PageEvent, TrackerParams, TrackingComponent } from './tracking-component';
 import { errorMessage } from '../logger/describe-error';
+
+/** The part of the analytics port the tracker sends through. */
+export type EventPort = Pick<Analytics, 'trackEvent'>;
 
 /** Parameters every tracker event starts from. */
 export function defaultParams(): TrackerParams {
@@ -32,8 +36,13 @@ function isEmpty(value: unknown): boolean {
  * parameters. Never fails towards the caller and never goes to Snowplow.
  */
 export class AnalyticsTracker {
-  static trackSelectOptionEvent(component: TrackingComponent, option: string, optionName: string): void {
-    AnalyticsTracker.trackEvent('select_option', component, { option, option_name: optionName });
+  static trackSelectOptionEvent(
+    component: TrackingComponent,
+    option: string,
+    optionName: string,
+    analytics?: EventPort,
+  ): void {
+    AnalyticsTracker.trackEvent('select_option', component, { option, option_name: optionName }, undefined, analytics);
   }
 
   static trackSaveOptionEvent(
@@ -41,8 +50,9 @@ export class AnalyticsTracker {
     option: string,
     optionName: string,
     extra?: TrackerParams,
+    analytics?: EventPort,
   ): void {
-    AnalyticsTracker.trackEvent('save_option', component, { option, option_name: optionName }, extra);
+    AnalyticsTracker.trackEvent('save_option', component, { option, option_name: optionName }, extra, analytics);
   }
 
   static trackClickInteractionEvent(
@@ -51,12 +61,14 @@ export class AnalyticsTracker {
     text: string,
     clickType: ClickType | string,
     extra?: TrackerParams,
+    analytics?: EventPort,
   ): void {
     AnalyticsTracker.trackEvent(
       'click_interaction',
       component,
       { click_location: location, click_text: text, click_type: clickType },
       extra,
+      analytics,
     );
   }
 
@@ -66,21 +78,33 @@ export class AnalyticsTracker {
     text: string,
     clickType: ClickType | string,
     extra?: TrackerParams,
+    analytics?: EventPort,
   ): void {
     AnalyticsTracker.trackEvent(
       'two_fa_start',
       component,
       { click_location: location, click_text: text, click_type: clickType },
       extra,
+      analytics,
     );
   }
 
-  static track2FASuccessEvent(component: TrackingComponent, location: string, extra?: TrackerParams): void {
-    AnalyticsTracker.trackEvent('two_fa_successful', component, { click_location: location }, extra);
+  static track2FASuccessEvent(
+    component: TrackingComponent,
+    location: string,
+    extra?: TrackerParams,
+    analytics?: EventPort,
+  ): void {
+    AnalyticsTracker.trackEvent('two_fa_successful', component, { click_location: location }, extra, analytics);
   }
 
-  static track2FAUnsuccessEvent(component: TrackingComponent, location: string, extra?: TrackerParams): void {
-    AnalyticsTracker.trackEvent('two_fa_unsuccessful', component, { click_location: location }, extra);
+  static track2FAUnsuccessEvent(
+    component: TrackingComponent,
+    location: string,
+    extra?: TrackerParams,
+    analytics?: EventPort,
+  ): void {
+    AnalyticsTracker.trackEvent('two_fa_unsuccessful', component, { click_location: location }, extra, analytics);
   }
 
   static trackShowSuccessEvent(
@@ -88,49 +112,84 @@ export class AnalyticsTracker {
     option: string,
     optionName: string,
     extra?: TrackerParams,
+    analytics?: EventPort,
   ): void {
-    AnalyticsTracker.trackEvent('show_success', component, { option, option_name: optionName, dse: 'true' }, extra);
+    AnalyticsTracker.trackEvent(
+      'show_success',
+      component,
+      { option, option_name: optionName, dse: 'true' },
+      extra,
+      analytics,
+    );
   }
 
-  static trackScreenViewEvent(component: TrackingComponent, screenName: string, screenClass?: string): void {
-    AnalyticsTracker.trackEvent('screen_view', component, {
-      screen_name: screenName,
-      screen_class: screenClass ?? screenName,
-    });
+  static trackScreenViewEvent(
+    component: TrackingComponent,
+    screenName: string,
+    screenClass?: string,
+    analytics?: EventPort,
+  ): void {
+    AnalyticsTracker.trackEvent(
+      'screen_view',
+      component,
+      { screen_name: screenName, screen_class: screenClass ?? screenName },
+      undefined,
+      analytics,
+    );
   }
 
-  static trackPageEvent(page: PageEvent, extra?: TrackerParams): void {
+  static trackPageEvent(page: PageEvent, extra?: TrackerParams, analytics?: EventPort): void {
     AnalyticsTracker.trackEvent(
       'screen_view',
       page?.component,
       { screen_name: page?.screen_name, screen_class: page?.screen_class ?? page?.screen_name },
       extra,
+      analytics,
     );
   }
 
-  static trackMainNavigationEvent(component: TrackingComponent, level: number, value: string, breadcrumb: string): void {
-    AnalyticsTracker.trackEvent('main_navigation', component, { [`level_${level}`]: value, breadcrumb });
+  static trackMainNavigationEvent(
+    component: TrackingComponent,
+    level: number,
+    value: string,
+    breadcrumb: string,
+    analytics?: EventPort,
+  ): void {
+    AnalyticsTracker.trackEvent(
+      'main_navigation',
+      component,
+      { [`level_${level}`]: value, breadcrumb },
+      undefined,
+      analytics,
+    );
   }
 
-  static trackErrorTrackingEvent(component: TrackingComponent, params: TrackerParams): void {
-    AnalyticsTracker.trackEvent('error_tracking', component, params);
+  static trackErrorTrackingEvent(component: TrackingComponent, params: TrackerParams, analytics?: EventPort): void {
+    AnalyticsTracker.trackEvent('error_tracking', component, params, undefined, analytics);
   }
 
-  static trackLoginEvent(component: TrackingComponent): void {
-    AnalyticsTracker.trackEvent('login', component, {});
+  static trackLoginEvent(component: TrackingComponent, analytics?: EventPort): void {
+    AnalyticsTracker.trackEvent('login', component, {}, undefined, analytics);
   }
 
-  /** Builds the event's parameters and sends it; errors are logged and dropped. */
+  /**
+   * Builds the event's parameters and sends it through `analytics` (left out: the facade);
+   * errors are logged and dropped.
+   */
   static trackEvent(
     eventName: string,
     component: TrackingComponent | null | undefined,
     params: TrackerParams = {},
     extra?: TrackerParams,
+    analytics?: EventPort,
   ): void {
     try {
-      MobileServicesFacade.trackEvent(eventName, AnalyticsTracker.buildParams(component, params, extra), {
-        ignoreSnowplow: true,
-      });
+      const built = AnalyticsTracker.buildParams(component, params, extra);
+      if (analytics) {
+        analytics.trackEvent(eventName, built, { ignoreSnowplow: true });
+      } else {
+        MobileServicesFacade.trackEvent(eventName, built, { ignoreSnowplow: true });
+      }
     } catch (error) {
       Logger.error(`tracker event ${eventName} failed: ${errorMessage(error)}`);
     }

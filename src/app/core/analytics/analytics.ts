@@ -9,6 +9,16 @@ import { MobileServicesFacade, TrackEventOptions } from './mobile-services.facad
  */
 @Injectable({ providedIn: 'root' })
 export class Analytics {
+  /** Resolves once the provider can answer remote reads; fails when it cannot become ready. */
+  ready(): Promise<void> {
+    return MobileServicesFacade.ready();
+  }
+
+  /** The raw remote text; fails while the provider cannot answer. */
+  getConfigValue(key: string): Promise<string | null> {
+    return MobileServicesFacade.getConfigValue(key);
+  }
+
   getString(key: string, def: string | null = null): Observable<string | null> {
     return MobileServicesFacade.getString(key, def);
   }
@@ -19,11 +29,6 @@ export class Analytics {
 
   getBoolean(key: string, def = false): Observable<boolean> {
     return MobileServicesFacade.getBoolean(key, def);
-  }
-
-  /** Settles once the provider is ready; fails when it cannot become ready. */
-  ready(): Promise<void> {
-    return MobileServicesFacade.ready();
   }
 
   setUserProperty(name: string, value: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { Directive, HostListener, input } from '@angular/core';
+import { Directive, HostListener, inject, input } from '@angular/core';
+import { Analytics } from './analytics';
 import { AnalyticsTracker } from './analytics-tracker';
 import { ClickType, TrackingComponent } from './tracking-component';
 
@@ -13,12 +14,20 @@ export interface ClickInteraction {
 @Directive({ selector: '[appFireClickInteractionEvent]' })
 export class FireClickInteractionEventDirective {
   readonly appFireClickInteractionEvent = input<ClickInteraction | null | undefined>(null);
+  private readonly analytics = inject(Analytics);
 
   @HostListener('click')
   protected onClick(): void {
     const event = this.appFireClickInteractionEvent();
     if (event?.component) {
-      AnalyticsTracker.trackClickInteractionEvent(event.component, event.click_location, event.click_text, event.click_type);
+      AnalyticsTracker.trackClickInteractionEvent(
+        event.component,
+        event.click_location,
+        event.click_text,
+        event.click_type,
+        undefined,
+        this.analytics,
+      );
     }
   }
 }

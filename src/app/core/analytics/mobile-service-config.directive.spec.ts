@@ -2,10 +2,10 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { FakeMobileService, useFakeProvider } from './testing/fake-mobile-service';
-import { MobileServicesFacade } from './mobile-services.facade';
+import { Analytics } from './analytics';
+import { FakeAnalytics } from './testing/fake-analytics';
 import { AppDirectivesModule } from './app-directives.module';
 import { ClickInteraction } from './fire-click-interaction-event.directive';
-import { AnalyticsTracker } from './analytics-tracker';
 import { ClickType, TrackingComponent } from './tracking-component';
 
 @Component({
@@ -23,8 +23,12 @@ class HostComponent {
 }
 
 describe('AppDirectivesModule', () => {
+  let analytics: FakeAnalytics;
+
   function render(reading: (key: string) => Observable<boolean>) {
-    vi.spyOn(MobileServicesFacade, 'getBoolean').mockImplementation(reading);
+    analytics = new FakeAnalytics();
+    vi.spyOn(analytics, 'getBoolean').mockImplementation(reading);
+    TestBed.configureTestingModule({ providers: [{ provide: Analytics, useValue: analytics }] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     return fixture;
@@ -65,24 +69,22 @@ describe('AppDirectivesModule', () => {
 
   it('sends the click event only with an action', async () => {
     const fixture = render(() => of(false));
-    const trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
     const button = fixture.nativeElement.querySelector('#click') as HTMLButtonElement;
     button.click();
-    expect(trackEvent).not.toHaveBeenCalled();
+    expect(analytics.events).toEqual([]);
     fixture.componentInstance.action.set('maintenance-warning-dismiss');
     await fixture.whenStable();
     button.click();
-    expect(trackEvent).toHaveBeenCalledWith('click', { action: 'maintenance-warning-dismiss' });
+    expect(analytics.events).toEqual([{ name: 'click', params: { action: 'maintenance-warning-dismiss' } }]);
   });
 
   it('sends the click interaction only with a component', async () => {
     const fixture = render(() => of(false));
-    const track = vi.spyOn(AnalyticsTracker, 'trackClickInteractionEvent').mockImplementation(() => undefined);
     const button = fixture.nativeElement.querySelector('#interaction') as HTMLButtonElement;
     fixture.componentInstance.interaction.set({ click_location: 'l', click_text: 't', click_type: ClickType.LINK });
     await fixture.whenStable();
     button.click();
-    expect(track).not.toHaveBeenCalled();
+    expect(analytics.events).toEqual([]);
     fixture.componentInstance.interaction.set({
       component: TrackingComponent.MENU_SETTINGS,
       click_location: 'l',
@@ -91,6 +93,12 @@ describe('AppDirectivesModule', () => {
     });
     await fixture.whenStable();
     button.click();
-    expect(track).toHaveBeenCalledWith(TrackingComponent.MENU_SETTINGS, 'l', 't', ClickType.LINK);
+    expect(analytics.events).toEqual([
+      {
+        name: 'click_interaction',
+        params: expect.objectContaining({ click_location: 'l', click_text: 't', click_type: ClickType.LINK }),
+        options: { ignoreSnowplow: true },
+      },
+    ]);
   });
 });

@@ -1,12 +1,13 @@
 import { DestroyRef, Directive, TemplateRef, ViewContainerRef, effect, inject, input } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { MobileServicesFacade } from './mobile-services.facade';
+import { Analytics } from './analytics';
 
 /** Structural: the content exists only while the remote switch reads true (absent until it has). */
 @Directive({ selector: '[appMobileServiceConfig]' })
 export class MobileServiceConfigDirective {
   readonly appMobileServiceConfig = input<string | null | undefined>(null);
 
+  private readonly analytics = inject(Analytics);
   private readonly template = inject(TemplateRef<unknown>);
   private readonly container = inject(ViewContainerRef);
   private reading: Subscription | null = null;
@@ -22,7 +23,7 @@ export class MobileServiceConfigDirective {
     if (!key) {
       return;
     }
-    this.reading = MobileServicesFacade.getBoolean(key).subscribe({
+    this.reading = this.analytics.getBoolean(key).subscribe({
       next: (on) => this.show(on),
       error: () => this.show(false),
     });

@@ -1,39 +1,33 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
-import { MobileServicesFacade } from './mobile-services.facade';
+import { FakeStorage } from '../storage/testing/fake-storage';
+import { Analytics } from './analytics';
+import { FakeAnalytics } from './testing/fake-analytics';
 import { MobileServicesUserService, randomUuid } from './mobile-services-user.service';
-
-class MemoryStorage {
-  readonly values = new Map<string, unknown>();
-  async get<T>(key: string): Promise<T | null> {
-    return (this.values.get(key) as T) ?? null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('MobileServicesUserService', () => {
-  let storage: MemoryStorage;
+  let storage: FakeStorage;
   let users: MobileServicesUserService;
-  let setUserIds: ReturnType<typeof vi.spyOn>;
+  let analytics: FakeAnalytics;
 
   function freshProcess(): MobileServicesUserService {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: StorageService, useValue: storage }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: storage },
+        { provide: Analytics, useValue: analytics },
+      ],
+    });
     return TestBed.inject(MobileServicesUserService);
   }
 
   beforeEach(() => {
-    storage = new MemoryStorage();
+    storage = new FakeStorage();
+    analytics = new FakeAnalytics();
     users = freshProcess();
-    setUserIds = vi.spyOn(MobileServicesFacade, 'setUserIds').mockResolvedValue(undefined);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -59,7 +53,7 @@ describe('MobileServicesUserService', () => {
   it('fails without a secure random source and sets no id', async () => {
     vi.spyOn(globalThis, 'crypto', 'get').mockReturnValue(undefined as unknown as Crypto);
     await expect(users.setUid('436601234567')).rejects.toThrow(/secure random numbers are not supported/);
-    expect(setUserIds).not.toHaveBeenCalled();
+    expect(analytics.userId).toBeNull();
     expect(storage.values.has(StorageKeys.firebaseUid)).toBe(false);
   });
 
@@ -69,7 +63,7 @@ describe('MobileServicesUserService', () => {
     const id = storage.values.get(StorageKeys.firebaseUid);
     expect(id).toBeTruthy();
     expect(id).not.toContain('436601234567');
-    expect(setUserIds).toHaveBeenCalledWith(id);
+    expect(analytics.userId).toBe(id);
     expect(await users.hasUid()).toBe(true);
   });
 
@@ -78,7 +72,7 @@ describe('MobileServicesUserService', () => {
     const id = storage.values.get(StorageKeys.firebaseUid);
     await freshProcess().setUid('436769999999');
     expect(storage.values.get(StorageKeys.firebaseUid)).toBe(id);
-    expect(setUserIds).toHaveBeenLastCalledWith(id);
+    expect(analytics.userId).toBe(id);
   });
 
   it('makes another id after logout for another MSISDN, on the same installation id', async () => {
@@ -109,6 +103,6 @@ describe('MobileServicesUserService', () => {
 
   it('clears the analytics user ids with the empty text', async () => {
     await users.clearUid();
-    expect(setUserIds).toHaveBeenCalledWith('');
+    expect(analytics.userId).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys, stableHash } from '../storage/storage-keys';
-import { MobileServicesFacade } from './mobile-services.facade';
+import { Analytics } from './analytics';
 
 /** A random version-4 UUID (RFC 4122) from the cryptographic random source. */
 export function randomUuid(): string {
@@ -25,6 +25,7 @@ export function analyticsUserId(installationId: string, msisdn: string): string 
 /** Makes and keeps the pseudonymous analytics user id. */
 @Injectable({ providedIn: 'root' })
 export class MobileServicesUserService {
+  private readonly analytics = inject(Analytics);
   private readonly storage = inject(StorageService);
   /** The id made in this process, counted before its write has finished. */
   private uid: string | null = null;
@@ -45,7 +46,7 @@ export class MobileServicesUserService {
       this.uid = id;
       await this.storage.set(StorageKeys.firebaseUid, id);
     }
-    await MobileServicesFacade.setUserIds(id);
+    await this.analytics.setUserIds(id);
   }
 
   async hasUid(): Promise<boolean> {
@@ -53,7 +54,7 @@ export class MobileServicesUserService {
   }
 
   async clearUid(): Promise<void> {
-    await MobileServicesFacade.setUserIds('');
+    await this.analytics.setUserIds('');
   }
 
   private async readOrMakeUuid(): Promise<string> {

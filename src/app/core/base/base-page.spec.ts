@@ -1,5 +1,6 @@
-import { AnalyticsTracker } from '../analytics/analytics-tracker';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { TestBed } from '@angular/core/testing';
+import { Analytics } from '../analytics/analytics';
+import { FakeAnalytics } from '../analytics/testing/fake-analytics';
 import { PageEvent, TrackingComponent } from '../analytics/tracking-component';
 import { Logger } from '../logger/logger';
 import { BasePage } from './base-page';
@@ -24,15 +25,13 @@ class TestPage extends BasePage {
 }
 
 describe('BasePage', () => {
-  let trackScreen: ReturnType<typeof vi.spyOn>;
-  let trackEvent: ReturnType<typeof vi.spyOn>;
-  let trace: ReturnType<typeof vi.spyOn>;
+  let analytics: FakeAnalytics;
   let logError: ReturnType<typeof vi.spyOn>;
+  const create = (...args: ConstructorParameters<typeof TestPage>) => TestBed.runInInjectionContext((): TestPage => new TestPage(...args));
 
   beforeEach(() => {
-    trackScreen = vi.spyOn(MobileServicesFacade, 'trackScreen').mockImplementation(() => undefined);
-    trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
-    trace = vi.spyOn(MobileServicesFacade, 'trace').mockImplementation((_name, work) => work());
+    analytics = new FakeAnalytics();
+    TestBed.configureTestingModule({ providers: [{ provide: Analytics, useValue: analytics }] });
     logError = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
   });
 
@@ -40,54 +39,56 @@ describe('BasePage', () => {
 
   describe('entry', () => {
     it('reports the screen by page name and loads inside "<page name>.loadData"', () => {
-      const page = new TestPage();
+      const page = create();
       page.ionViewDidEnter();
-      expect(trackScreen).toHaveBeenCalledWith('LoginSettingsPage');
-      expect(trace).toHaveBeenCalledWith('LoginSettingsPage.loadData', expect.any(Function));
+      expect(analytics.screens).toEqual(['LoginSettingsPage']);
+      expect(analytics.traces).toEqual(['LoginSettingsPage.loadData']);
       expect(page.loads).toBe(1);
-      expect(trackEvent).not.toHaveBeenCalled();
+      expect(analytics.events).toEqual([]);
     });
 
     it('reports no screen with trackView false but still loads inside the trace', () => {
-      const page = new TestPage(false);
+      const page = create(false);
       page.ionViewDidEnter();
-      expect(trackScreen).not.toHaveBeenCalled();
-      expect(trackEvent).not.toHaveBeenCalled();
-      expect(trace).toHaveBeenCalledWith('LoginSettingsPage.loadData', expect.any(Function));
+      expect(analytics.screens).toEqual([]);
+      expect(analytics.events).toEqual([]);
+      expect(analytics.traces).toEqual(['LoginSettingsPage.loadData']);
       expect(page.loads).toBe(1);
     });
 
     it('sends the tracker event "screen_view" instead of a screen when screen parameters are given', () => {
-      const page = new TestPage(true, { component: TrackingComponent.SETTINGS, screen_name: 'LoginSettingsPage' });
+      const page = create(true, { component: TrackingComponent.SETTINGS, screen_name: 'LoginSettingsPage' });
       page.ionViewDidEnter();
-      expect(trackScreen).not.toHaveBeenCalled();
-      expect(trackEvent).toHaveBeenCalledWith(
-        'screen_view',
-        expect.objectContaining({ screen_name: 'LoginSettingsPage', screen_class: 'LoginSettingsPage', page_product_subcategory: 'login settings' }),
-        { ignoreSnowplow: true },
-      );
+      expect(analytics.screens).toEqual([]);
+      expect(analytics.events).toEqual([
+        {
+          name: 'screen_view',
+          params: expect.objectContaining({ screen_name: 'LoginSettingsPage', screen_class: 'LoginSettingsPage', page_product_subcategory: 'login settings' }),
+          options: { ignoreSnowplow: true },
+        },
+      ]);
     });
 
     it('reports and loads again on every entry', () => {
-      const page = new TestPage();
+      const page = create();
       page.ionViewDidEnter();
       page.ionViewDidEnter();
-      expect(trackScreen).toHaveBeenCalledTimes(2);
+      expect(analytics.screens).toEqual(['LoginSettingsPage', 'LoginSettingsPage']);
       expect(page.loads).toBe(2);
     });
 
     it('goes on loading when the screen report throws', () => {
-      vi.spyOn(AnalyticsTracker, 'trackPageEvent').mockImplementation(() => {
+      vi.spyOn(analytics, 'trackScreen').mockImplementation(() => {
         throw new Error('no provider');
       });
-      const page = new TestPage(true, { component: TrackingComponent.LOGIN, screen_name: 'LoginPage' });
+      const page = create();
       expect(() => page.ionViewDidEnter()).not.toThrow();
       expect(page.loads).toBe(1);
       expect(logError).toHaveBeenCalled();
     });
 
     it('logs what loadData throws at once and keeps it from the page', () => {
-      const page = new TestPage();
+      const page = create();
       page.load = () => {
         throw new Error('broken');
       };
@@ -99,7 +100,7 @@ describe('BasePage', () => {
       const unhandled = vi.fn();
       const node = (globalThis as unknown as { process: NodeEvents }).process;
       node.on('unhandledRejection', unhandled);
-      const page = new TestPage();
+      const page = create();
       page.load = () => Promise.reject(new Error('offline'));
       page.ionViewDidEnter();
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -114,18 +115,17 @@ describe('BasePage', () => {
     ['without details', {}, false],
     ['without event', undefined, false],
   ])('onContentScroll %s', (_case, event, scrolled) => {
-    const page = new TestPage();
+    const page = create();
     page.contentScrolled.set(!scrolled);
     page.onContentScroll(event);
     expect(page.contentScrolled()).toBe(scrolled);
   });
 
   it('fires events with the single parameter action and errors as texts', () => {
-    const trackError = vi.spyOn(MobileServicesFacade, 'trackError').mockImplementation(() => undefined);
-    const page = new TestPage();
+    const page = create();
     page.fireEvent('click', 'maintenance-warning-dismiss');
     page.fireError('no invoices');
-    expect(trackEvent).toHaveBeenCalledWith('click', { action: 'maintenance-warning-dismiss' });
-    expect(trackError).toHaveBeenCalledWith('no invoices');
+    expect(analytics.events).toEqual([{ name: 'click', params: { action: 'maintenance-warning-dismiss' } }]);
+    expect(analytics.errors).toEqual(['no invoices']);
   });
 });

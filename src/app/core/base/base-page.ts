@@ -1,6 +1,6 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { AnalyticsTracker } from '../analytics/analytics-tracker';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Analytics } from '../analytics/analytics';
 import type { PageEvent } from '../analytics/tracking-component';
 import { Logger } from '../logger/logger';
 import { errorMessage } from '../logger/describe-error';
@@ -17,6 +17,8 @@ interface ScrollEventLike {
 export abstract class BasePage {
   /** True while the content is scrolled away from the top; the page header changes its look. */
   readonly contentScrolled = signal(false);
+  // Kept private to the base, so a page may hold the port under any name of its own.
+  readonly #analytics = inject(Analytics);
 
   protected constructor(
     readonly pageName: string,
@@ -44,19 +46,19 @@ export abstract class BasePage {
   }
 
   fireEvent(name: string, action: string): void {
-    MobileServicesFacade.trackEvent(name, { action });
+    this.#analytics.trackEvent(name, { action });
   }
 
   fireError(message: string): void {
-    MobileServicesFacade.trackError(message);
+    this.#analytics.trackError(message);
   }
 
   private reportScreen(): void {
     try {
       if (this.screenParams) {
-        AnalyticsTracker.trackPageEvent(this.screenParams);
+        AnalyticsTracker.trackPageEvent(this.screenParams, undefined, this.#analytics);
       } else {
-        MobileServicesFacade.trackScreen(this.pageName);
+        this.#analytics.trackScreen(this.pageName);
       }
     } catch (error) {
       Logger.error(`screen report of ${this.pageName} failed: ${errorMessage(error)}`);
@@ -65,7 +67,7 @@ export abstract class BasePage {
 
   private runLoadData(): void {
     try {
-      const result: unknown = MobileServicesFacade.trace(`${this.pageName}.loadData`, () => this.loadData());
+      const result: unknown = this.#analytics.trace(`${this.pageName}.loadData`, () => this.loadData());
       // The page deals with its own failures; the trace has reported them already.
       if (result instanceof Promise) {
         result.catch(() => undefined);

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Analytics } from '../analytics/analytics';
+import { FakeAnalytics } from '../analytics/testing/fake-analytics';
 import { ConfigService } from '../config/config.service';
 import { CatalogueSubService, ConfigContent } from '../config/service-config';
 import { ServiceStatus } from '../config/service-status';
@@ -41,13 +42,12 @@ const REMOTE: Record<string, string> = { vas_lock_all: '15', vas_lock_all_but_st
 describe('typed backend clients', () => {
   let http: HttpTestingController;
   let clients: Clients;
-  let remote: Record<string, string | null>;
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
-    ({ http } = setUpMiddlewareTestBed('prod'));
+    analytics = new FakeAnalytics({ ...REMOTE });
+    ({ http } = setUpMiddlewareTestBed('prod', [{ provide: Analytics, useValue: analytics }]));
     TestBed.inject(ConfigService).processConfigResponse(catalogue());
-    remote = { ...REMOTE };
-    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockImplementation(async (key) => remote[key] ?? '');
     clients = {
       ctr: TestBed.inject(KivCtrService),
       hyb: TestBed.inject(KivHybService),
@@ -212,14 +212,15 @@ describe('typed backend clients', () => {
   });
 
   it('matches no group when a lock id is missing in remote configuration', async () => {
-    remote = { vas_lock_all: '', vas_lock_all_but_stores: 'x' };
+    analytics.values = { vas_lock_all: '', vas_lock_all_but_stores: 'x' };
     clients.vas.loadVasLockOptions();
     const mode = await firstValueFrom(clients.vas.mapGetLocksResponse({ serviceGroups: [{ id: 0, enabled: true }] }));
     expect(mode).toBe('none');
   });
 
   it('fails the lock reads with the remote-configuration error', async () => {
-    vi.mocked(MobileServicesFacade.getConfigValue).mockRejectedValue(new Error('fetch failed'));
+    const failed = new Error('fetch failed');
+    analytics.values = { vas_lock_all: failed, vas_lock_all_but_stores: failed };
     clients.vas.loadVasLockOptions();
     await expect(firstValueFrom(clients.vas.setLocks('all'))).rejects.toThrow('fetch failed');
   });

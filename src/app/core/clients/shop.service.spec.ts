@@ -2,9 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom, of } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Analytics } from '../analytics/analytics';
+import { FakeAnalytics } from '../analytics/testing/fake-analytics';
 import { Environment } from '../environment/environment.model';
 import { ENVIRONMENT } from '../environment/environment.token';
 import { ShopService } from './shop.service';
@@ -18,9 +19,14 @@ describe('ShopService', () => {
   beforeEach(() => {
     const env: Environment = structuredClone(environment);
     env.wordpress.environment = 'prod';
-    vi.spyOn(MobileServicesFacade, 'getString').mockReturnValue(of(BASE));
+    const analytics = new FakeAnalytics({ [env.wordpress.prodKey]: BASE });
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ENVIRONMENT, useValue: env }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: env },
+        { provide: Analytics, useValue: analytics },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ShopService);

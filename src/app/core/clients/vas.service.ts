@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, forkJoin, from, map, switchMap } from 'rxjs';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Analytics } from '../analytics/analytics';
 import { ServiceGroup } from '../cache/service-group';
 import { MiddlewareService } from '../middleware/middleware.service';
 import { MWServices } from '../middleware/mw-services';
@@ -14,14 +14,15 @@ const ALL_BUT_STORES_LOCK_KEY = 'vas_lock_all_but_stores';
 @Injectable({ providedIn: 'root' })
 export class VasService {
   private readonly middlewareService = inject(MiddlewareService);
+  private readonly analytics = inject(Analytics);
 
   private allLockId?: Promise<number>;
   private allButStoresId?: Promise<number>;
 
   /** Starts reading the two lock-group ids from remote configuration; does not wait for them. */
   loadVasLockOptions(): void {
-    this.allLockId = readLockId(ALL_LOCK_KEY);
-    this.allButStoresId = readLockId(ALL_BUT_STORES_LOCK_KEY);
+    this.allLockId = readLockId(this.analytics, ALL_LOCK_KEY);
+    this.allButStoresId = readLockId(this.analytics, ALL_BUT_STORES_LOCK_KEY);
   }
 
   getTransactions(year: number, month: number): Observable<unknown> {
@@ -97,8 +98,8 @@ export class VasService {
 }
 
 /** A missing or non-numeric value gives NaN, which matches no service group. */
-function readLockId(key: string): Promise<number> {
-  const id = MobileServicesFacade.getConfigValue(key).then((text) =>
+function readLockId(analytics: Pick<Analytics, 'getConfigValue'>, key: string): Promise<number> {
+  const id = analytics.getConfigValue(key).then((text) =>
     text === null || text === undefined || String(text).trim() === '' ? NaN : Number(text),
   );
   // Nobody may be reading yet; the failure still reaches every later reader.

@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Analytics } from '../analytics/analytics';
+import { FakeAnalytics } from '../analytics/testing/fake-analytics';
 import { Environment } from '../environment/environment.model';
 import { ENVIRONMENT } from '../environment/environment.token';
 import { WordpressService } from './wordpress.service';
@@ -14,14 +15,18 @@ describe('WordpressService', () => {
   let env: Environment;
   let http: HttpTestingController;
   let service: WordpressService;
-  let remote: Record<string, string | null>;
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
     env = structuredClone(environment);
-    remote = { wordpress_endpoint_prod: BASE, wordpress_endpoint_test: 'https://test-content.kiv.at' };
-    vi.spyOn(MobileServicesFacade, 'getString').mockImplementation((key) => of(remote[key] ?? null));
+    analytics = new FakeAnalytics({ wordpress_endpoint_prod: BASE, wordpress_endpoint_test: 'https://test-content.kiv.at' });
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ENVIRONMENT, useValue: env }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: env },
+        { provide: Analytics, useValue: analytics },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(WordpressService);
@@ -39,13 +44,13 @@ describe('WordpressService', () => {
     ['mock', 'phones', 'assets/mocks/wordpress/phones.json'],
   ] as const)('in the %s environment, %s is at %s', async (name, endpoint, url) => {
     env.wordpress.environment = name;
-    expect(await firstValueFrom(WordpressService.getEndpoint(env.wordpress.endpoints[endpoint], env))).toBe(url);
+    expect(await firstValueFrom(WordpressService.getEndpoint(env.wordpress.endpoints[endpoint], env, analytics))).toBe(url);
   });
 
   it('fails an unknown content environment before any request', async () => {
     env.wordpress.environment = 'staging';
     await expect(firstValueFrom(service.get(env.wordpress.endpoints.faq))).rejects.toThrow('invalid wordpress environment');
-    expect(MobileServicesFacade.getString).not.toHaveBeenCalled();
+    expect(analytics.reads).toEqual([]);
   });
 
   it('asks for the body in German when no language is given, and passes it through unchanged', async () => {
@@ -83,14 +88,14 @@ describe('WordpressService', () => {
     ['a script address', 'javascript:alert(1)'],
   ])('fails without a request when the remote base is %s', async (_name, value) => {
     env.wordpress.environment = 'prod';
-    remote['wordpress_endpoint_prod'] = value;
+    analytics.values['wordpress_endpoint_prod'] = value;
     await expect(firstValueFrom(service.get(env.wordpress.endpoints.shop))).rejects.toThrow('wordpress_endpoint_prod');
   });
 
   it('refuses a plain http base in a production build', async () => {
     env.production = true;
     env.wordpress.environment = 'prod';
-    remote['wordpress_endpoint_prod'] = 'http://content.kiv.at';
+    analytics.values['wordpress_endpoint_prod'] = 'http://content.kiv.at';
     await expect(firstValueFrom(service.get(env.wordpress.endpoints.shop))).rejects.toThrow();
   });
 });

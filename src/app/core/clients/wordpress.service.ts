@@ -2,10 +2,14 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, switchMap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { Analytics } from '../analytics/analytics';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
 import { ContentEndpoint, Environment } from '../environment/environment.model';
 import { EnvironmentService } from '../environment/environment.service';
 import { ENVIRONMENT } from '../environment/environment.token';
+
+/** Where content addresses are read from: the analytics port, or the facade for static callers. */
+type RemoteTexts = Pick<Analytics, 'getString'>;
 
 /**
  * Content server client (shop pages, products, phones, FAQ). Not a middleware client:
@@ -15,17 +19,22 @@ import { ENVIRONMENT } from '../environment/environment.token';
 export class WordpressService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
+  private readonly analytics = inject(Analytics);
 
   /** URL of a content resource in the current content environment. */
-  static getEndpoint(endpoint: ContentEndpoint, env: Environment = environment): Observable<string> {
+  static getEndpoint(
+    endpoint: ContentEndpoint,
+    env: Environment = environment,
+    remote: RemoteTexts = MobileServicesFacade,
+  ): Observable<string> {
     return defer(() => {
       const wordpress = env.wordpress;
       switch (wordpress.environment) {
         case 'prod':
-          return remoteBase(wordpress.prodKey, env).pipe(map((base) => `${base}/${endpoint.url}`));
+          return remoteBase(remote, wordpress.prodKey, env).pipe(map((base) => `${base}/${endpoint.url}`));
         case 'test':
           return wordpress.testKey
-            ? remoteBase(wordpress.testKey, env).pipe(map((base) => `${base}/${endpoint.url}`))
+            ? remoteBase(remote, wordpress.testKey, env).pipe(map((base) => `${base}/${endpoint.url}`))
             : throwError(() => new Error('no test content server configured'));
         case 'mock':
           return endpoint.mock
@@ -39,7 +48,7 @@ export class WordpressService {
 
   /** The parsed JSON body of a content resource, asked for in `language`. */
   get<T = unknown>(endpoint: ContentEndpoint, language = 'de'): Observable<T> {
-    return WordpressService.getEndpoint(endpoint, this.env).pipe(
+    return WordpressService.getEndpoint(endpoint, this.env, this.analytics).pipe(
       switchMap((url) => this.http.get<T>(EnvironmentService.replaceUrl(url, this.env), { params: { language } })),
     );
   }
@@ -49,8 +58,8 @@ export class WordpressService {
  * The content base URL from remote configuration. Only an absolute https address is used
  * (http as well in development builds), so a bad remote value cannot point the app elsewhere.
  */
-function remoteBase(key: string, env: Environment): Observable<string> {
-  return MobileServicesFacade.getString(key).pipe(
+function remoteBase(remote: RemoteTexts, key: string, env: Environment): Observable<string> {
+  return remote.getString(key).pipe(
     map((text) => {
       const base = (text ?? '').trim();
       if (!isAllowedBase(base, env)) {

@@ -7,10 +7,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { MiddlewareError } from '../middleware/middleware-error';
 import { StartupUrlService } from '../startup/startup-url.service';
-import { FakeAlertController, FakePlatform, FakeStorage, RemoteValues, stubMobileServices } from '../startup/testing/startup-fakes';
+import { FakeAlertController, FakePlatform, RemoteValues } from '../startup/testing/startup-fakes';
+import { FakeStorage } from '../storage/testing/fake-storage';
 import { StorageService } from '../storage/storage.service';
 import { isPossibleMaintenance } from './is-possible-maintenance';
 import { MAINTENANCE_WARNING_STORAGE_PREFIX, MaintenanceService } from './maintenance.service';
+import { Analytics } from '../analytics/analytics';
+import { FakeAnalytics } from '../analytics/testing/fake-analytics';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -41,17 +44,18 @@ describe('MaintenanceService', () => {
   let alerts: FakeAlertController;
   let remote: RemoteValues;
   let launchUrl: ReturnType<typeof vi.fn>;
-  let mobile: ReturnType<typeof stubMobileServices>;
+  let mobile: FakeAnalytics;
 
   function setUp(values: RemoteValues): MaintenanceService {
     remote = values;
-    mobile = stubMobileServices(remote);
+    mobile = new FakeAnalytics(remote);
     storage = new FakeStorage();
     alerts = new FakeAlertController();
     launchUrl = vi.fn().mockResolvedValue('/tabs/login');
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', component: BlankPage }]),
+        { provide: Analytics, useValue: mobile },
         { provide: StorageService, useValue: storage },
         { provide: AlertController, useValue: alerts },
         { provide: Platform, useValue: new FakePlatform() },
@@ -139,7 +143,7 @@ describe('MaintenanceService', () => {
       const service = setUp({ ...announcement });
       await service.showMaintenanceWarning();
       alerts.presented[0].buttons[0].handler?.();
-      expect(mobile.trackEvent).toHaveBeenCalledWith('click', { action: 'maintenance-warning-dismiss' });
+      expect(mobile.events).toEqual([{ name: 'click', params: { action: 'maintenance-warning-dismiss' } }]);
       expect(alerts.presented[0].buttons[0].text).toBe('Verstanden');
     });
 

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Analytics } from '../analytics/analytics';
 import { Logger } from '../logger/logger';
 import { isPossibleMaintenance } from './is-possible-maintenance';
 import { StorageService } from '../storage/storage.service';
@@ -18,6 +18,7 @@ const MAINTENANCE_ROUTE = '/tabs/maintenance';
 /** Knows whether the backend is in maintenance and moves the app to the maintenance page and back. */
 @Injectable({ providedIn: 'root' })
 export class MaintenanceService {
+  private readonly analytics = inject(Analytics);
   private readonly router = inject(Router);
   private readonly storageService = inject(StorageService);
   private readonly translateService = inject(TranslateService);
@@ -42,7 +43,7 @@ export class MaintenanceService {
       return this.flag;
     }
     try {
-      const enabled = await firstValueFrom(MobileServicesFacade.getBoolean('maintenance_enabled', false));
+      const enabled = await firstValueFrom(this.analytics.getBoolean('maintenance_enabled', false));
       this.flag = enabled;
       this.subject.next(enabled);
       return enabled;
@@ -76,10 +77,10 @@ export class MaintenanceService {
 
   async showMaintenanceWarning(): Promise<void> {
     const [enabled, headline, description, id, okButton] = await Promise.all([
-      firstValueFrom(MobileServicesFacade.getBoolean('maintenance_warning_enabled', false)),
-      firstValueFrom(MobileServicesFacade.getString('maintenance_warning_headline')),
-      firstValueFrom(MobileServicesFacade.getString('maintenance_warning_description')),
-      firstValueFrom(MobileServicesFacade.getString('maintenance_warning_id')),
+      firstValueFrom(this.analytics.getBoolean('maintenance_warning_enabled', false)),
+      firstValueFrom(this.analytics.getString('maintenance_warning_headline')),
+      firstValueFrom(this.analytics.getString('maintenance_warning_description')),
+      firstValueFrom(this.analytics.getString('maintenance_warning_id')),
       firstValueFrom(this.translateService.get('maintenance.warning.okButton')),
     ]);
     if (!enabled || !id || (await this.hasMaintenanceWarningBeenShown(id))) {
@@ -94,7 +95,7 @@ export class MaintenanceService {
         {
           text: String(okButton),
           handler: () => {
-            MobileServicesFacade.trackEvent('click', { action: 'maintenance-warning-dismiss' });
+            this.analytics.trackEvent('click', { action: 'maintenance-warning-dismiss' });
             this.storageService
               .set(MAINTENANCE_WARNING_STORAGE_PREFIX + id, 1)
               .catch((error: unknown) => Logger.error(error));

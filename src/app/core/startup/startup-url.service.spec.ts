@@ -2,6 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { Analytics } from '../analytics/analytics';
+import { FakeAnalytics } from '../analytics/testing/fake-analytics';
 import { AuthenticationService } from '../auth/authentication.service';
 import { ConfigService } from '../config/config.service';
 import { PhoneNetworkService } from '../device/phone-network.service';
@@ -12,7 +14,7 @@ import { MiddlewareError } from '../middleware/middleware-error';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { StorageService } from '../storage/storage.service';
 import { StartupUrlService, classifyTokenFailure } from './startup-url.service';
-import { FakeStorage, stubMobileServices } from './testing/startup-fakes';
+import { FakeStorage } from '../storage/testing/fake-storage';
 
 const AUTO = 'https://mw.test/auto';
 const BASIC = 'https://mw.test/basic';
@@ -51,10 +53,11 @@ function setUp(situation: Situation) {
       events.push('logout');
     }),
   };
-  const mobile = stubMobileServices();
+  const mobile = new FakeAnalytics();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
+      { provide: Analytics, useValue: mobile },
       { provide: PhoneNetworkService, useValue: { getType: async () => situation.network } },
       { provide: StorageService, useValue: storage },
       { provide: SecureStorageService, useValue: { get: async (key: string) => secure.get(key) ?? null } },
@@ -175,7 +178,7 @@ describe('StartupUrlService.getLaunchUrl', () => {
   it('reports the logged-out user property when it ends on the login page', async () => {
     const setup = setUp({ network: 'wifi', stored: later, token: TOKEN, tokenAnswer: http(401) });
     await setup.service.getLaunchUrl();
-    expect(setup.mobile.setUserProperty).toHaveBeenCalledWith('logged_in_user', 'false');
+    expect(setup.mobile.userProperties.get('logged_in_user')).toBe('false');
   });
 
   it('returns the given default URL after a login', async () => {

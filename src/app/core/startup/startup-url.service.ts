@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Analytics } from '../analytics/analytics';
 import { AuthenticationService } from '../auth/authentication.service';
 import { ConfigService } from '../config/config.service';
 import { PhoneNetworkService } from '../device/phone-network.service';
@@ -37,6 +37,7 @@ export function classifyTokenFailure(error: unknown): TokenFailure {
 /** Decides the first page, logging the customer in automatically where it can. */
 @Injectable({ providedIn: 'root' })
 export class StartupUrlService {
+  private readonly analytics = inject(Analytics);
   private readonly phoneNetwork = inject(PhoneNetworkService);
   private readonly storageService = inject(StorageService);
   private readonly secureStorageService = inject(SecureStorageService);
@@ -91,7 +92,7 @@ export class StartupUrlService {
       }
     }
 
-    MobileServicesFacade.setUserProperty('logged_in_user', 'false').catch((error: unknown) => Logger.error(error));
+    this.analytics.setUserProperty('logged_in_user', 'false').catch((error: unknown) => Logger.error(error));
     try {
       await this.authenticationService.logout();
     } catch (error) {

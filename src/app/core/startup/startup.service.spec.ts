@@ -5,7 +5,9 @@ import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { InitGuard } from './init-gate';
+import { Analytics } from '../analytics/analytics';
 import { MobileServicesUserService } from '../analytics/mobile-services-user.service';
+import { FakeAnalytics } from '../analytics/testing/fake-analytics';
 import { VasService } from '../clients/vas.service';
 import { DeeplinkService } from '../deeplink/deeplink.service';
 import { DeviceService } from '../device/device.service';
@@ -21,7 +23,8 @@ import { ONLINE_PHASE_TASKS } from './online-phase-task';
 import { StartupService } from './startup.service';
 import { StartupRetryService } from './startup-retry.service';
 import { StartupUrlService } from './startup-url.service';
-import { FakePlatform, FakeStorage, stubMobileServices } from './testing/startup-fakes';
+import { FakeStorage } from '../storage/testing/fake-storage';
+import { FakePlatform, stubMobileLifecycle } from './testing/startup-fakes';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -49,7 +52,8 @@ interface Options {
 function setUp(options: Options = {}) {
   const log: string[] = [];
   const storage = new FakeStorage(options.stored ?? {});
-  const mobile = stubMobileServices();
+  const analytics = new FakeAnalytics();
+  const mobile = { ...stubMobileLifecycle(), analytics };
   const phoneApp = {
     showSplash: vi.fn(async () => void log.push('splash shown')),
     hideSplash: vi.fn(async () => void log.push('splash hidden')),
@@ -65,6 +69,7 @@ function setUp(options: Options = {}) {
   const providers = [
     provideRouter([{ path: 'tabs/refused', component: BlankPage, canActivate: [() => false] }, { path: '**', component: BlankPage }]),
     { provide: StorageService, useValue: storage },
+    { provide: Analytics, useValue: analytics },
     { provide: Platform, useValue: new FakePlatform() },
     { provide: TranslateService, useValue: translate },
     { provide: PhoneAppService, useValue: phoneApp },
@@ -174,7 +179,7 @@ describe('StartupService', () => {
     const { service, mobile } = setUp({ installer });
     await service.initOnlineServices(false);
     await settle();
-    expect(mobile.trackEvent.mock.calls).toEqual(events);
+    expect(mobile.analytics.events.map(({ name, params }) => [name, params])).toEqual(events);
   });
 
   it('applies the storage defaults of a first and a later start', async () => {
@@ -319,7 +324,7 @@ describe('StartupService', () => {
     const { service, mobile, urls, phoneApp } = setUp({ launchUrl: new Error('store broken') });
     await service.initAll();
     await settle();
-    expect(mobile.trackError.mock.calls.map(([text]) => text)).toEqual(['Error in initOnlineServices', 'Error in initAll']);
+    expect(mobile.analytics.errors).toEqual(['Error in initOnlineServices', 'Error in initAll']);
     expect(phoneApp.hideSplash).toHaveBeenCalled();
     expect(urls).toEqual(['/tabs/error;returnRoute=%2Ftabs%2Fdashboard (replace)']);
 
@@ -353,7 +358,7 @@ describe('StartupService', () => {
     mobile.preInit.mockRejectedValue(new Error('no provider'));
     await service.initAll();
     await settle();
-    expect(mobile.trackError.mock.calls.map(([text]) => text)).toEqual(['Error in initOfflineServices', 'Error in initAll']);
+    expect(mobile.analytics.errors).toEqual(['Error in initOfflineServices', 'Error in initAll']);
     expect(urls).toEqual(['/tabs/error;returnRoute=%2Ftabs%2Fdashboard (replace)']);
   });
 
@@ -368,7 +373,7 @@ describe('StartupService', () => {
     const onResume = phoneApp.onResume.mock.calls[0][0];
     onResume();
     await settle();
-    expect(mobile.trackError).toHaveBeenCalledWith('Firebase Fetch failed');
+    expect(mobile.analytics.errors).toContain('Firebase Fetch failed');
     expect(check).toHaveBeenCalledTimes(1);
   });
 });

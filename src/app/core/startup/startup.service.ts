@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { InitGuard } from './init-gate';
 import { ONLINE_PHASE_TASKS } from './online-phase-task';
+import { Analytics } from '../analytics/analytics';
 import { MobileServicesFacade } from '../analytics/mobile-services.facade';
 import { MobileServicesUserService } from '../analytics/mobile-services-user.service';
 import { DeeplinkService } from '../deeplink/deeplink.service';
@@ -31,6 +32,7 @@ const SPLASH_FINISH_DELAY_MS = 10;
 /** Brings the app from a cold start to its first page. */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
+  private readonly analytics = inject(Analytics);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly platform = inject(Platform);
@@ -77,7 +79,7 @@ export class StartupService {
       await this.initOnlineServices();
       await this.initMaintenanceListener();
     } catch {
-      MobileServicesFacade.trackError('Error in initAll');
+      this.analytics.trackError('Error in initAll');
     }
   }
 
@@ -172,7 +174,7 @@ export class StartupService {
     await this.platform.ready();
     await this.phoneApp.onResume(() => {
       MobileServicesFacade.fetchConfig()
-        .catch(() => MobileServicesFacade.trackError('Firebase Fetch failed'))
+        .catch(() => this.analytics.trackError('Firebase Fetch failed'))
         .finally(() => this.zone.run(() => void this.maintenanceService.checkMaintenanceAndNavigate()));
     });
   }
@@ -261,7 +263,7 @@ export class StartupService {
     }
     deviceService
       .getInstallerPackageName()
-      .then((name) => MobileServicesFacade.trackEvent('metadata', { install_source: name }))
+      .then((name) => this.analytics.trackEvent('metadata', { install_source: name }))
       .catch(() => undefined);
   }
 
@@ -298,7 +300,7 @@ export class StartupService {
    */
   private failPhase(text: string, error: unknown): never {
     Logger.error(error);
-    MobileServicesFacade.trackError(text);
+    this.analytics.trackError(text);
     this.showStartupError();
     throw error;
   }

@@ -5,6 +5,7 @@ import { StorageService } from '../storage/storage.service';
 import { StatusBarLayer, StatusBarText } from './status-bar-layer';
 import { THEME_COLORS, Theme } from './theme-colors';
 import { ThemeService } from './theme.service';
+import { FakeStorage } from '../storage/testing/fake-storage';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -28,17 +29,6 @@ class FakeStatusBar extends StatusBarLayer {
   }
 }
 
-/** A key-value store that outlives one service instance, as the phone's store outlives a run. */
-class FakeStorage {
-  readonly values = new Map<string, unknown>();
-  async get(key: string): Promise<unknown> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.values.set(key, value);
-  }
-}
-
 describe('ThemeService', () => {
   let storage: FakeStorage;
   let statusBar: FakeStatusBar;
@@ -59,6 +49,7 @@ describe('ThemeService', () => {
   const rootStyle = (): string => document.documentElement.getAttribute('style') ?? '';
 
   beforeEach(() => {
+    // One store for every start: the phone's store outlives a run.
     storage = new FakeStorage();
     document.documentElement.removeAttribute('style');
     document.getElementById('fixed-themes')?.remove();

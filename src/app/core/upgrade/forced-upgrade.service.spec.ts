@@ -4,11 +4,13 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { DeviceService } from '../device/device.service';
-import { FakeAlertController, FakePlatform, RemoteValues, stubMobileServices } from '../startup/testing/startup-fakes';
+import { FakeAlertController, FakePlatform, RemoteValues } from '../startup/testing/startup-fakes';
 import { ThemeService } from '../theme/theme.service';
 import { ForcedUpgradeService } from './forced-upgrade.service';
 import { HUAWEI_APP_GALLERY_NAME, InstallationSource, InstallationSourceService } from './installation-source.service';
 import { UpgradeState } from './upgrade-state';
+import { Analytics } from '../analytics/analytics';
+import { FakeAnalytics } from '../analytics/testing/fake-analytics';
 
 interface Phone {
   platform: 'android' | 'ios';
@@ -48,11 +50,12 @@ class FakeDevice {
 const translate = { get: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, `text:${k}`]))) };
 
 function setUp(phone: Phone, remote: RemoteValues = {}) {
-  const mobile = stubMobileServices(remote);
+  const mobile = new FakeAnalytics(remote);
   const alerts = new FakeAlertController();
   const device = new FakeDevice(phone);
   TestBed.configureTestingModule({
     providers: [
+      { provide: Analytics, useValue: mobile },
       { provide: DeviceService, useValue: device },
       { provide: AlertController, useValue: alerts },
       { provide: Platform, useValue: new FakePlatform(phone.platform === 'ios') },
@@ -142,7 +145,7 @@ describe('ForcedUpgradeService', () => {
       'text:upgrade.warning.dismiss',
       'text:upgrade.warning.appGallery',
     ]);
-    expect(mobile.trackEvent).toHaveBeenCalledWith('displayed', { action: 'upgrade-warning' });
+    expect(mobile.events).toEqual([{ name: 'displayed', params: { action: 'upgrade-warning' } }]);
   });
 });
 

@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Analytics } from '../analytics/analytics';
 import { DeviceService } from '../device/device.service';
 import { Logger } from '../logger/logger';
 import { ThemeService } from '../theme/theme.service';
@@ -17,6 +17,7 @@ const NO_SDK_SERVICE_LEVEL = 10000;
 /** Compares app and OS versions with the minimum versions from remote configuration. */
 @Injectable({ providedIn: 'root' })
 export class ForcedUpgradeService {
+  private readonly analytics = inject(Analytics);
   private readonly deviceService = inject(DeviceService);
   private readonly installationSourceService = inject(InstallationSourceService);
   private readonly translateService = inject(TranslateService);
@@ -93,7 +94,7 @@ export class ForcedUpgradeService {
     // Drawn in front of the text by the app root's alert styles.
     alert.style.setProperty('--upgrade-warning-icon', `url("${icon}")`);
     await alert.present();
-    MobileServicesFacade.trackEvent('displayed', { action: 'upgrade-warning' });
+    this.analytics.trackEvent('displayed', { action: 'upgrade-warning' });
   }
 
   /** a is lower than b, compared by major, minor and patch. */
@@ -120,7 +121,7 @@ export class ForcedUpgradeService {
   }
 
   private async remoteText(key: string): Promise<string> {
-    return (await firstValueFrom(MobileServicesFacade.getString(key, ''))) ?? '';
+    return (await firstValueFrom(this.analytics.getString(key, ''))) ?? '';
   }
 
   /** Loaded on first use: the alert code stays out of the start bundle. */

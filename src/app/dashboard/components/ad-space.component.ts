@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { ImagePreloaderService } from '../../core/images/image-preloader.service';
 import { openExternalUrl } from '../../core/util/external-url';
 import { Ad, AdSpaceType } from '../promotions/campaign';
@@ -52,6 +52,8 @@ export class AdSpaceComponent implements OnInit {
   protected readonly placeholder = BANNER_PLACEHOLDER;
   protected readonly bannerType = AdSpaceType.BANNER;
 
+  private readonly analytics = inject(Analytics);
+
   private readonly imagePreloaderService = inject(ImagePreloaderService);
 
   async ngOnInit(): Promise<void> {
@@ -61,7 +63,7 @@ export class AdSpaceComponent implements OnInit {
       this.hidden.set(!loaded);
       this.imageLoaded.set(true);
       if (loaded) {
-        MobileServicesFacade.trackEvent('displayed', { action: `ad-${ad.id}` });
+        this.analytics.trackEvent('displayed', { action: `ad-${ad.id}` });
       }
     } catch {
       // Loading itself failed: the placeholder stays.
@@ -72,6 +74,6 @@ export class AdSpaceComponent implements OnInit {
   async open(): Promise<void> {
     const ad = this.ad();
     await openExternalUrl(ad.targetUrl);
-    MobileServicesFacade.trackEvent('click', { action: `ad-${ad.id}` });
+    this.analytics.trackEvent('click', { action: `ad-${ad.id}` });
   }
 }

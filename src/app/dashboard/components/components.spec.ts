@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { KivChangeService } from '../../core/change/kiv-change.service';
 import { OngoingChange } from '../../core/clients/kiv-hyb.model';
 import { ImagePreloaderService } from '../../core/images/image-preloader.service';
@@ -24,11 +25,14 @@ const change = (minutesAgo: number, extra: Partial<OngoingChange> = {}): Ongoing
 describe('small dashboard components', () => {
   const state = new BehaviorSubject<OngoingChange[]>([]);
   const preload = { preloadImages: vi.fn(async (): Promise<boolean[]> => [true]) };
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
     vi.restoreAllMocks();
+    analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
         { provide: KivChangeService, useValue: { getState: () => state } },
         { provide: ImagePreloaderService, useValue: preload },
@@ -115,18 +119,16 @@ describe('small dashboard components', () => {
     }
 
     it('an image that cannot be loaded hides the ad and sends no event', async () => {
-      const track = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
       preload.preloadImages.mockResolvedValueOnce([false]);
       const { el } = await render();
       expect(el.querySelector('.ad-space')).toBeNull();
-      expect(track).not.toHaveBeenCalled();
+      expect(analytics.events).toEqual([]);
     });
 
     it('a loaded image is shown and counted; another type shows an empty container', async () => {
-      const track = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
       const { el } = await render();
       expect(el.querySelector('img')!.getAttribute('src')).toBe('a.svg');
-      expect(track).toHaveBeenCalledWith('displayed', { action: 'ad-w1' });
+      expect(analytics.events).toEqual([{ name: 'displayed', params: { action: 'ad-w1' } }]);
       const other = await render(AD, 'VIDEO');
       expect(other.el.querySelector('.ad-space')).not.toBeNull();
       expect(other.el.querySelector('button')).toBeNull();
@@ -137,7 +139,6 @@ describe('small dashboard components', () => {
       ['javascript', 'javascript:alert(1)', 0],
       ['http', 'http://www.kiv.at/x', 0],
     ])('a %s target is opened %s times', async (_name, targetUrl, opened) => {
-      vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const open = vi.spyOn(window, 'open').mockImplementation(() => null);
       const { fixture } = await render({ ...AD, targetUrl });

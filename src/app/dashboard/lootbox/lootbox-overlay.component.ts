@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
@@ -45,6 +45,8 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
   @Input() onRedeem: (id: string, type: LootboxTileType) => void = () => undefined;
   @Input() onLoadingStateChange: (loading: boolean) => void = () => undefined;
 
+  private readonly analytics = inject(Analytics);
+
   private readonly lootboxService = inject(LootboxService);
   private readonly kivLootService = inject(KivLootService);
   private readonly sweepstakesService = inject(SweepstakesService);
@@ -70,7 +72,7 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
     });
     this.content.set(content);
     void this.lootboxService.recordViewed(content.shownLootboxIds);
-    MobileServicesFacade.trackEvent('displayed', { action: 'lootbox-teaser-popup-displayed' });
+    this.analytics.trackEvent('displayed', { action: 'lootbox-teaser-popup-displayed' });
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -99,7 +101,7 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   protected close(): void {
-    MobileServicesFacade.trackEvent('click', { action: 'lootbox-teaser-popup-closed' });
+    this.analytics.trackEvent('click', { action: 'lootbox-teaser-popup-closed' });
     void this.popoverController.dismiss();
   }
 
@@ -108,7 +110,7 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   async openSweepstake(): Promise<void> {
-    MobileServicesFacade.trackEvent('click', { action: 'lootbox-teaser-popup-sweepstake' });
+    this.analytics.trackEvent('click', { action: 'lootbox-teaser-popup-sweepstake' });
     const id = this.sweepstakeId as string;
     await this.sweepstakesService.showSweepstakesPopup(id, this.sweepstakes, this.uniInvSumMobResponse, this.kivCtrGetCustomerResponse, () =>
       this.onRedeem(id, 'SWEEPSTAKE'),
@@ -125,16 +127,16 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
     this.onLoadingStateChange(true);
     const lootbox = (this.lootboxes?.lootboxes ?? []).find((l) => l.id === lootboxId);
     const toast = this.toastService.loading(lootbox?.loadingMessage ?? '');
-    MobileServicesFacade.trackEvent('click', { action: 'lootbox-teaser-popup-lootbox' });
+    this.analytics.trackEvent('click', { action: 'lootbox-teaser-popup-lootbox' });
     void this.popoverController.dismiss();
     try {
       await firstValueFrom(this.kivLootService.redeemLootbox(lootboxId), { defaultValue: null });
       deleteCachedResult(DASHBOARD_BATCH_KEY);
       this.onRedeem(lootboxId, 'LOOTBOX');
       this.toastService.success(lootbox?.successMessage ?? '', SUCCESS_TOAST_MS);
-      MobileServicesFacade.trackEvent('displayed', { action: 'lootbox-Buchung-erfolgreich' });
+      this.analytics.trackEvent('displayed', { action: 'lootbox-Buchung-erfolgreich' });
     } catch {
-      MobileServicesFacade.trackEvent('displayed', { action: 'lootbox-error-Buchung-fehlgeschlagen' });
+      this.analytics.trackEvent('displayed', { action: 'lootbox-error-Buchung-fehlgeschlagen' });
       await this.showFailure(lootbox?.errorMessage ?? '', lootbox?.fallbackUrl ?? '');
     } finally {
       this.booking = false;

@@ -7,7 +7,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import { serviceResultCache } from '../../core/cache/service-result-cache';
 import { MWServices } from '../../core/middleware/mw-services';
-import { FakeStorage, stubMobileServices } from '../../core/startup/testing/startup-fakes';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
+import { FakeStorage } from '../../core/storage/testing/fake-storage';
 import { StorageService } from '../../core/storage/storage.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { buildDashboardRecord } from '../dashboard-record';
@@ -100,9 +102,10 @@ describe('LootboxOverlayComponent booking', () => {
   let closeAlert: () => void;
   let toasts: string[];
   let hidden: string[];
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
-    stubMobileServices();
+    analytics = new FakeAnalytics();
     alerts = [];
     toasts = [];
     hidden = [];
@@ -110,6 +113,7 @@ describe('LootboxOverlayComponent booking', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
+        { provide: Analytics, useValue: analytics },
         { provide: KivLootService, useValue: { redeemLootbox: redeem } },
         { provide: StorageService, useValue: new FakeStorage() },
         { provide: SweepstakesService, useValue: { showSweepstakesPopup: vi.fn(async () => undefined) } },
@@ -166,6 +170,7 @@ describe('LootboxOverlayComponent booking', () => {
     expect(loading).toEqual([true, false]);
     expect(redeemed).toEqual(['a']);
     expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
+    expect(analytics.events.at(-1)).toEqual({ name: 'displayed', params: { action: 'lootbox-Buchung-erfolgreich' } });
   });
 
   it('a failure shows the alert with the site link; the loading toast and the grey icon last until it closes', async () => {
@@ -184,6 +189,7 @@ describe('LootboxOverlayComponent booking', () => {
     expect(loading).toEqual([true, false]);
     expect(hidden).toEqual(['a loading']);
     expect(redeemed).toEqual([]);
+    expect(analytics.events.at(-1)).toEqual({ name: 'displayed', params: { action: 'lootbox-error-Buchung-fehlgeschlagen' } });
   });
 });
 

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { Cached } from '../../core/cache/cached';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
@@ -12,6 +12,7 @@ const ONE_HOUR = 60 * 60 * 1000;
 /** The banner ads of the ad file, unfiltered. */
 @Injectable({ providedIn: 'root' })
 export class AdService {
+  private readonly analytics = inject(Analytics);
   private readonly http = inject(HttpClient);
 
   @Cached({ cacheKey: 'AdService.getAds', cacheFor: ONE_HOUR })
@@ -23,7 +24,7 @@ export class AdService {
   }
 
   private async load(): Promise<AdsConfig> {
-    const address = await firstValueFrom(MobileServicesFacade.getString('ads_config_file'));
+    const address = await firstValueFrom(this.analytics.getString('ads_config_file'));
     if (typeof address !== 'string' || address.length === 0) {
       return { ads: [] };
     }

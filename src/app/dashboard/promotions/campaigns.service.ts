@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Cached } from '../../core/cache/cached';
 import { CimService } from '../../core/clients/cim.service';
@@ -41,6 +41,7 @@ export function campaignsFor(file: unknown, targetIds: string[]): Campaign[] {
  */
 @Injectable({ providedIn: 'root' })
 export class CampaignsService {
+  private readonly analytics = inject(Analytics);
   private readonly http = inject(HttpClient);
   private readonly cimService = inject(CimService);
   private readonly authenticationService = inject(AuthenticationService);
@@ -56,8 +57,8 @@ export class CampaignsService {
 
   private async load(): Promise<CampaignResponse> {
     const [address, additional, debugId, cim] = await Promise.all([
-      firstValueFrom(MobileServicesFacade.getString('campaign_config_file')),
-      firstValueFrom(MobileServicesFacade.getString('additional_campaign_ids')),
+      firstValueFrom(this.analytics.getString('campaign_config_file')),
+      firstValueFrom(this.analytics.getString('additional_campaign_ids')),
       this.storageService.get<string>(StorageKeys.debugCampaignId),
       this.authenticationService.isAuthenticated()
         ? firstValueFrom(this.cimService.getCampaignsForMsisdn())

@@ -6,11 +6,13 @@ import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { of, throwError } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { serviceResultCache } from '../../core/cache/service-result-cache';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
-import { FakeStorage, stubMobileServices } from '../../core/startup/testing/startup-fakes';
 import { StorageService } from '../../core/storage/storage.service';
+import { FakeStorage } from '../../core/storage/testing/fake-storage';
 import { StatusBarLayer } from '../../core/theme/status-bar-layer';
 import { ThemeService } from '../../core/theme/theme.service';
 import { DashboardData } from '../dashboard-data';
@@ -40,7 +42,7 @@ describe('DashboardPromotions', () => {
   let textStyles: string[];
   let vekoOrder: ReturnType<typeof vi.fn>;
   let sweepstakes: { showSweepstakesPopup: ReturnType<typeof vi.fn> };
-  let mobile: ReturnType<typeof stubMobileServices>;
+  let mobile: FakeAnalytics;
 
   function create(initial: DashboardData | null): DashboardPromotions {
     const promotions = TestBed.inject(DashboardPromotions);
@@ -49,10 +51,10 @@ describe('DashboardPromotions', () => {
     TestBed.tick();
     return promotions;
   }
-  const events = () => mobile.trackEvent.mock.calls.map(([name, params]) => [name, (params as { action?: string }).action ?? params]);
+  const events = () => mobile.events.map(({ name, params }) => [name, params['action'] ?? params]);
 
   beforeEach(() => {
-    mobile = stubMobileServices();
+    mobile = new FakeAnalytics();
     storage = new FakeStorage();
     alerts = [];
     textStyles = [];
@@ -63,6 +65,7 @@ describe('DashboardPromotions', () => {
       providers: [
         provideTranslateService(),
         DashboardPromotions,
+        { provide: Analytics, useValue: mobile },
         { provide: StorageService, useValue: storage },
         { provide: ThemeService, useValue: theme },
         { provide: StatusBarLayer, useValue: { setTextStyle: (t: string) => textStyles.push(t) } },

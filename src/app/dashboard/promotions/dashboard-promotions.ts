@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
 import { errorMessage } from '../../core/logger/describe-error';
@@ -27,6 +27,7 @@ const TICK_MS = 1000;
 /** The home tab's top headers and weekend option: their state, status-bar colours, taps and countdown. */
 @Injectable()
 export class DashboardPromotions implements OnDestroy {
+  private readonly analytics = inject(Analytics);
   private readonly themeService = inject(ThemeService);
   private readonly statusBarLayer = inject(StatusBarLayer);
   private readonly storageService = inject(StorageService);
@@ -293,7 +294,7 @@ export class DashboardPromotions implements OnDestroy {
       this.headerTracked = true;
       if (shown.campaign) {
         this.fireEvent('displayed', 'header-campaignpromo');
-        MobileServicesFacade.trackEvent('nbo_display', { campaignName: campaign?.campaignName ?? '', campaignId: campaign?.id ?? '' });
+        this.analytics.trackEvent('nbo_display', { campaignName: campaign?.campaignName ?? '', campaignId: campaign?.id ?? '' });
       } else {
         this.fireEvent('displayed', shown.kivvit ? 'header-kivvitpromo' : 'header-genericpromo');
       }
@@ -309,6 +310,6 @@ export class DashboardPromotions implements OnDestroy {
   }
 
   private fireEvent(name: string, action: string): void {
-    MobileServicesFacade.trackEvent(name, { action });
+    this.analytics.trackEvent(name, { action });
   }
 }

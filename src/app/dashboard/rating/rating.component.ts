@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { environment } from '../../../environments/environment';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { InstallationSourceService } from '../../core/upgrade/installation-source.service';
@@ -33,6 +33,8 @@ export class RatingComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() onUserRating?: (rating: number) => void;
   @Input() triggeredAutomatically = false;
 
+  private readonly analytics = inject(Analytics);
+
   private readonly storageService = inject(StorageService);
   private readonly installationSourceService = inject(InstallationSourceService);
   private readonly popoverController = inject(PopoverController);
@@ -50,7 +52,7 @@ export class RatingComponent implements OnInit, AfterViewInit, OnDestroy {
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   async ngOnInit(): Promise<void> {
-    MobileServicesFacade.trackEvent('displayed', { action: this.triggeredAutomatically ? 'rating-popup-automatic' : 'rating-popup-manual' });
+    this.analytics.trackEvent('displayed', { action: this.triggeredAutomatically ? 'rating-popup-automatic' : 'rating-popup-manual' });
     const stored = Number(await this.storageService.get<number>(StorageKeys.appRating));
     if (stored >= 1 && stored <= 5 && this.rated() === 0) {
       this.rated.set(stored);
@@ -84,7 +86,7 @@ export class RatingComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     const previous = this.rated();
     this.rated.set(n);
-    MobileServicesFacade.trackEvent('click', { action: 'rating-rate', rating: String(n) });
+    this.analytics.trackEvent('click', { action: 'rating-rate', rating: String(n) });
     this.animateStars(previous, n);
     this.onUserRating?.(n);
     await this.storageService.set(StorageKeys.appRating, n);
@@ -93,13 +95,13 @@ export class RatingComponent implements OnInit, AfterViewInit, OnDestroy {
   async goToFeedback(): Promise<void> {
     this.feedbackGiven.set(true);
     this.appStoreRatingGiven.set(false);
-    MobileServicesFacade.trackEvent('click', { action: 'rating-feedback' });
+    this.analytics.trackEvent('click', { action: 'rating-feedback' });
     await this.storageService.set(StorageKeys.appRatingPromptDisabled, true);
     await openExternalUrl(environment.settings.feedbackPageUrl);
   }
 
   async openStore(): Promise<void> {
-    MobileServicesFacade.trackEvent('click', { action: 'rating-open-store' });
+    this.analytics.trackEvent('click', { action: 'rating-open-store' });
     this.appStoreRatingGiven.set(true);
     this.feedbackGiven.set(false);
     await this.storageService.set(StorageKeys.appRatingPromptDisabled, true);

@@ -4,8 +4,10 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
-import { FakeStorage, stubMobileServices } from '../../core/startup/testing/startup-fakes';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { StorageService } from '../../core/storage/storage.service';
+import { FakeStorage } from '../../core/storage/testing/fake-storage';
 import { ThemeService } from '../../core/theme/theme.service';
 import { IN_APP_REVIEW, InAppReviewPrompt } from './in-app-review';
 import { fourMonthPause, isPaused, oneWeekPause } from './rating-pause';
@@ -23,7 +25,7 @@ class FakePopovers {
 }
 
 function setUp(remoteSwitch: string, stored: Record<string, unknown>, review: InAppReviewPrompt | null = null) {
-  const mobile = stubMobileServices({ app_rating_dialogue_active: remoteSwitch });
+  const mobile = new FakeAnalytics({ app_rating_dialogue_active: remoteSwitch });
   const popovers = new FakePopovers();
   const storage = new FakeStorage(stored);
   const statusBar: string[] = [];
@@ -31,6 +33,7 @@ function setUp(remoteSwitch: string, stored: Record<string, unknown>, review: In
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      { provide: Analytics, useValue: mobile },
       { provide: StorageService, useValue: storage },
       { provide: PopoverController, useValue: popovers },
       { provide: Router, useValue: router },
@@ -99,7 +102,7 @@ describe('RatingService.init', () => {
     service.init();
     await service.automaticPopupDisabled;
     expect(await firstValueFrom(service.ratingSubject)).toBe(3);
-    expect(mobile.getBoolean).toHaveBeenCalledTimes(1);
+    expect(mobile.reads).toEqual(['app_rating_dialogue_active']);
   });
 
   it('a failed read keeps the prompt off and is reported, never thrown', async () => {
@@ -107,7 +110,7 @@ describe('RatingService.init', () => {
     vi.spyOn(storage, 'get').mockRejectedValue(new Error('store down'));
     service.init();
     expect(await service.automaticPopupDisabled).toBe(true);
-    expect(mobile.trackError).toHaveBeenCalledWith('failed to create rating popup');
+    expect(mobile.errors).toEqual(['failed to create rating popup']);
   });
 });
 

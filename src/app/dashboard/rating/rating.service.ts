@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { Logger } from '../../core/logger/logger';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
@@ -17,6 +17,7 @@ import { errorMessage } from '../../core/logger/describe-error';
 /** The app-rating prompt: the stored rating, the automatic prompt once per run, the prompt on demand. */
 @Injectable({ providedIn: 'root' })
 export class RatingService {
+  private readonly analytics = inject(Analytics);
   private readonly storageService = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly themeService = inject(ThemeService);
@@ -116,7 +117,7 @@ export class RatingService {
     let allowed = false;
     try {
       const [active, stored, hideUntil, disabled] = await Promise.all([
-        firstValueFrom(MobileServicesFacade.getBoolean('app_rating_dialogue_active', false)),
+        firstValueFrom(this.analytics.getBoolean('app_rating_dialogue_active', false)),
         this.storageService.get<number>(StorageKeys.appRating),
         this.storageService.get<string>(StorageKeys.appRatingPromptHideUntil),
         this.storageService.get<boolean>(StorageKeys.appRatingPromptDisabled),
@@ -126,7 +127,7 @@ export class RatingService {
       allowed = disabled !== true && rating === 0 && active === true && !isPaused(hideUntil, DateTime.local());
     } catch (error) {
       Logger.error(error);
-      MobileServicesFacade.trackError('failed to create rating popup');
+      this.analytics.trackError('failed to create rating popup');
     }
     // A prompt opened on demand before the reads arrived keeps the automatic one away.
     this.autoPromptAllowed = allowed && !this.promptShown;

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { CallService } from '../../core/clients/call.service';
 import { RoamingBlocksResponse } from '../../core/model/roaming-blocks-response';
 import { ToastService } from '../../core/toast/toast.service';
@@ -27,6 +28,7 @@ class HostComponent {
 }
 
 describe('RoamingBlockComponent', () => {
+  let analytics: FakeAnalytics;
   let alerts: Array<{ backdropDismiss: boolean; buttons: AlertButton[] }>;
   let answer: () => Observable<unknown>;
   let setRoamingBlocks: ReturnType<typeof vi.fn>;
@@ -39,10 +41,11 @@ describe('RoamingBlockComponent', () => {
     toasts = [];
     answer = () => of({});
     setRoamingBlocks = vi.fn(() => answer());
-    vi.spyOn(MobileServicesFacade, 'trackMwActionError').mockImplementation(() => undefined);
+    analytics = new FakeAnalytics();
     const hidden = { hide: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         provideTranslateService({ lang: 'de' }),
         { provide: CallService, useValue: { setRoamingBlocks } },
         {
@@ -151,7 +154,7 @@ describe('RoamingBlockComponent', () => {
     expect(block.blockOptionSelected()).toBe(false);
     expect(block.controlsDisabled()).toBe(false);
     expect(toasts.at(-1)).toBe('error:settings.messages.notSaved');
-    expect(MobileServicesFacade.trackMwActionError).toHaveBeenCalledWith('setting roaming lock to onlyInEu', expect.any(Error));
+    expect(analytics.errors).toEqual([expect.stringMatching(/^MwError\(500\) while setting roaming lock to onlyInEu: /)]);
   });
 
   it('a failure keeps the earlier stored block', async () => {

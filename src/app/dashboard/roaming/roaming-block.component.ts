@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { CallService } from '../../core/clients/call.service';
 import { Logger } from '../../core/logger/logger';
 import { RoamingBlocksResponse } from '../../core/model/roaming-blocks-response';
@@ -51,6 +51,8 @@ const LABELS: Record<RoamingLockChoice, string> = {
 export class RoamingBlockComponent implements OnInit {
   readonly roamingBlocks = input<RoamingBlocksResponse | null>();
   readonly tariffParts = input<TariffParts>();
+
+  private readonly analytics = inject(Analytics);
 
   private readonly callService = inject(CallService);
   private readonly toastService = inject(ToastService);
@@ -128,7 +130,7 @@ export class RoamingBlockComponent implements OnInit {
       this.lastLock.set(choice);
       this.toastService.success(this.translate.instant('settings.messages.saved'), 2000);
     } catch (error) {
-      MobileServicesFacade.trackMwActionError(`setting roaming lock to ${choice}`, error);
+      this.analytics.trackMwActionError(`setting roaming lock to ${choice}`, error);
       Logger.error('could not set roaming lock');
       this.showStoredChoice();
       this.toastService.error(this.translate.instant('settings.messages.notSaved'), 2000);

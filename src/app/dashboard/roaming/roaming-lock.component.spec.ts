@@ -2,7 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { CallService } from '../../core/clients/call.service';
 import { CciDtlResponse } from '../../core/model/cci-dtl-response';
 import { RoamingLimitsResponse } from '../../core/model/roaming-limits-response';
@@ -30,6 +31,7 @@ class HostComponent {
 }
 
 describe('RoamingLockComponent', () => {
+  let analytics: FakeAnalytics;
   let answers: Array<Subject<unknown>>;
   let setRoamingNotificationLimits: ReturnType<typeof vi.fn>;
   let toasts: string[];
@@ -44,10 +46,11 @@ describe('RoamingLockComponent', () => {
       answers.push(answer);
       return answer;
     });
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    analytics = new FakeAnalytics();
     const handle = { hide: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         provideTranslateService({ lang: 'de' }),
         { provide: CallService, useValue: { setRoamingNotificationLimits } },
         {
@@ -95,7 +98,7 @@ describe('RoamingLockComponent', () => {
     const { lock } = await render();
     const saving = lock.choose('L300');
     expect(setRoamingNotificationLimits).toHaveBeenCalledWith('L300');
-    expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('click', { action: 'dropdown-daten-ausland-limit-300' });
+    expect(analytics.events).toEqual([{ name: 'click', params: { action: 'dropdown-daten-ausland-limit-300' } }]);
     answers[0].next({});
     answers[0].complete();
     await saving;

@@ -3,7 +3,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { CallService } from '../../core/clients/call.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
@@ -50,6 +50,8 @@ export class RoamingLockComponent implements OnInit {
   readonly cciDtlResponse = input<CciDtlResponse>();
   readonly roamingLimits = input<RoamingLimitsResponse | null>();
 
+  private readonly analytics = inject(Analytics);
+
   private readonly callService = inject(CallService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -82,7 +84,7 @@ export class RoamingLockComponent implements OnInit {
     const toast = this.toastService.loading(this.translate.instant('settings.messages.loading'));
     const chosen = this.limits().find((limit) => limit.limitId === limitId);
     if (chosen) {
-      MobileServicesFacade.trackEvent('click', { action: `dropdown-daten-ausland-limit-${chosen.limitEuro}` });
+      this.analytics.trackEvent('click', { action: `dropdown-daten-ausland-limit-${chosen.limitEuro}` });
     }
     try {
       await firstValueFrom(this.callService.setRoamingNotificationLimits(limitId));

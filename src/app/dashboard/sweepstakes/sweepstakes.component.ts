@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { ToastService } from '../../core/toast/toast.service';
 import { openExternalUrl } from '../../core/util/external-url';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
@@ -28,6 +28,8 @@ export class SweepstakesComponent implements OnInit {
   @Input() email: string | null = null;
   @Input() onSuccess: () => void = () => undefined;
 
+  private readonly analytics = inject(Analytics);
+
   private readonly kivSweepService = inject(KivSweepService);
   private readonly toastService = inject(ToastService);
   private readonly translateService = inject(TranslateService);
@@ -45,7 +47,7 @@ export class SweepstakesComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    MobileServicesFacade.trackEvent('displayed', { action: 'sweepstakes-popup-displayed' });
+    this.analytics.trackEvent('displayed', { action: 'sweepstakes-popup-displayed' });
     this.emailControl.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.follow(value));
     this.emailControl.setValue(this.email ?? '');
   }
@@ -81,7 +83,7 @@ export class SweepstakesComponent implements OnInit {
     const address = this.fieldShown() ? this.emailControl.value : null;
     try {
       await firstValueFrom(this.kivSweepService.enterSweepstake(this.currentSweepstake.id, address), { defaultValue: null });
-      MobileServicesFacade.trackEvent('click', { action: 'enter-sweepstake' });
+      this.analytics.trackEvent('click', { action: 'enter-sweepstake' });
       this.success.set(true);
       this.onSuccess();
     } catch {
@@ -92,7 +94,7 @@ export class SweepstakesComponent implements OnInit {
   }
 
   protected openLegal(): void {
-    MobileServicesFacade.trackEvent('click', { action: 'open-sweepstake-legal' });
+    this.analytics.trackEvent('click', { action: 'open-sweepstake-legal' });
     void openExternalUrl(this.currentSweepstake.legalUrl);
   }
 

@@ -4,7 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { MiddlewareService } from '../../core/middleware/middleware.service';
 import { MWServices } from '../../core/middleware/mw-services';
-import { stubMobileServices } from '../../core/startup/testing/startup-fakes';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { ToastService } from '../../core/toast/toast.service';
 import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
 import { KivSweepService } from './kiv-sweep.service';
@@ -65,15 +66,17 @@ describe('SweepstakesComponent', () => {
   let enter: ReturnType<typeof vi.fn>;
   let toasts: string[];
   let dismiss: ReturnType<typeof vi.fn>;
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
-    stubMobileServices();
+    analytics = new FakeAnalytics();
     enter = vi.fn(() => of({}));
     toasts = [];
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
+        { provide: Analytics, useValue: analytics },
         { provide: KivSweepService, useValue: { enterSweepstake: enter } },
         { provide: ToastService, useValue: { error: (m: string, ms: number) => toasts.push(`${m}/${ms}`) } },
         { provide: PopoverController, useValue: { dismiss } },
@@ -110,6 +113,7 @@ describe('SweepstakesComponent', () => {
     fixture.detectChanges();
     expect(enter).toHaveBeenCalledWith('sw-1', sent);
     expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(analytics.events.map((e) => e.params['action'])).toEqual(['sweepstakes-popup-displayed', 'enter-sweepstake']);
     expect(q('sweepstakes-success')?.textContent).toContain('Good luck');
     expect(q('sweepstakes-entry')).toBeNull();
   });

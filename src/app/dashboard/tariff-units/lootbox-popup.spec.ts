@@ -1,9 +1,12 @@
+import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
+import { FakeStorage } from '../../core/storage/testing/fake-storage';
 import { StoredLootboxViews, activeLootboxIds } from './lootbox-popup';
 
 describe('StoredLootboxViews', () => {
   function views(stored: unknown): StoredLootboxViews {
-    return new StoredLootboxViews({ get: async () => stored } as unknown as StorageService);
+    const storage = new FakeStorage(stored === null ? {} : { [StorageKeys.viewedLootboxes]: stored });
+    return new StoredLootboxViews(storage as unknown as StorageService);
   }
 
   it.each([

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { ActiveLootboxesResponse, SweepstakesResponse } from '../dashboard-data';
 import { LOOTBOX_POPUP, LootboxPopup } from './lootbox-popup';
 import { TariffUnitsComponent } from './tariff-units.component';
@@ -44,10 +45,14 @@ const LISTS = {
 
 describe('TariffUnitsComponent', () => {
   let popup: FakeLootboxPopup;
-  let events: Array<[string, unknown]>;
+  let analytics: FakeAnalytics;
+  const events = () => analytics.events.map(({ name, params }) => [name, params['action']]);
 
   function render(inputs: Record<string, unknown>): ComponentFixture<TariffUnitsComponent> {
-    return renderUsage(TariffUnitsComponent, { data: LISTS, ...inputs }, [{ provide: LOOTBOX_POPUP, useValue: popup }]);
+    return renderUsage(TariffUnitsComponent, { data: LISTS, ...inputs }, [
+      { provide: LOOTBOX_POPUP, useValue: popup },
+      { provide: Analytics, useValue: analytics },
+    ]);
   }
 
   async function open(list: TariffUnitsComponent, times = 1): Promise<Array<[string | undefined, string[]]>> {
@@ -62,10 +67,7 @@ describe('TariffUnitsComponent', () => {
 
   beforeEach(() => {
     popup = new FakeLootboxPopup();
-    events = [];
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation((name, params) => {
-      events.push([name, params?.['action']]);
-    });
+    analytics = new FakeAnalytics();
   });
 
   afterEach(() => TestBed.resetTestingModule());
@@ -135,7 +137,7 @@ describe('TariffUnitsComponent', () => {
       const fixture = render({ lootboxId: ['a'], activeLootboxesResponse: lootboxes('a') });
       expect(gift(fixture)!.classList).toContain('units__gift--over');
       fixture.componentInstance.initialize();
-      expect(events).toEqual([
+      expect(events()).toEqual([
         ['displayed', 'lootbox-sticky-element'],
         ['displayed', 'lootbox-sticky-element'],
       ]);
@@ -145,7 +147,7 @@ describe('TariffUnitsComponent', () => {
       const fixture = render({ lootboxId: ['x'], activeLootboxesResponse: lootboxes('a') });
       expect(gift(fixture)).toBeNull();
       expect(fixture.componentInstance.isLootboxActive()).toBe(false);
-      expect(events).toEqual([]);
+      expect(events()).toEqual([]);
     });
 
     it.each([
@@ -161,7 +163,7 @@ describe('TariffUnitsComponent', () => {
       gift(fixture)!.click();
       await vi.waitFor(() => expect(popup.openings).toHaveLength(1));
       expect(popup.openings[0]).toEqual({ sweepstake: undefined, lootboxes: [], promo: true });
-      expect(events).toContainEqual(['click', 'lootbox-sticky-element']);
+      expect(events()).toContainEqual(['click', 'lootbox-sticky-element']);
     });
 
     it('greys out while a booking runs; a tap is still reported', async () => {
@@ -170,7 +172,7 @@ describe('TariffUnitsComponent', () => {
       fixture.detectChanges();
       expect(gift(fixture)!.classList).toContain('units__gift--disabled');
       gift(fixture)!.click();
-      expect(events.at(-1)).toEqual(['click', 'lootbox-sticky-element']);
+      expect(events().at(-1)).toEqual(['click', 'lootbox-sticky-element']);
       popup.loadingSubject.next(false);
       fixture.detectChanges();
       expect(gift(fixture)!.classList).not.toContain('units__gift--disabled');
@@ -180,7 +182,7 @@ describe('TariffUnitsComponent', () => {
       const list = render({ lootboxId: ['a'], activeLootboxesResponse: lootboxes('a') }).componentInstance;
       expect(await list.hasSeenAllLootboxes()).toBe(false);
       await list.showLootbox(true);
-      expect(events.filter(([name]) => name === 'click')).toEqual([]);
+      expect(events().filter(([name]) => name === 'click')).toEqual([]);
       expect(await list.hasSeenAllLootboxes()).toBe(true);
     });
 

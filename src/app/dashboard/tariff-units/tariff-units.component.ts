@@ -3,7 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DelimiterComponent } from '../components/delimiter.component';
 import { Subscription } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
 import { TariffDetailUnit } from '../model/tariff-parts';
@@ -50,6 +50,8 @@ export class TariffUnitsComponent implements OnInit {
   readonly uniInvSumMobResponse = input<UniInvSumMobResponse>();
   readonly detailsClick = output<boolean>();
 
+  private readonly analytics = inject(Analytics);
+
   private readonly lootboxPopup = inject(LOOTBOX_POPUP);
 
   /** Sweepstake ids on offer, in rotation order. */
@@ -81,7 +83,7 @@ export class TariffUnitsComponent implements OnInit {
     this.lootboxIdsToShow = this.getLootboxToShow();
     this.isLootboxActive.set(this.getLootboxActive());
     if (this.isLootboxActive()) {
-      MobileServicesFacade.trackEvent('displayed', { action: STICKY_ELEMENT });
+      this.analytics.trackEvent('displayed', { action: STICKY_ELEMENT });
     }
     this.loadingSubscription?.unsubscribe();
     this.loadingSubscription = this.lootboxPopup.loadingSubject.subscribe((loading) =>
@@ -149,7 +151,7 @@ export class TariffUnitsComponent implements OnInit {
   /** Opens the overlay with the next offer; `automatic` is the home tab's own opening (not tracked). */
   async showLootbox(automatic = false): Promise<void> {
     if (!automatic) {
-      MobileServicesFacade.trackEvent('click', { action: STICKY_ELEMENT });
+      this.analytics.trackEvent('click', { action: STICKY_ELEMENT });
     }
     const sweepstakeId = this.getNextSweepstake();
     const lootboxIds = await this.getNextlootboxId();

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, forkJoin, map, of, switchMap, take, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { BaseResolver } from '../../core/base/base-resolver';
 import { BatchService } from '../../core/batch/batch.service';
 import { InvoiceService } from '../../core/clients/invoice.service';
@@ -15,6 +15,7 @@ import { INVOICES_ROUTE, InvoicesPageData } from './invoices-page-data';
 /** Summary, balance, tariff and suspension, and the newest invoice's full bill and analysis. */
 @Injectable({ providedIn: 'root' })
 export class InvoiceResolver extends BaseResolver<InvoicesPageData> {
+  private readonly analytics = inject(Analytics);
   private readonly batchService = inject(BatchService);
   private readonly uniInvService = inject(UniInvService);
   private readonly invoiceService = inject(InvoiceService);
@@ -22,8 +23,8 @@ export class InvoiceResolver extends BaseResolver<InvoicesPageData> {
 
   protected resolveRoute(): Observable<InvoicesPageData> {
     return forkJoin([
-      MobileServicesFacade.getString('eps_url', null).pipe(take(1)),
-      MobileServicesFacade.getBoolean('eps_active', false).pipe(take(1)),
+      this.analytics.getString('eps_url', null).pipe(take(1)),
+      this.analytics.getBoolean('eps_active', false).pipe(take(1)),
       this.batchService.dashboardData(),
       this.uniInvService.sumMob(),
     ]).pipe(

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { BasePage } from '../../core/base/base-page';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
@@ -33,6 +33,7 @@ import { configuredNumber } from './kivvit-rules';
   `,
 })
 export class KivvitRedeemSuccessPage extends BasePage {
+  private readonly analytics = inject(Analytics);
   private readonly router = inject(Router);
 
   readonly amount = signal('20');
@@ -42,7 +43,7 @@ export class KivvitRedeemSuccessPage extends BasePage {
   }
 
   override async loadData(): Promise<void> {
-    const text = await firstValueFrom(MobileServicesFacade.getString('vitkiv_amount_eur', '20'));
+    const text = await firstValueFrom(this.analytics.getString('vitkiv_amount_eur', '20'));
     // Shown as configured ("25" stays "25"); anything that is not a number keeps the last amount.
     if (text && Number.isFinite(configuredNumber(text, Number.NaN))) {
       this.amount.set(text);

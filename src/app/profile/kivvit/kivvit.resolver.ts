@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, forkJoin, map, take, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { BaseResolver } from '../../core/base/base-resolver';
 import { BatchService } from '../../core/batch/batch.service';
 import { FaqService, faqLanguage } from '../../core/clients/faq.service';
@@ -17,6 +17,7 @@ import { DEFAULT_VITKIV_CATEGORY_ID, KIVVIT_ROUTE, KivvitPageData } from './kivv
 /** The codes, the customer's activation date, the programme's settings and FAQ; any failure ends on the error page. */
 @Injectable({ providedIn: 'root' })
 export class KivvitResolver extends BaseResolver<KivvitPageData> {
+  private readonly analytics = inject(Analytics);
   private readonly batchService = inject(BatchService);
   private readonly faqService = inject(FaqService);
   private readonly translate = inject(TranslateService);
@@ -26,9 +27,9 @@ export class KivvitResolver extends BaseResolver<KivvitPageData> {
     return forkJoin([
       this.batchService.kivVitData().pipe(take(1)),
       this.batchService.dashboardData().pipe(take(1)),
-      MobileServicesFacade.getString('vitkiv_amount_eur', '20').pipe(take(1)),
-      MobileServicesFacade.getString('vitkiv_max_invites', '5').pipe(take(1)),
-      MobileServicesFacade.getString('vitkiv_category_id', DEFAULT_VITKIV_CATEGORY_ID).pipe(take(1)),
+      this.analytics.getString('vitkiv_amount_eur', '20').pipe(take(1)),
+      this.analytics.getString('vitkiv_max_invites', '5').pipe(take(1)),
+      this.analytics.getString('vitkiv_category_id', DEFAULT_VITKIV_CATEGORY_ID).pipe(take(1)),
       this.faqService.getFaqs(faqLanguage(this.translate.getCurrentLang())).pipe(take(1)),
     ]).pipe(
       map(([kivvit, dashboard, amountEur, maxInvites, categoryId, faq]) => ({

@@ -4,7 +4,8 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { serviceResultCache } from '../../core/cache/service-result-cache';
 import { OngoingChange } from '../../core/clients/kiv-hyb.model';
 import { KivChangeService } from '../../core/change/kiv-change.service';
@@ -56,6 +57,7 @@ describe('ProfileTariffComponent', () => {
   let deleteMyKivOptions: ReturnType<typeof vi.fn>;
   let changes: BehaviorSubject<OngoingChange[]>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
+  let analytics: FakeAnalytics;
 
   async function render(data: ProfilePageData, cart = false) {
     const fixture = TestBed.createComponent(HostComponent);
@@ -73,10 +75,11 @@ describe('ProfileTariffComponent', () => {
     deleteMyKivOptions = vi.fn(() => deleteAnswer());
     changes = new BehaviorSubject<OngoingChange[]>([]);
     navigateByUrl = vi.fn(async () => true);
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'de' }),
+        { provide: Analytics, useValue: analytics },
         { provide: KivOptService, useValue: { deleteMyKivOptions } },
         { provide: KivChangeService, useValue: { getState: () => changes } },
         { provide: IndexService, useValue: { showIndexInformation: vi.fn() } },
@@ -115,7 +118,7 @@ describe('ProfileTariffComponent', () => {
     const { fixture, root } = await render(record([addon('A', true), addon('B', false)]));
     await confirmCancel(root, fixture);
     expect(deleteMyKivOptions).toHaveBeenCalledWith({ options: ['A'] });
-    expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('click', { action: 'option-cancel-A' });
+    expect(analytics.events).toContainEqual({ name: 'click', params: { action: 'option-cancel-A' } });
     expect(alerts[1]).toMatchObject({ message: 'dein zusatzpaket Paket A wurde abbestellt!', buttons: ['OK'] });
     expect(serviceResultCache.get('BatchService.dashboardData')).toBeUndefined();
     expect(names(root)).toEqual(['Paket B']);

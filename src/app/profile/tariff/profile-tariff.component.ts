@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivChangeService } from '../../core/change/kiv-change.service';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
@@ -43,6 +43,7 @@ const ALERT_HEADER = 'zusatzpaket abbestellen';
   styleUrl: './profile-tariff.component.scss',
 })
 export class ProfileTariffComponent {
+  private readonly analytics = inject(Analytics);
   private readonly kivOptService = inject(KivOptService);
   private readonly kivChangeService = inject(KivChangeService);
   private readonly alertController = inject(AlertController);
@@ -92,7 +93,7 @@ export class ProfileTariffComponent {
 
   toggleTariff(): void {
     this.isTariffExpanded.update((open) => !open);
-    MobileServicesFacade.trackEvent('click', { action: `tariff-detail-${this.isTariffExpanded() ? 'show' : 'hide'}` });
+    this.analytics.trackEvent('click', { action: `tariff-detail-${this.isTariffExpanded() ? 'show' : 'hide'}` });
   }
 
   openProperty(property: ProductProperty): void {
@@ -128,7 +129,7 @@ export class ProfileTariffComponent {
 
   async deleteMyOption(entry: AddonEntry): Promise<void> {
     const { id } = entry.option;
-    MobileServicesFacade.trackEvent('click', { action: `option-cancel-${id}` });
+    this.analytics.trackEvent('click', { action: `option-cancel-${id}` });
     try {
       await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [id] }), { defaultValue: null });
     } catch (error) {

@@ -7,7 +7,8 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { of } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { ToastHandle } from '../../core/toast/toast-message';
 import { ToastService } from '../../core/toast/toast.service';
 import { OverdueBillsService, OverdueInvoice, buildEpsLink } from './overdue-bills.service';
@@ -23,6 +24,7 @@ const invoice = (over: Partial<OverdueInvoice>): OverdueInvoice => ({
 describe('OverdueBillsService', () => {
   let service: OverdueBillsService;
   let toastHandle: ToastHandle;
+  let analytics: FakeAnalytics;
   const toast = { error: vi.fn() };
   const alert = { present: vi.fn() };
   const alertController = { create: vi.fn(async () => alert) };
@@ -36,8 +38,10 @@ describe('OverdueBillsService', () => {
     toast.error.mockReset().mockReturnValue(toastHandle);
     alertController.create.mockClear();
     router.navigateByUrl.mockClear();
+    analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         { provide: ToastService, useValue: toast },
         { provide: Router, useValue: router },
         { provide: AlertController, useValue: alertController },
@@ -52,7 +56,6 @@ describe('OverdueBillsService', () => {
       ],
     });
     service = TestBed.inject(OverdueBillsService);
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -133,7 +136,7 @@ describe('OverdueBillsService', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await service.openOnlinePaymentForm('1000234567', 13.99, { invoices: [invoice({ invoiceNr: 'R-9' })] }, '06601234567', 'https://pay.example/?r=$BAN-$BSN-$DUE_CENT', true);
     expect(open).toHaveBeenCalledWith('https://pay.example/?r=1000234567-R-9-1399', '_blank', 'noopener');
-    expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('click', { action: 'open-online-payment' });
+    expect(analytics.events).toContainEqual({ name: 'click', params: { action: 'open-online-payment' } });
   });
 
   it('refuses a template that is not https and shows the not-available alert', async () => {
@@ -147,8 +150,10 @@ describe('OverdueBillsService', () => {
 describe('OverdueBillsService popovers', () => {
   it('escapes the account number in the trusted markup and names the dialog by its heading', async () => {
     const created: Array<Record<string, unknown>> = [];
+    const analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         { provide: ToastService, useValue: {} },
         { provide: Router, useValue: {} },
         { provide: AlertController, useValue: {} },
@@ -162,9 +167,8 @@ describe('OverdueBillsService popovers', () => {
         },
       ],
     });
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
     await TestBed.inject(OverdueBillsService).showNoOnlineBanking('<b>1</b>');
-    expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('displayed', { action: 'overdue-offline-banking' });
+    expect(analytics.events).toEqual([{ name: 'displayed', params: { action: 'overdue-offline-banking' } }]);
     expect(created[0]['cssClass']).toBe('kiv-popover-small');
     expect((created[0]['componentProps'] as { content: string }).content).toBe(
       '<h4>Ohne Online Banking</h4><p>Kundennummer &lt;b&gt;1&lt;/b&gt;</p>',

@@ -6,7 +6,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { msisdnDigits } from '../../core/format/msisdn';
 import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
@@ -37,6 +37,7 @@ const VIENNA = 'Europe/Vienna';
 /** Unpaid-invoice rules shared by the dashboard, profile and invoice pages. */
 @Injectable({ providedIn: 'root' })
 export class OverdueBillsService {
+  private readonly analytics = inject(Analytics);
   private readonly toastService = inject(ToastService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
@@ -117,7 +118,7 @@ export class OverdueBillsService {
       msisdn,
       amount,
     });
-    MobileServicesFacade.trackEvent('click', { action: 'open-online-payment' });
+    this.analytics.trackEvent('click', { action: 'open-online-payment' });
     if (!(await openExternalUrl(link))) {
       Logger.error('EPS payment link refused: not an https address');
       await this.showEpsNotAvailable();
@@ -142,12 +143,12 @@ export class OverdueBillsService {
   }
 
   async showWhyDidThisHappen(ban: string): Promise<void> {
-    MobileServicesFacade.trackEvent('displayed', { action: 'overdue-why-did' });
+    this.analytics.trackEvent('displayed', { action: 'overdue-why-did' });
     await this.showTextPopover('overdueBill.whyDoIHaveOverdueBill', ban, 'kiv-popover');
   }
 
   async showNoOnlineBanking(ban: string): Promise<void> {
-    MobileServicesFacade.trackEvent('displayed', { action: 'overdue-offline-banking' });
+    this.analytics.trackEvent('displayed', { action: 'overdue-offline-banking' });
     await this.showTextPopover('overdueBill.noOnlineBanking', ban, 'kiv-popover-small');
   }
 

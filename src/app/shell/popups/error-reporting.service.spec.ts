@@ -5,7 +5,8 @@ import { Config } from '@ionic/angular/config';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ErrorReportingService } from './error-reporting.service';
 import { AppInfoReader, MailLauncher } from './mail-launcher';
@@ -26,7 +27,7 @@ describe('ErrorReportingService', () => {
   let opened: string[];
   let theme: { currentTheme: string };
   let version: () => Promise<string>;
-  let trackEvent: ReturnType<typeof vi.spyOn>;
+  let analytics: FakeAnalytics;
   let markupInAlerts: boolean;
 
   function service(): ErrorReportingService {
@@ -41,9 +42,10 @@ describe('ErrorReportingService', () => {
     theme = { currentTheme: 'light' };
     version = async () => '3.4.1';
     markupInAlerts = true;
-    trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined as never);
+    analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         { provide: AlertController, useValue: alerts },
         { provide: ThemeService, useValue: theme },
         { provide: Config, useValue: { getBoolean: () => markupInAlerts } },
@@ -107,7 +109,7 @@ describe('ErrorReportingService', () => {
     expect(options.cssClass).toBe('custom-popover__center-btn');
     expect(options.mode).toBe('md');
     expect(options.htmlAttributes?.['aria-label']).toBe('T:serverErrorWarning.message');
-    expect(trackEvent).toHaveBeenCalledWith('displayed', { action: 'data-load-failed' });
+    expect(analytics.events).toEqual([{ name: 'displayed', params: { action: 'data-load-failed' } }]);
   });
 
   it('takes the white icon in the dark theme', async () => {

@@ -6,7 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { ThemeService } from '../../core/theme/theme.service';
 import { UNKNOWN, errorReportMailUrl } from './error-report-mail';
 import { AppInfoReader, MailLauncher } from './mail-launcher';
@@ -18,6 +18,8 @@ const HOLD_BACK_MS = 2 * 60 * 60 * 1000;
 export class ErrorReportingService {
   /** Support address that receives error reports. */
   static EMAIL = environment.settings.supportMail;
+
+  private readonly analytics = inject(Analytics);
 
   private readonly alertController = inject(AlertController);
   private readonly translateService = inject(TranslateService);
@@ -76,7 +78,7 @@ export class ErrorReportingService {
       htmlAttributes: { 'aria-label': texts['serverErrorWarning.message'] },
     });
     await alert.present();
-    MobileServicesFacade.trackEvent('displayed', { action: 'data-load-failed' });
+    this.analytics.trackEvent('displayed', { action: 'data-load-failed' });
   }
 
   private message(icon: string, text: string): string | IonicSafeString {

@@ -4,15 +4,17 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { IndexService } from './index.service';
 
 describe('IndexService', () => {
   it('shows an alert that a tap beside it does not close; its button reports the dismissal', async () => {
     const created: AlertOptions[] = [];
-    const trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined as never);
+    const analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         { provide: AlertController, useValue: { create: async (o: AlertOptions) => (created.push(o), { present: async () => undefined }) } },
         { provide: Platform, useValue: { is: (p: string) => p === 'ios' } },
         { provide: TranslateService, useValue: { get: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, `T:${k}`]))) } },
@@ -28,11 +30,10 @@ describe('IndexService', () => {
       backdropDismiss: false,
       mode: 'ios',
     });
-    expect(trackEvent).not.toHaveBeenCalled();
+    expect(analytics.events).toEqual([]);
     const button = options.buttons?.[0] as AlertButton;
     expect(button.text).toBe('T:index.popup.okButton');
     expect(button.handler?.(undefined)).not.toBe(false);
-    expect(trackEvent).toHaveBeenCalledWith('click', { action: 'index-information-dismiss' });
-    vi.restoreAllMocks();
+    expect(analytics.events).toEqual([{ name: 'click', params: { action: 'index-information-dismiss' } }]);
   });
 });

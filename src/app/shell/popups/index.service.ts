@@ -3,11 +3,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 
 /** Explains the index adjustment of the monthly fee. */
 @Injectable({ providedIn: 'root' })
 export class IndexService {
+  private readonly analytics = inject(Analytics);
   private readonly alertController = inject(AlertController);
   private readonly translateService = inject(TranslateService);
   private readonly platform = inject(Platform);
@@ -24,7 +25,7 @@ export class IndexService {
         {
           text: texts['index.popup.okButton'],
           handler: () => {
-            MobileServicesFacade.trackEvent('click', { action: 'index-information-dismiss' });
+            this.analytics.trackEvent('click', { action: 'index-information-dismiss' });
           },
         },
       ],

@@ -4,9 +4,8 @@ import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ReplaySubject, throwError } from 'rxjs';
-import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
-import { TrackingComponent } from '../../core/analytics/tracking-component';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { NotificationDotService } from '../../core/notification/notification-dot.service';
 import { TabsPage } from './tabs.page';
@@ -26,12 +25,15 @@ describe('TabsPage', () => {
   let router: Router;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let ready: ReturnType<typeof vi.spyOn>;
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
     maintenance = new ReplaySubject<boolean>(1);
     navigateRoot = vi.fn().mockResolvedValue(true);
+    analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         provideRouter(ROUTES),
         provideTranslateService({ lang: 'de' }),
         { provide: MaintenanceService, useValue: { maintenanceSubject: maintenance.asObservable() } },
@@ -40,7 +42,7 @@ describe('TabsPage', () => {
     });
     TestBed.overrideComponent(TabsPage, { set: { template: '', imports: [] } });
     router = TestBed.inject(Router);
-    ready = vi.spyOn(MobileServicesFacade, 'ready').mockResolvedValue(undefined);
+    ready = vi.spyOn(analytics, 'ready');
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -134,7 +136,6 @@ describe('TabsPage', () => {
   });
 
   it('a tap on the profile tab opens the profile page as a new root; other tabs keep their stacks', async () => {
-    vi.spyOn(AnalyticsTracker, 'trackMainNavigationEvent').mockImplementation(() => undefined);
     const page = await createOn('/tabs/dashboard');
     page.onClick('Shop');
     page.tabChanged({ tab: 'shop' });
@@ -152,9 +153,14 @@ describe('TabsPage', () => {
   });
 
   it.each(['Shop', 'Dashboard', 'Account'] as const)('a tap on %s sends main_navigation', async (label) => {
-    const track = vi.spyOn(AnalyticsTracker, 'trackMainNavigationEvent').mockImplementation(() => undefined);
     const page = await createOn('/tabs/dashboard');
     page.onClick(label);
-    expect(track).toHaveBeenCalledWith(TrackingComponent.LOGIN, 1, label, label);
+    expect(analytics.events).toEqual([
+      {
+        name: 'main_navigation',
+        params: expect.objectContaining({ level_1: label, breadcrumb: label, service_application: 'login' }),
+        options: { ignoreSnowplow: true },
+      },
+    ]);
   });
 });

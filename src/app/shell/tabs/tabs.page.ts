@@ -13,7 +13,7 @@ import { bug } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { MaintenanceService } from '../../core/maintenance/maintenance.service';
 import { NotificationDots, NotificationDotService } from '../../core/notification/notification-dot.service';
@@ -47,6 +47,7 @@ export class TabsPage implements OnDestroy {
 
   protected readonly width = signal(windowWidth());
 
+  private readonly analytics = inject(Analytics);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly maintenanceService = inject(MaintenanceService);
@@ -96,7 +97,7 @@ export class TabsPage implements OnDestroy {
   onClick(label: TabLabel): void {
     // A tap on the already selected profile tab goes to the tab's root by itself.
     this.profileTabTapped = label === 'Account' && !this.router.url.startsWith('/tabs/profile');
-    AnalyticsTracker.trackMainNavigationEvent(TrackingComponent.LOGIN, 1, label, label);
+    AnalyticsTracker.trackMainNavigationEvent(TrackingComponent.LOGIN, 1, label, label, this.analytics);
   }
 
   /**
@@ -122,7 +123,7 @@ export class TabsPage implements OnDestroy {
       return;
     }
     this.readyCheckRunning = true;
-    MobileServicesFacade.ready().then(
+    this.analytics.ready().then(
       () => {
         this.readyCheckRunning = false;
         if (!this.destroyed) {

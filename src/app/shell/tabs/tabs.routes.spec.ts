@@ -6,6 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
 import { routes } from '../../app.routes';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Logger } from '../../core/logger/logger';
@@ -21,6 +23,7 @@ describe('app route table', () => {
     loggedIn = false;
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: new FakeAnalytics() },
         provideRouter(routes),
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -31,8 +34,7 @@ describe('app route table', () => {
         { provide: ProfileResolver, useValue: { resolve: () => of({}) } },
       ],
     });
-    vi.spyOn(MobileServicesFacade, 'getBoolean').mockReturnValue(of(false));
-    vi.spyOn(MobileServicesFacade, 'getString').mockReturnValue(of(''));
+    // The captcha resolver of the login routes still reads the facade.
     vi.spyOn(MobileServicesFacade, 'getConfigValue').mockResolvedValue(null);
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
     router = TestBed.inject(Router);

@@ -23,6 +23,8 @@ export class FakeAnalytics implements Analytics {
   readonly screens: string[] = [];
   readonly traces: string[] = [];
   readonly userProperties = new Map<string, string>();
+  /** Keys of the remote values read, in order. */
+  readonly reads: string[] = [];
   userId: string | null = null;
 
   constructor(values: Record<string, string | null | Error> = {}) {
@@ -34,12 +36,24 @@ export class FakeAnalytics implements Analytics {
     return this.events.map((event) => event.name);
   }
 
-  getString(key: string, def: string | null = null): Observable<string | null> {
+  async getConfigValue(key: string): Promise<string | null> {
+    this.reads.push(key);
     const value = this.values[key];
-    return of(value instanceof Error ? def : (value ?? ''));
+    if (value instanceof Error) {
+      throw value;
+    }
+    return value === undefined ? '' : value;
+  }
+
+  getString(key: string, def: string | null = null): Observable<string | null> {
+    this.reads.push(key);
+    const value = this.values[key];
+    // A stored null comes back as null, an absent key as "" (what the Firebase provider answers).
+    return of(value instanceof Error ? def : value === undefined ? '' : value);
   }
 
   getObject<T = unknown>(key: string, def: T | false = false): Observable<T | false> {
+    this.reads.push(key);
     const value = this.values[key];
     if (value instanceof Error || value === undefined || value === null || value === '') {
       return of(def);
@@ -52,6 +66,7 @@ export class FakeAnalytics implements Analytics {
   }
 
   getBoolean(key: string, def = false): Observable<boolean> {
+    this.reads.push(key);
     const value = this.values[key];
     return of(value instanceof Error ? def : value === 'true');
   }

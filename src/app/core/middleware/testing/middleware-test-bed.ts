@@ -6,25 +6,15 @@ import { environment } from '../../../../environments/environment';
 import { Environment } from '../../environment/environment.model';
 import { ENVIRONMENT } from '../../environment/environment.token';
 import { StorageService } from '../../storage/storage.service';
+import { FakeStorage } from '../../storage/testing/fake-storage';
 
-/** Key-value store in memory, standing in for the Preferences plugin. */
-export class FakeStorageService {
-  readonly values = new Map<string, unknown>();
-  async get<T>(key: string): Promise<T | null> {
-    return (this.values.has(key) ? this.values.get(key) : null) as T | null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+/** The shared in-memory store under the name this bed's callers know. */
+export { FakeStorage as FakeStorageService } from '../../storage/testing/fake-storage';
 
 export interface MiddlewareTestBed {
   env: Environment;
   http: HttpTestingController;
-  storage: FakeStorageService;
+  storage: FakeStorage;
   translate: TranslateService;
 }
 
@@ -35,7 +25,7 @@ export interface MiddlewareTestBed {
 export function setUpMiddlewareTestBed(endpoint = 'prod', providers: unknown[] = []): MiddlewareTestBed {
   const env: Environment = structuredClone(environment);
   env.middleware.default = endpoint;
-  const storage = new FakeStorageService();
+  const storage = new FakeStorage();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { MobileServicesFacade } from '../../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../../core/analytics/analytics';
+import { FakeAnalytics } from '../../../core/analytics/testing/fake-analytics';
 import { ConfirmExitComponent } from './confirm-exit.component';
 
 describe('ConfirmExitComponent', () => {
@@ -9,11 +10,16 @@ describe('ConfirmExitComponent', () => {
 
   function create(onAccept?: () => void) {
     order = [];
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation((name, params) => {
+    // The report's place among the dismissal and the navigation is what these cases check.
+    const analytics = new FakeAnalytics();
+    const record = analytics.trackEvent.bind(analytics);
+    analytics.trackEvent = (name, params, options) => {
+      record(name, params, options);
       order.push(`event ${name} ${params?.['action']}`);
-    });
+    };
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         provideTranslateService(),
         { provide: PopoverController, useValue: { dismiss: async () => order.push('dismiss') } },
       ],

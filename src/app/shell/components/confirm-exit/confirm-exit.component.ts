@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../../core/logger/logger';
-import { MobileServicesFacade } from '../../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../../core/analytics/analytics';
 
 /** Popover content asking before unsaved input is left behind. */
 @Component({
@@ -26,6 +26,7 @@ import { MobileServicesFacade } from '../../../core/analytics/mobile-services.fa
   `,
 })
 export class ConfirmExitComponent {
+  private readonly analytics = inject(Analytics);
   private readonly popoverController = inject(PopoverController);
 
   /** Run when the user chooses to leave (the page's navigation). */
@@ -33,7 +34,7 @@ export class ConfirmExitComponent {
 
   async close(): Promise<void> {
     await this.popoverController.dismiss();
-    MobileServicesFacade.trackEvent('click', { action: 'confirm-exit-close' });
+    this.analytics.trackEvent('click', { action: 'confirm-exit-close' });
   }
 
   async accept(): Promise<void> {
@@ -47,6 +48,6 @@ export class ConfirmExitComponent {
       Logger.error(error);
     }
     await this.popoverController.dismiss().catch((error: unknown) => Logger.error(error));
-    MobileServicesFacade.trackEvent('click', { action: 'confirm-exit-accept' });
+    this.analytics.trackEvent('click', { action: 'confirm-exit-accept' });
   }
 }

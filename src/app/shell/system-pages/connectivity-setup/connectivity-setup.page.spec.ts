@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { PhoneNetworkService } from '../../../core/device/phone-network.service';
+import { renderPage } from '../../../core/testing/render-page';
 import { StartupRestartService } from '../startup-restart.service';
 import { FakeNetwork } from '../testing/fake-network';
 import { ConnectivitySetupPage } from './connectivity-setup.page';
@@ -16,6 +18,7 @@ describe('ConnectivitySetupPage', () => {
     urls = [];
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService({ lang: 'de' }),
         { provide: PhoneNetworkService, useValue: network },
         { provide: StartupRestartService, useValue: { restart: () => restarts++ } },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => (urls.push(url), true) } },
@@ -23,11 +26,8 @@ describe('ConnectivitySetupPage', () => {
     });
   });
 
-  const create = () => TestBed.runInInjectionContext(() => new ConnectivitySetupPage());
-
   it('restarts once per change to a mobile type from creation to destruction, not on Wi-Fi', async () => {
-    const page = create();
-    page.ngOnInit();
+    const { fixture } = await renderPage(ConnectivitySetupPage);
     await Promise.resolve();
     network.change('wifi');
     network.change('unknown');
@@ -37,18 +37,20 @@ describe('ConnectivitySetupPage', () => {
     network.change('cellular');
     expect(restarts).toBe(2);
 
-    page.ngOnDestroy();
+    fixture.destroy();
     await Promise.resolve();
     network.change('4g');
     expect(restarts).toBe(2);
   });
 
-  it.each([
-    ['shop', '/tabs/shop'],
-    ['login', '/tabs/login'],
-    ['anything', '/tabs/login'],
-  ])('navTo(%s) opens %s', (target, url) => {
-    create().navTo(target);
+  const tap = (id: string) => (root: HTMLElement) => (root.querySelector(`#${id}`) as HTMLElement).click();
+  it.each<[string, (root: HTMLElement, page: ConnectivitySetupPage) => void, string]>([
+    ['the shop link', tap('conn-setup-shop'), '/tabs/shop'],
+    ['the login link', tap('conn-setup-login'), '/tabs/login'],
+    ['any other target', (_root, page) => page.navTo('anything'), '/tabs/login'],
+  ])('%s opens %s', async (_name, act, url) => {
+    const { root, page } = await renderPage(ConnectivitySetupPage);
+    act(root, page);
     expect(urls).toEqual([url]);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, forkJoin, from, map, of } from 'rxjs';
-import { MobileServicesFacade } from '../../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../../core/analytics/analytics';
 import { BaseResolver } from '../../../core/base/base-resolver';
 import { StorageKeys } from '../../../core/storage/storage-keys';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -16,12 +16,13 @@ const FALLBACK: ErrorPageData = { msisdn: null, feedbackEnabled: false };
 /** Gathers the stored number and the report switch; never fails. */
 @Injectable({ providedIn: 'root' })
 export class ErrorPageResolver extends BaseResolver<ErrorPageData> {
+  private readonly analytics = inject(Analytics);
   private readonly storageService = inject(StorageService);
 
   resolveRoute(): Observable<ErrorPageData> {
     return forkJoin([
       from(this.storageService.get<unknown>(StorageKeys.msisdn)),
-      MobileServicesFacade.getBoolean('enable_error_feedback', false),
+      this.analytics.getBoolean('enable_error_feedback', false),
     ]).pipe(
       map(([msisdn, feedbackEnabled]) => ({
         feedbackEnabled: feedbackEnabled === true,

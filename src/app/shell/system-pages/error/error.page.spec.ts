@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { AuthenticationService } from '../../../core/auth/authentication.service';
 import { PhoneNetworkService } from '../../../core/device/phone-network.service';
+import { renderPage } from '../../../core/testing/render-page';
 import { ErrorReportingService } from '../../popups/error-reporting.service';
 import { MailLauncher } from '../../popups/mail-launcher';
 import { FakeNetwork } from '../testing/fake-network';
@@ -11,6 +13,7 @@ import { ErrorPageData, ErrorPageResolver } from './error-page.resolver';
 import { ErrorPage } from './error.page';
 import { Logger } from '../../../core/logger/logger';
 import { StartupRetryService } from '../../../core/startup/startup-retry.service';
+import { ThemeService } from '../../../core/theme/theme.service';
 
 describe('ErrorPage', () => {
   let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
@@ -29,6 +32,8 @@ describe('ErrorPage', () => {
     mails = [];
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService({ lang: 'de' }),
+        { provide: ThemeService, useValue: { currentTheme: 'light' } },
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => (steps.push(`navigate ${url}`), true) } },
         { provide: Platform, useValue: { platforms: () => ['mobileweb'] } },
@@ -52,44 +57,51 @@ describe('ErrorPage', () => {
     });
   });
 
-  const create = () => TestBed.runInInjectionContext(() => new ErrorPage());
+  /** The page as the kit shows it: rendered, its data loaded as on entry. */
+  async function open(): Promise<{ root: HTMLElement; tap: (id: string) => void }> {
+    const { page, root, settle } = await renderPage(ErrorPage);
+    await page.loadData();
+    await settle();
+    return { root, tap: (id: string) => (root.querySelector(`#${id}`) as HTMLElement).click() };
+  }
   const body = () => decodeURIComponent(mails[0].split('&body=')[1]).split('\r\n\n');
 
   it.each([
     ['network, switch on', 'wifi', true, true, true],
     ['network, switch off', 'cellular', false, false, true],
-    ['no network', 'none', true, true, false],
+    // Without a network the report button stays away, whatever the switch says.
+    ['no network', 'none', true, false, false],
   ])('%s', async (_, type, feedback, feedbackShown, networkShown) => {
     network.type = type;
     record = { msisdn: '436601234567', feedbackEnabled: feedback };
-    const page = create();
-    await page.loadData();
-    expect(page['feedbackEnabled']()).toBe(feedbackShown);
-    expect(page['networkAvailable']()).toBe(networkShown);
+    const { root } = await open();
+    expect(root.querySelector('#error-feedback') !== null).toBe(feedbackShown);
+    expect(root.querySelector('#error-login') !== null).toBe(networkShown);
+    expect(root.textContent).toContain(networkShown ? 'errorPage.message' : 'noInternet.message');
   });
 
-  it('retries the return route, following later route parameters', () => {
-    const page = create();
-    page.onTryAgainClick();
+  it('retries the return route, following later route parameters', async () => {
+    const { tap } = await open();
+    tap('error-retry');
     params.next(convertToParamMap({ returnRoute: '/tabs/dashboard' }));
-    page.onTryAgainClick();
+    tap('error-retry');
     expect(steps).toEqual(['navigate /tabs/profile', 'navigate /tabs/dashboard']);
   });
 
   it('does nothing on retry without a return route, and the mail names "unbekannt" as previous page', async () => {
     params.next(convertToParamMap({}));
-    const page = create();
-    await page.loadData();
-    page.onTryAgainClick();
+    const { tap } = await open();
+    tap('error-retry');
     expect(steps).toEqual([]);
-    await page.onFeedbackClick();
+    tap('error-feedback');
+    await vi.waitFor(() => expect(mails).toHaveLength(1));
     expect(body()).toContain('Vorherige Seite: unbekannt');
   });
 
   it('mails the return route as previous page and "unbekannt" without a stored number', async () => {
-    const page = create();
-    await page.loadData();
-    await page.onFeedbackClick();
+    const { tap } = await open();
+    tap('error-feedback');
+    await vi.waitFor(() => expect(mails).toHaveLength(1));
     expect(mails[0]).toMatch(/^mailto:app-feedback@kiv\.at\?subject=Fehlermeldung%20duvo%20kiv%20App&body=/);
     expect(body()).toEqual(expect.arrayContaining(['Msisdn: unbekannt', 'Vorherige Seite: /tabs/profile', 'Version: unbekannt']));
   });
@@ -100,17 +112,18 @@ describe('ErrorPage', () => {
   ])('after %s it opens the login page', async (_name, fails) => {
     logoutFails = fails;
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    await expect(create().navToLogin()).resolves.toBeUndefined();
-    expect(steps).toEqual(['logged out', 'navigate /tabs/login']);
+    const { tap } = await open();
+    tap('error-login');
+    await vi.waitFor(() => expect(steps).toEqual(['logged out', 'navigate /tabs/login']));
     expect(error).toHaveBeenCalledTimes(fails ? 1 : 0);
   });
 
   it('after a failed start-up the retry runs the start-up instead of opening the return route, once', async () => {
     const retry = vi.fn(async () => void steps.push('start-up again'));
     TestBed.inject(StartupRetryService).offer(retry);
-    const page = create();
-    page.onTryAgainClick();
-    page.onTryAgainClick();
+    const { tap } = await open();
+    tap('error-retry');
+    tap('error-retry');
     expect(steps).toEqual(['start-up again', 'navigate /tabs/profile']);
   });
 });
