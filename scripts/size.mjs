@@ -9,10 +9,9 @@ import { join } from 'node:path';
 const BUDGET = { rawKb: 650, gzipKb: 175, lazyGzipKb: 250 };
 
 if (!process.argv.includes('--no-build')) {
-  // As `npm run build`: the small shared chunks the bundler leaves are merged afterwards.
+  // As `npm run build`: the start path is merged afterwards (scripts/ng.mjs).
   const r = spawnSync('node', ['scripts/ng.mjs', 'build', '--configuration', 'production,stats', '--progress=false'], {
     stdio: 'inherit',
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
