@@ -37,6 +37,7 @@ export const START_GROUPS = [
       /^p-BXD1texH-/,
       /^p-D7-vHX0A-/,
       /^p-BmVRXR1y-/,
+      /^p-DrzCm5Hh-/,
     ],
   },
   {
@@ -52,6 +53,9 @@ export const START_GROUPS = [
       /^error-page\.resolver-/,
     ],
   },
+  // The date library on its own: the root fetches it a while after the first page, which must
+  // not fetch the dashboard with it.
+  { name: 'dates', files: [/^luxon-/] },
   { name: 'dashboard', files: [/^dashboard-area\.routes-/] },
 ];
 
