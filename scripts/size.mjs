@@ -64,6 +64,19 @@ for (const r of rows) {
   console.log(`  ${r.file.padEnd(26)} ${pad(kb(r.raw), 10)} raw ${pad(kb(r.gzip), 9)} gzip  ${holds(r.file)}`);
 }
 
+// The merged start file: fetched beside main at once, run when the start-up imports it. Listed,
+// but outside the initial budget, as Angular counts it (only what main imports statically).
+const preloaded = [...html.matchAll(/<link rel="modulepreload" href="([^"]+\.js)">/g)]
+  .map((m) => m[1])
+  .filter((f) => !initial.has(f));
+if (preloaded.length) {
+  console.log(`preloaded beside main (${preloaded.length}):`);
+  for (const f of preloaded) {
+    const s = size(f);
+    console.log(`  ${f.padEnd(26)} ${pad(kb(s.raw), 10)} raw ${pad(kb(s.gzip), 9)} gzip  ${holds(f)}`);
+  }
+}
+
 let largest = { file: '-', raw: 0, gzip: 0 };
 for (const f of readdirSync(dir).filter((f) => f.endsWith('.js') && !initial.has(f))) {
   const s = size(f);
