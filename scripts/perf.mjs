@@ -38,7 +38,6 @@ if (!dist) {
   console.log(`building ${configuration} into ${out} ...`);
   const r = spawnSync('node', ['scripts/ng.mjs', 'build', '--configuration', configuration, '--output-path', out, '--progress=false'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
   dist = `${out}/browser`;

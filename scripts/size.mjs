@@ -9,10 +9,9 @@ import { join } from 'node:path';
 const BUDGET = { rawKb: 650, gzipKb: 175, lazyGzipKb: 250 };
 
 if (!process.argv.includes('--no-build')) {
-  // As `npm run build`: the small shared chunks the bundler leaves are merged afterwards.
+  // As `npm run build`: the start path is merged afterwards (scripts/ng.mjs).
   const r = spawnSync('node', ['scripts/ng.mjs', 'build', '--configuration', 'production,stats', '--progress=false'], {
     stdio: 'inherit',
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
@@ -63,6 +62,19 @@ for (const r of rows) {
   raw += r.raw;
   gz += r.gzip;
   console.log(`  ${r.file.padEnd(26)} ${pad(kb(r.raw), 10)} raw ${pad(kb(r.gzip), 9)} gzip  ${holds(r.file)}`);
+}
+
+// The merged start file: fetched beside main at once, run when the start-up imports it. Listed,
+// but outside the initial budget, as Angular counts it (only what main imports statically).
+const preloaded = [...html.matchAll(/<link rel="modulepreload" href="([^"]+\.js)">/g)]
+  .map((m) => m[1])
+  .filter((f) => !initial.has(f));
+if (preloaded.length) {
+  console.log(`preloaded beside main (${preloaded.length}):`);
+  for (const f of preloaded) {
+    const s = size(f);
+    console.log(`  ${f.padEnd(26)} ${pad(kb(s.raw), 10)} raw ${pad(kb(s.gzip), 9)} gzip  ${holds(f)}`);
+  }
 }
 
 let largest = { file: '-', raw: 0, gzip: 0 };

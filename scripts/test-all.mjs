@@ -4,8 +4,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
-// Builds merge the small shared chunks the bundler leaves, as `npm run build` does.
-process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 

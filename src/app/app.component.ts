@@ -11,7 +11,7 @@ import {
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonRouterOutlet } from './core/app-root/ion-router-outlet';
 import { filter, firstValueFrom, merge, timer } from 'rxjs';
 import { FirebaseMobileService } from './core/analytics/firebase-mobile.service';
 import { pushTarget } from './core/analytics/push-target';

@@ -1,6 +1,9 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AngularDelegate, Config, ConfigToken } from '@ionic/angular/common';
+import { Config } from '@ionic/angular/common';
+// The same files the providers import (a unit test loads the kit's index apart from them).
+import { AngularDelegate } from '@ionic/angular-parts/providers/angular-delegate.js';
+import { ConfigToken } from '@ionic/angular-parts/providers/config.js';
 import { provideIonicCore } from './ionic-providers';
 
 describe('provideIonicCore', () => {

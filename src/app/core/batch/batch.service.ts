@@ -12,7 +12,6 @@ import { MiddlewareError } from '../middleware/middleware-error';
 import { MiddlewareResponse } from '../middleware/middleware-response';
 import { mockFile } from '../middleware/middleware.service';
 import { MWServices } from '../middleware/mw-services';
-import { mockMonthShift, shiftMockDates } from '../middleware/mock-dates';
 import { withTimeLimit } from '../middleware/time-limit';
 import { BatchCall, BatchRequest, BatchResponse } from './batch-request';
 import { ServiceCallSet } from './service-call-set';
@@ -141,8 +140,12 @@ export class BatchService {
       if (calls.length === 0) {
         return of(set);
       }
-      return forkJoin(calls.map((call) => this.http.get<MiddlewareResponse>(mockFile(call.service.serviceId)))).pipe(
-        map((envelopes) => {
+      // The date shift (and its date library) loads only in mock mode.
+      return forkJoin([
+        forkJoin(calls.map((call) => this.http.get<MiddlewareResponse>(mockFile(call.service.serviceId)))),
+        import('../middleware/mock-dates'),
+      ]).pipe(
+        map(([envelopes, { mockMonthShift, shiftMockDates }]) => {
           const months = mockMonthShift();
           envelopes.forEach((envelope, i) => this.fill(set, calls[i].service.serviceId, shiftMockDates(envelope, months), false));
           return set;

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, map, throwError } from 'rxjs';
+import { Observable, forkJoin, map, throwError } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { MiddlewareHeaders, ServiceConfig } from '../config/service-config';
 import { EnvironmentService } from '../environment/environment.service';
@@ -9,7 +9,6 @@ import { Logger } from '../logger/logger';
 import { MiddlewareError } from './middleware-error';
 import { MiddlewareResponse, PathParams } from './middleware-response';
 import { MWService } from './mw-service';
-import { shiftMockDates } from './mock-dates';
 import { withTimeLimit } from './time-limit';
 
 export type QueryParams = Record<string, string | number>;
@@ -103,9 +102,10 @@ export class MiddlewareService {
 
   private readMock<T>(service: MWService): Observable<T> {
     const file = mockFile(service.serviceId);
-    return this.http
-      .get<MiddlewareResponse<T>>(file)
-      .pipe(map((response) => this.handleResponse<T>(shiftMockDates(response), file)));
+    // The date shift (and its date library) loads only in mock mode.
+    return forkJoin([this.http.get<MiddlewareResponse<T>>(file), import('./mock-dates')]).pipe(
+      map(([response, { shiftMockDates }]) => this.handleResponse<T>(shiftMockDates(response), file)),
+    );
   }
 }
 

@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { Logger } from '../../core/logger/logger';
@@ -11,7 +10,6 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { delay } from '../../core/util/delay';
 import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
 import { IN_APP_REVIEW } from './in-app-review';
-import { fourMonthPause, isPaused } from './rating-pause';
 import { errorMessage } from '../../core/logger/describe-error';
 
 /** The app-rating prompt: the stored rating, the automatic prompt once per run, the prompt on demand. */
@@ -99,7 +97,7 @@ export class RatingService {
 
   /** Stores the four-month pause unless a later pause is stored. */
   async hideRatingPromptOnNonAction(): Promise<void> {
-    const now = DateTime.local();
+    const { now, isPaused, fourMonthPause } = await pauseRules();
     const stored = await this.storageService.get<string>(StorageKeys.appRatingPromptHideUntil);
     if (!isPaused(stored, now)) {
       await this.storageService.set(StorageKeys.appRatingPromptHideUntil, fourMonthPause(now));
@@ -124,7 +122,7 @@ export class RatingService {
       ]);
       const rating = Number(stored) || 0;
       this.ratingSubject.next(rating);
-      allowed = disabled !== true && rating === 0 && active === true && !isPaused(hideUntil, DateTime.local());
+      allowed = disabled !== true && rating === 0 && active === true && !(await pausedUntilLater(hideUntil));
     } catch (error) {
       Logger.error(error);
       this.analytics.trackError('failed to create rating popup');
@@ -133,4 +131,19 @@ export class RatingService {
     this.autoPromptAllowed = allowed && !this.promptShown;
     this.decide(!this.autoPromptAllowed);
   }
+}
+
+/** The pause rules and the date library they need, loaded when a pause is read or written. */
+async function pauseRules() {
+  const [{ DateTime }, rules] = await Promise.all([import('../../core/format/luxon'), import('./rating-pause')]);
+  return { now: DateTime.local(), ...rules };
+}
+
+/** Without a stored pause the start does not wait for the date library. */
+async function pausedUntilLater(stored: unknown): Promise<boolean> {
+  if (typeof stored !== 'string' || stored.length === 0) {
+    return false;
+  }
+  const { now, isPaused } = await pauseRules();
+  return isPaused(stored, now);
 }

@@ -6,8 +6,9 @@ import {
   QueryList,
   ViewChild,
 } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+// The kit's own file, not its shared index (see core/app-root/ion-router-outlet.ts).
+import { IonTabs as IonTabsBase } from '@ionic/angular-parts/directives/navigation/tabs.js';
+import { IonRouterOutlet } from '../../core/app-root/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 

@@ -1,0 +1,211 @@
+// Re-bundles an optimised build's chunks so that a start fetches few files. The bundler splits
+// the lazy code on the way to a first page into dozens of small shared chunks; Lighthouse's slow
+// 4G model (and a phone on HTTP/1.1) fetches six at a time, so a start pays one round per six.
+// Here the chunks of the start-up are merged into one file that index.html preloads beside main,
+// the pages a start can open into a second and the dashboard into a third; every other page keeps
+// its own files. Runs on the built files with the rolldown that @angular/build ships.
+//
+// The build has to be made with named chunks: the groups find their files by name. A group whose
+// pattern matches no file fails the merge, so a rename cannot silently split the start again.
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+
+/**
+ * The merged files, highest priority first; each pattern is one lazy chunk's name (the source
+ * file it comes from). A chunk's shared dependencies join the first group that reaches them.
+ * `preload`: index.html fetches the file beside main.
+ */
+export const START_GROUPS = [
+  {
+    name: 'start',
+    preload: true,
+    files: [
+      /^tabs-page\.module-/, // the tab shell and its route tables
+      /^online-phase-services-/, // the online phase and its tasks
+      /^rating\.service-/,
+      // the web parts of the plugins the start-up reads (all plugins' parts are named "web")
+      { file: /^web-/, holds: 'PreferencesWeb' },
+      { file: /^web-/, holds: 'NetworkWeb' },
+      { file: /^web-/, holds: 'DeviceWeb' },
+      // Ionic's app-root helpers (hardware back button, status tap, keyboard, focus), named by
+      // the kit's own build
+      /^p-CaLdTi8C-/,
+      /^p-DNT7yQ4z-/,
+      /^p-BXD1texH-/,
+      /^p-D7-vHX0A-/,
+      /^p-BmVRXR1y-/,
+      /^p-DrzCm5Hh-/,
+    ],
+  },
+  {
+    name: 'first-pages',
+    files: [
+      /^connectivity-setup\.page-/,
+      /^no-internet\.page-/,
+      /^login\.page-/,
+      /^maintenance\.page-/,
+      /^maintenance-page\.resolver-/,
+      /^upgrade\.page-/,
+      /^error\.page-/,
+      /^error-page\.resolver-/,
+    ],
+  },
+  // The date library on its own: the root fetches it a while after the first page, which must
+  // not fetch the dashboard with it.
+  { name: 'dates', files: [/^luxon-/] },
+  { name: 'dashboard', files: [/^dashboard-area\.routes-/] },
+];
+
+const matches = (pattern, file, code) =>
+  pattern instanceof RegExp ? pattern.test(file) : pattern.file.test(file) && code(file).includes(pattern.holds);
+
+/** The chunks a chunk imports statically (not its dynamic `import()`s). */
+export const staticImports = (code) =>
+  [...code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{},\s]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]);
+
+/**
+ * Which group each chunk joins: the chunks a group names and the shared chunks they import,
+ * unless main or an earlier group already holds them, so that no file imports a later one.
+ * `code(file)` reads a chunk. Every pattern must find a chunk, else this throws.
+ */
+export function assignGroups(main, fileNames, code, groups = START_GROUPS) {
+  const missing = [];
+  const taken = new Map();
+  const closure = (roots) => {
+    const seen = new Set();
+    const visit = (f) => {
+      if (seen.has(f) || taken.has(f)) return;
+      seen.add(f);
+      staticImports(code(f)).forEach(visit);
+    };
+    roots.forEach(visit);
+    return seen;
+  };
+  for (const f of closure([main])) taken.set(f, null);
+  for (const group of groups) {
+    const roots = [];
+    for (const pattern of group.files) {
+      const found = fileNames.filter((f) => matches(pattern, f, code));
+      if (found.length === 0) missing.push(`${group.name}: ${pattern.file ?? pattern} ${pattern.holds ?? ''}`.trim());
+      roots.push(...found);
+    }
+    for (const f of closure(roots)) taken.set(f, group.name);
+  }
+  if (missing.length) {
+    throw new Error(`merge-start-chunks: no built chunk matches ${missing.join('; ')}`);
+  }
+  return taken;
+}
+
+const mainOf = (html) => html.match(/<script src="(main-[\w-]+\.js)" type="module"><\/script>/)?.[1];
+
+/**
+ * Merges the chunks in `dir` (a build's browser folder) in place and rewrites its index.html.
+ * Returns the new files with the old ones each holds, for the stats.
+ */
+export async function mergeStartChunks(dir, groups = START_GROUPS) {
+  const { rolldown } = require(require.resolve('rolldown', { paths: [require.resolve('@angular/build')] }));
+  const htmlPath = join(dir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const main = mainOf(html);
+  if (!main) throw new Error(`merge-start-chunks: no main script in ${htmlPath}`);
+  const chunks = new Map(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => [f, readFileSync(join(dir, f), 'utf8')]),
+  );
+  const groupOf = assignGroups(main, [...chunks.keys()], (f) => chunks.get(f), groups);
+
+  const used = new Set();
+  const bundle = await rolldown({
+    input: { main },
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.replace(/^\.\//, '');
+          return chunks.has(file) ? file : { id: source, external: true };
+        },
+        load(id) {
+          used.add(id);
+          return chunks.get(id);
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      format: 'es',
+      minify: { mangle: false, compress: false },
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
+      codeSplitting: {
+        includeDependenciesRecursively: false,
+        groups: groups.map((group, i) => ({
+          name: group.name,
+          priority: groups.length - i,
+          test: (id) => groupOf.get(id) === group.name,
+        })),
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  // Each group must come out as one file of its name, or the merge did not do its job.
+  const written = output.filter((o) => o.type === 'chunk');
+  for (const group of groups) {
+    const files = written.filter((o) => o.name === group.name);
+    if (files.length !== 1) {
+      throw new Error(`merge-start-chunks: group ${group.name} became ${files.length} files`);
+    }
+  }
+  for (const f of used) rmSync(join(dir, f));
+  for (const o of written) writeFileSync(join(dir, o.fileName), o.code);
+
+  const newMain = written.find((o) => o.isEntry).fileName;
+  // The preloaded files and what they import (rolldown's small runtime), but not main itself.
+  const byName = new Map(written.map((o) => [o.fileName, o]));
+  const preload = new Set();
+  const add = (file) => {
+    if (file === newMain || preload.has(file) || !byName.has(file)) return;
+    preload.add(file);
+    byName.get(file).imports.forEach(add);
+  };
+  groups.filter((g) => g.preload).forEach((g) => add(written.find((o) => o.name === g.name).fileName));
+  const links = [...preload].map((f) => `<link rel="modulepreload" href="${f}">`).join('');
+  writeFileSync(
+    htmlPath,
+    html
+      // The builder's preloads name the chunks merged away.
+      .replace(/<link rel="modulepreload" href="([^"]+)">/g, (link, file) => (used.has(file) ? '' : link))
+      .replace(`<script src="${main}"`, `<script src="${newMain}"`)
+      .replace('</head>', `${links}</head>`),
+  );
+  return Object.fromEntries(written.map((o) => [o.fileName, Object.keys(o.modules)]));
+}
+
+/** Rewrites a stats file's outputs for the merged files: each holds the inputs of its old chunks. */
+export function mergeStats(statsPath, merged) {
+  if (!existsSync(statsPath)) return;
+  const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
+  const old = stats.outputs;
+  const outputs = {};
+  const consumed = new Set(Object.values(merged).flat());
+  for (const [file, record] of Object.entries(old)) if (!consumed.has(file)) outputs[file] = record;
+  for (const [file, parts] of Object.entries(merged)) {
+    const inputs = {};
+    for (const part of parts) {
+      for (const [input, { bytesInOutput }] of Object.entries(old[part]?.inputs ?? {})) {
+        inputs[input] = { bytesInOutput: (inputs[input]?.bytesInOutput ?? 0) + bytesInOutput };
+      }
+    }
+    outputs[file] = { inputs };
+  }
+  writeFileSync(statsPath, JSON.stringify({ ...stats, outputs }));
+}

@@ -1,0 +1,147 @@
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { assignGroups, mergeStartChunks, staticImports } from './merge-start-chunks.mjs';
+import { buildTarget } from './ng.mjs';
+
+// A built app in miniature: main loads a shell, the shell a page; the shell and the page share a
+// chunk, main and the shell share another, and a second page has its own.
+const APP = {
+  'main-AAAAAAAA.js':
+    'import{a as u}from"./chunk-UTIL0000.js";globalThis.log.push("main "+u);' +
+    'export const start=async()=>{const s=await import("./shell-BBBBBBBB.js");return s.open()};' +
+    'export const other=()=>import("./other.page-FFFFFFFF.js");',
+  'chunk-UTIL0000.js': 'globalThis.log.push("util");export const a="u";',
+  'shell-BBBBBBBB.js':
+    'import{a as u}from"./chunk-UTIL0000.js";import{s}from"./chunk-SHARED00.js";globalThis.log.push("shell "+u+s);' +
+    'export const open=async()=>(await import("./page-CCCCCCCC.js")).render();',
+  'chunk-SHARED00.js': 'globalThis.log.push("shared");export const s="s";',
+  'page-CCCCCCCC.js':
+    'import{s}from"./chunk-SHARED00.js";globalThis.log.push("page");export const render=()=>"page "+s;',
+  'other.page-FFFFFFFF.js': 'export const x=1;',
+};
+const GROUPS = [
+  { name: 'start', preload: true, files: [/^shell-/] },
+  { name: 'pages', files: [/^page-/] },
+];
+
+const dirs = [];
+afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+function builtApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'merge-start-'));
+  dirs.push(dir);
+  for (const [file, code] of Object.entries(APP)) writeFileSync(join(dir, file), code);
+  writeFileSync(join(dir, 'package.json'), '{"type":"module"}');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<html><head><link rel="modulepreload" href="chunk-UTIL0000.js"></head><body>' +
+      '<script src="main-AAAAAAAA.js" type="module"></script></body></html>',
+  );
+  return dir;
+}
+
+describe('assignGroups', () => {
+  const code = (f) => APP[f];
+  const files = Object.keys(APP);
+
+  it('gives a group its chunks and the shared chunks they import, leaving main its own', () => {
+    const groups = assignGroups('main-AAAAAAAA.js', files, code, GROUPS);
+    expect(Object.fromEntries(groups)).toEqual({
+      'main-AAAAAAAA.js': null,
+      'chunk-UTIL0000.js': null,
+      'shell-BBBBBBBB.js': 'start',
+      // reached by the shell first: a later group imports it from there, never the reverse
+      'chunk-SHARED00.js': 'start',
+      'page-CCCCCCCC.js': 'pages',
+    });
+  });
+
+  it.each([
+    ['a name', [{ name: 'pages', files: [/^page-/, /^login\.page-/] }], /pages: \/\^login\\\.page-\//],
+    ['a content marker', [{ name: 'start', files: [{ file: /^page-/, holds: 'NetworkWeb' }] }], /start: .*NetworkWeb/],
+  ])('fails when %s of a group finds no chunk', (_, groups, message) => {
+    expect(() => assignGroups('main-AAAAAAAA.js', files, code, groups)).toThrow(message);
+  });
+
+  it('tells chunks of one name apart by what they hold', () => {
+    const twins = { 'main-M.js': '', 'web-1.js': 'class PreferencesWeb{}', 'web-2.js': 'class ShareWeb{}' };
+    const groups = assignGroups('main-M.js', Object.keys(twins), (f) => twins[f], [
+      { name: 'start', files: [{ file: /^web-/, holds: 'PreferencesWeb' }] },
+    ]);
+    expect(groups.get('web-1.js')).toBe('start');
+    expect(groups.has('web-2.js')).toBe(false);
+  });
+
+  it('reads static imports and re-exports, not dynamic ones', () => {
+    expect(staticImports('import"./a.js";import{b as c}from"./b.js";export{d}from"./d.js";import("./e.js")')).toEqual([
+      'a.js',
+      'b.js',
+      'd.js',
+    ]);
+  });
+});
+
+describe('mergeStartChunks', () => {
+  it('makes one file per group, preloads the start file and still runs in order', async () => {
+    const dir = builtApp();
+    await mergeStartChunks(dir, GROUPS);
+
+    const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
+    expect(js.filter((f) => /^(start|pages)-/.test(f))).toHaveLength(2);
+    // the merged-away files are gone; a page outside every group keeps its file
+    expect(js.filter((f) => /^(chunk|shell|page)-/.test(f))).toEqual([]);
+    expect(js.some((f) => f.startsWith('other.page-'))).toBe(true);
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const start = js.find((f) => f.startsWith('start-'));
+    expect(html).toContain(`<link rel="modulepreload" href="${start}">`);
+    expect(html).not.toContain('chunk-UTIL0000.js');
+    const main = html.match(/<script src="([^"]+)"/)[1];
+
+    globalThis.log = [];
+    const app = await import(pathToFileURL(join(dir, main)).href);
+    expect(await app.start()).toBe('page s');
+    expect(globalThis.log).toEqual(['util', 'main u', 'shared', 'shell us', 'page']);
+  });
+
+  it('fails and leaves the build as it was when a group finds nothing', async () => {
+    const dir = builtApp();
+    const before = readdirSync(dir).sort();
+    await expect(mergeStartChunks(dir, [{ name: 'start', files: [/^tabs-page\.module-/] }])).rejects.toThrow(/tabs-page/);
+    expect(readdirSync(dir).sort()).toEqual(before);
+  });
+});
+
+describe('buildTarget', () => {
+  const angularJson = {
+    projects: {
+      app: {
+        architect: {
+          build: {
+            defaultConfiguration: 'production',
+            configurations: {
+              production: { outputPath: 'dist/prod' },
+              e2e: { outputPath: 'dist/e2e' },
+              stats: { outputPath: 'dist/stats' },
+              development: {},
+            },
+          },
+        },
+      },
+    },
+  };
+
+  it.each([
+    [['build'], { outputPath: 'dist/prod' }],
+    [['build', '--configuration', 'e2e'], { outputPath: 'dist/e2e' }],
+    [['build', '--configuration', 'production,stats'], { outputPath: 'dist/stats' }],
+    [['build', '--configuration=production', '--output-path', 'dist/perf/production'], { outputPath: 'dist/perf/production' }],
+    [['build', '-c', 'development'], null],
+    [['test', '--watch=false'], null],
+  ])('%j merges into %j', (args, expected) => {
+    expect(buildTarget(args, angularJson)).toEqual(expected);
+  });
+});
