@@ -3,6 +3,7 @@ import { Logger } from '../core/logger/logger';
 import { KivOption } from '../core/model/kiv-opt-myo-response';
 import { effectiveRecurringCharge } from '../core/model/kiv-trf-myt-response';
 import { DashboardData, GdprGetDecResponse } from './dashboard-data';
+import { errorMessage } from '../core/logger/describe-error';
 
 export type UserProperty = [name: string, value: string];
 
@@ -84,7 +85,7 @@ export function dashboardUserProperties(input: UserPropertyInput): UserProperty[
         props.push(['data_included', included]);
       }
     } catch (error) {
-      Logger.log(`data_included skipped: ${String(error)}`);
+      Logger.log(`data_included skipped: ${errorMessage(error)}`);
     }
   }
   if (tariff.commitmentEnd) {

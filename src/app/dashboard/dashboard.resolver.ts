@@ -129,7 +129,7 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
         this.notificationDotService.updateNotifications({ ...this.notificationDotService.getNotifications(), shop: true });
       }
     } catch (error) {
-      Logger.log(`shop dot not updated: ${String(error)}`);
+      Logger.log(`shop dot not updated: ${errorMessage(error)}`);
     }
   }
 
@@ -251,7 +251,7 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
         await this.marketingCloudService.createUserId(this.cciService.getCciBalance());
       }
     } catch (error) {
-      Logger.log(`contact key not made: ${String(error)}`);
+      Logger.log(`contact key not made: ${errorMessage(error)}`);
     }
   }
 
@@ -261,7 +261,7 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
         await this.mobileServicesUserService.setUid(msisdn);
       }
     } catch (error) {
-      Logger.log(`analytics user id not set: ${String(error)}`);
+      Logger.log(`analytics user id not set: ${errorMessage(error)}`);
     }
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, effe
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AnimationItem } from 'lottie-web';
 import { Logger } from '../../core/logger/logger';
+import { errorMessage } from '../../core/logger/describe-error';
 
 /** Same width as the tab bar's, from which the screen counts as a tablet. */
 export const REFRESHER_TABLET_BREAKPOINT = 524;
@@ -112,7 +113,7 @@ export class RefresherComponent implements OnInit, OnDestroy {
       ];
       this.runningPlayer.set(this.players[1]);
     } catch (error) {
-      Logger.log(`refresh animation not loaded: ${String(error)}`);
+      Logger.log(`refresh animation not loaded: ${errorMessage(error)}`);
     }
   }
 }

@@ -17,6 +17,7 @@ import { SweepstakesService } from '../sweepstakes/sweepstakes.service';
 import { KivLootService } from './kiv-loot.service';
 import { ActiveLootboxesResponse, LootboxOverlayTile, LootboxTileType, OverlayContent, buildOverlay } from './lootbox';
 import { LootboxService } from './lootbox.service';
+import { errorMessage } from '../../core/logger/describe-error';
 
 const SUCCESS_TOAST_MS = 2000;
 const CONFETTI = '/assets/animations/confetti-animation.json';
@@ -88,7 +89,7 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
         animation.addEventListener('DOMLoaded', () => animation.play());
       });
     } catch (error) {
-      Logger.log(`confetti not loaded: ${String(error)}`);
+      Logger.log(`confetti not loaded: ${errorMessage(error)}`);
     }
   }
 

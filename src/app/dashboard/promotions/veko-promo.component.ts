@@ -4,6 +4,7 @@ import type { AnimationItem } from 'lottie-web';
 import { Logger } from '../../core/logger/logger';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { DashboardPromo } from '../dashboard-data';
+import { errorMessage } from '../../core/logger/describe-error';
 
 const INFINITY = '/assets/animations/infinity.json';
 
@@ -86,7 +87,7 @@ export class VekoPromoComponent implements OnDestroy {
       });
     } catch (error) {
       // The box reads the same without its animation.
-      Logger.log(`infinity animation not loaded: ${String(error)}`);
+      Logger.log(`infinity animation not loaded: ${errorMessage(error)}`);
     }
   }
 }
