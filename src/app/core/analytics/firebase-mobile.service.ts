@@ -53,7 +53,7 @@ export class FirebaseMobileService implements MobileService {
       FirebaseMobileService.readiness = first;
       void this.askPushPermission();
     } catch (error) {
-      await this.trackError(`error while initializing firebase: ${errorMessage(error)}`);
+      await this.trackError(`error while initializing firebase: ${String(error)}`);
     }
   }
 
@@ -66,7 +66,7 @@ export class FirebaseMobileService implements MobileService {
     try {
       await current;
     } catch (error) {
-      await this.trackError(`error while initializing firebase: ${errorMessage(error)}`);
+      await this.trackError(`error while initializing firebase: ${String(error)}`);
     }
     try {
       await this.fetchAndActivate();
@@ -74,7 +74,7 @@ export class FirebaseMobileService implements MobileService {
         FirebaseMobileService.readiness = Promise.resolve();
       }
     } catch (error) {
-      await this.trackError(`error while fetching remote configuration: ${errorMessage(error)}`);
+      await this.trackError(`error while fetching remote configuration: ${String(error)}`);
     }
   }
 
