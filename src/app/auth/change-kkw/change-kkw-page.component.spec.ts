@@ -2,13 +2,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { EMPTY, Subject } from 'rxjs';
 import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { ConfigService } from '../../core/config/config.service';
+import { RenderedPage, renderPage } from '../../core/testing/render-page';
 import { KkwService } from '../kkw/kkw.service';
 import { ChangeKkwPageComponent } from './change-kkw-page.component';
 
@@ -19,11 +20,33 @@ describe('ChangeKkwPageComponent', () => {
   let saveOption: ReturnType<typeof vi.spyOn>;
   let showSuccess: ReturnType<typeof vi.spyOn>;
 
-  const create = () => TestBed.runInInjectionContext(() => new ChangeKkwPageComponent());
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  let view: RenderedPage<ChangeKkwPageComponent>;
 
-  function type(page: ChangeKkwPageComponent, text: string): void {
-    page.changeKkwGroup.controls.newKkw.setValue(text);
+  async function create(): Promise<ChangeKkwPageComponent> {
+    view = await renderPage(ChangeKkwPageComponent);
+    return view.page;
+  }
+
+  const $ = (selector: string) => view.root.querySelector<HTMLElement>(selector);
+  const shown = (testId: string) => $(`[data-testid="${testId}"]`);
+  const spinning = () => $('ion-footer .footer-button__loading') !== null;
+
+  async function type(text: string): Promise<void> {
+    const input = $('#change-kkw-input input') as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    await view.settle();
+  }
+
+  /** Taps the footer button of the pair. */
+  async function submit(): Promise<void> {
+    $('ion-footer app-kiv-keyboard-footer-button')!.click();
+    await view.settle();
+  }
+
+  async function answer(index: number, reply: (subject: Subject<unknown>) => void): Promise<void> {
+    reply(replies[index]);
+    await view.settle();
   }
 
   let autoLogin: boolean;
@@ -49,26 +72,27 @@ describe('ChangeKkwPageComponent', () => {
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, getUseAutoLogin: () => autoLogin } },
         { provide: KkwService, useValue: { reLoginWithKkw } },
         { provide: ConfigService, useValue: { getLocalMsisdn: () => '436601234567' } },
-        { provide: Router, useValue: { navigateByUrl } },
+        // The header's back button reads the router's events.
+        { provide: Router, useValue: { navigateByUrl, events: EMPTY } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('de', { error: { '668': 'Kennwort abgelehnt.', undefined: 'Houston' } });
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(['abcd', 'Ab3dE5g7', '1234', 'ZZZZ9'])('accepts %s', (text) => {
-    const page = create();
-    type(page, text);
-    page.onSubmit();
+  it.each(['abcd', 'Ab3dE5g7', '1234', 'ZZZZ9'])('accepts %s', async (text) => {
+    await create();
+    await type(text);
+    await submit();
     expect(changePassword).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['abc', 'ab_cd', 'abcä', 'ab cd', 'abcdefghi', ''])('refuses %j with the error line and no call', (text) => {
-    const page = create();
-    type(page, text);
-    page.onSubmit();
+  it.each(['abc', 'ab_cd', 'abcä', 'ab cd', 'abcdefghi', ''])('refuses %j with the error line and no call', async (text) => {
+    await create();
+    await type(text);
+    await submit();
     expect(changePassword).not.toHaveBeenCalled();
-    expect(page.submitted() && page.changeKkwGroup.invalid).toBe(true);
+    expect(shown('change-kkw-error')).not.toBeNull();
     expect(saveOption).toHaveBeenCalledWith(TrackingComponent.CHANGE_KKW, 'geändert', 'kkw');
   });
 
@@ -76,83 +100,87 @@ describe('ChangeKkwPageComponent', () => {
     beforeEach(() => (autoLogin = true));
 
     it('asks for the current customer password and logs in again before the change', async () => {
-      const page = create();
-      type(page, 'abcd1');
-      page.onSubmit();
-      expect(changePassword).not.toHaveBeenCalled();
-      await settle();
+      await create();
+      await type('abcd1');
+      reLoginWithKkw.mockImplementation(async () => {
+        expect(changePassword).not.toHaveBeenCalled();
+        return true;
+      });
+      await submit();
       expect(reLoginWithKkw).toHaveBeenCalledWith('436601234567', '/tabs/profile/change-kkw');
       expect(changePassword).toHaveBeenCalledWith({ currentPass: '', newPassword: 'abcd1', isLoggedIn: true });
     });
 
     it('sets nothing when the prompt is cancelled or the password refused', async () => {
       reLoginWithKkw.mockResolvedValue(false);
-      const page = create();
-      type(page, 'abcd1');
-      page.onSubmit();
-      await settle();
+      await create();
+      await type('abcd1');
+      await submit();
       expect(changePassword).not.toHaveBeenCalled();
-      expect(page.loading()).toBe(false);
+      expect(spinning()).toBe(false);
     });
   });
 
-  it('drops blanks typed before or after the password', () => {
-    const page = create();
-    type(page, '  ab12 ');
-    expect(page.changeKkwGroup.controls.newKkw.value).toBe('ab12');
+  it('drops blanks typed before or after the password', async () => {
+    await create();
+    await type('  ab12 ');
+    await submit();
+    expect(changePassword.mock.calls[0][0].newPassword).toBe('ab12');
   });
 
-  it('a new input hides the error line again', () => {
-    const page = create();
-    type(page, 'ab');
-    page.onSubmit();
-    type(page, 'ab1');
-    expect(page.submitted()).toBe(false);
+  it('a new input hides the error line again', async () => {
+    await create();
+    await type('ab');
+    await submit();
+    expect(shown('change-kkw-error')).not.toBeNull();
+    await type('ab1');
+    expect(shown('change-kkw-error')).toBeNull();
   });
 
-  it('sends the empty current password and the login state', () => {
-    const page = create();
-    type(page, 'Kiv2027');
-    page.onSubmit();
+  it('sends the empty current password and the login state', async () => {
+    await create();
+    await type('Kiv2027');
+    await submit();
     expect(changePassword).toHaveBeenCalledWith({ currentPass: '', newPassword: 'Kiv2027', isLoggedIn: true });
-    expect(page.loading()).toBe(true);
+    expect(spinning()).toBe(true);
   });
 
-  it('sends once while a change runs', () => {
-    const page = create();
-    type(page, 'Kiv2027');
-    page.onSubmit();
-    page.onSubmit();
+  it('sends once while a change runs', async () => {
+    await create();
+    await type('Kiv2027');
+    await submit();
+    await submit();
     expect(changePassword).toHaveBeenCalledTimes(1);
   });
 
-  it('after a success opens the confirmation, and coming back leads on to the profile', async () => {
-    const page = create();
-    type(page, 'Kiv2027');
-    page.onSubmit();
-    replies[0].next({});
-    await settle();
+  it('after a success opens the confirmation, and coming back leads on to the profile once', async () => {
+    const page = await create();
+    await type('Kiv2027');
+    await submit();
+    await answer(0, (reply) => reply.next({}));
     expect(navigateByUrl).toHaveBeenCalledWith('/tabs/profile/change-kkw-success');
     expect(showSuccess).toHaveBeenCalledWith(TrackingComponent.CHANGE_KKW_SUCCESS, 'geändert', 'kkw');
-    expect([page.loading(), page.redirectFlag()]).toEqual([false, true]);
+    expect(spinning()).toBe(false);
 
     page.ionViewWillEnter();
-    await settle();
+    await view.settle();
     expect(navigateByUrl).toHaveBeenLastCalledWith('/tabs/profile');
-    expect(page.redirectFlag()).toBe(false);
+    page.ionViewWillEnter();
+    await view.settle();
+    expect(navigateByUrl).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['a backend code', () => new MiddlewareError(668, 'x', TestBed.inject(TranslateService)), 'Kennwort abgelehnt.'],
     ['a transport failure', () => new HttpErrorResponse({ status: 0 }), 'Houston'],
-  ])('%s shows its error, stops the spinner and keeps the entry', (_name, failure, text) => {
-    const page = create();
-    type(page, 'Kiv2027');
-    page.onSubmit();
-    replies[0].error(failure());
-    expect([page.loading(), page.failure(), page.changeKkwGroup.controls.newKkw.value]).toEqual([false, text, 'Kiv2027']);
+  ])('%s shows its error, stops the spinner and keeps the entry', async (_name, failure, text) => {
+    await create();
+    await type('Kiv2027');
+    await submit();
+    await answer(0, (reply) => reply.error(failure()));
+    expect([spinning(), shown('change-kkw-failure')?.textContent?.trim()]).toEqual([false, text]);
     expect(navigateByUrl).not.toHaveBeenCalled();
-    page.onSubmit();
-    expect(changePassword).toHaveBeenCalledTimes(2);
+    await submit();
+    expect(changePassword.mock.calls.map((call) => call[0].newPassword)).toEqual(['Kiv2027', 'Kiv2027']);
   });
 });
