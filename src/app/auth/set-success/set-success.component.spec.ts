@@ -10,6 +10,7 @@ import { CciService } from '../../core/clients/cci.service';
 import { ConfigService } from '../../core/config/config.service';
 import { EnvironmentService } from '../../core/environment/environment.service';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
+import { RenderedPage, renderPage } from '../../core/testing/render-page';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { SetSuccessComponent } from './set-success.component';
@@ -26,11 +27,23 @@ describe('SetSuccessComponent', () => {
   let consoleError: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
   let navState: NavStateService;
 
-  function shown(): SetSuccessComponent {
+  let view: RenderedPage<SetSuccessComponent>;
+
+  /** Renders the page and enters it, as the control kit does after the navigation. */
+  async function shown(): Promise<SetSuccessComponent> {
     navState.set({ msisdn: '436601234567', password: PASSWORD });
-    const page = TestBed.runInInjectionContext(() => new SetSuccessComponent());
-    page.ionViewDidEnter();
-    return page;
+    view = await renderPage(SetSuccessComponent);
+    view.page.ionViewDidEnter();
+    await view.settle();
+    return view.page;
+  }
+
+  const $ = (selector: string) => view.root.querySelector<HTMLElement>(selector);
+
+  /** Taps the page's one button (to the dashboard, or to the login after a failure). */
+  async function tap(): Promise<void> {
+    $('.password-flow__actions app-kiv-rounded-button')!.click();
+    await view.settle();
   }
 
   beforeEach(() => {
@@ -56,7 +69,8 @@ describe('SetSuccessComponent', () => {
         { provide: CciService, useValue: { getCciBalance: () => EMPTY } },
         { provide: ThemeService, useValue: { currentTheme: 'light' } },
         { provide: ToastService, useValue: { blockUi: () => ({ hide }) } },
-        { provide: Router, useValue: { navigateByUrl: navigate } },
+        // The header reads the router's events.
+        { provide: Router, useValue: { navigateByUrl: navigate, events: EMPTY } },
       ],
     });
     navState = TestBed.inject(NavStateService);
@@ -65,8 +79,8 @@ describe('SetSuccessComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('logs in with the new password, always remembered, and lands on the dashboard', async () => {
-    const page = shown();
-    await page.goToDashboard();
+    await shown();
+    await tap();
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/tabs/dashboard'));
     expect(getConfig).toHaveBeenCalledWith(BASIC, '436601234567', PASSWORD);
     expect(login).toHaveBeenCalledWith(true);
@@ -75,15 +89,15 @@ describe('SetSuccessComponent', () => {
 
   it('a failed configuration call keeps the page, reports the error and hides the overlay; the password is not logged', async () => {
     getConfig.mockRejectedValue({ status: 401, sent: PASSWORD });
-    const page = shown();
-    await page.goToDashboard();
+    await shown();
+    await tap();
     expect(trackError).toHaveBeenCalledWith('failure-after-migrate-login');
     expect(hide).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();
     expect(JSON.stringify(consoleError.mock.calls)).not.toContain(PASSWORD);
-    expect(page.loginFailed()).toBe(true);
-    page.goToLogin();
+    expect($('[data-testid="set-success-login-failed"]')).not.toBeNull();
+    $('#set-success-to-login')!.click();
     expect(navigate).toHaveBeenCalledWith('/tabs/login');
   });
 
@@ -91,7 +105,8 @@ describe('SetSuccessComponent', () => {
     const authorization = `Basic ${btoa(`436601234567:${PASSWORD}`)}`;
     vi.spyOn(TestBed.inject(ConfigService), 'getAuthorization').mockReturnValue(authorization);
     getConfig.mockRejectedValue({ status: 401, echo: authorization.slice('Basic '.length), sent: PASSWORD });
-    await shown().goToDashboard();
+    await shown();
+    await tap();
     const logged = JSON.stringify(consoleError.mock.calls);
     expect(logged).toContain('401');
     expect(logged).not.toContain(authorization.slice('Basic '.length));
@@ -99,16 +114,16 @@ describe('SetSuccessComponent', () => {
   });
 
   it('takes the plain password out of the navigation state as soon as it is read', async () => {
-    const page = shown();
+    const page = await shown();
     expect(navState.get()).toEqual({ msisdn: '436601234567' });
     page.ionViewDidEnter();
-    await page.goToDashboard();
+    await tap();
     expect(getConfig).toHaveBeenCalledWith(BASIC, '436601234567', PASSWORD);
   });
 
-  it('leaving the page for good empties the navigation state', () => {
-    const page = shown();
-    page.ngOnDestroy();
+  it('leaving the page for good empties the navigation state', async () => {
+    await shown();
+    view.fixture.destroy();
     expect(navState.get()).toBeNull();
   });
 });
