@@ -9,7 +9,6 @@ import { NEVER, of } from 'rxjs';
 import { routes } from '../app.routes';
 import { Analytics } from '../core/analytics/analytics';
 import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
-import { MobileServicesFacade } from '../core/analytics/mobile-services.facade';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { Logger } from '../core/logger/logger';
 import { STATUS_BAR_SETTINGS } from '../core/theme/status-bar-settings';
@@ -43,8 +42,6 @@ describe('profile area routes', () => {
         })),
       ],
     });
-    // The captcha resolver of the login routes still reads the facade.
-    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockResolvedValue(null);
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
     router = TestBed.inject(Router);
     TestBed.inject(InitGuard).activate();

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { renderPage } from '../../core/testing/render-page';
 import { PASSWORD_FLOW_HANDOFF } from '../identity-check/identity-flow';
@@ -10,7 +11,7 @@ import { AuthOptionsPage, authOptionsBackTarget } from './auth-options.page';
 
 describe('AuthOptionsPage', () => {
   let navigate: ReturnType<typeof vi.fn>;
-  let trackEvent: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
+  let analytics: FakeAnalytics;
   let router: { url: string; navigateByUrl: ReturnType<typeof vi.fn>; events: Observable<never> };
   let navState: NavStateService;
 
@@ -31,10 +32,13 @@ describe('AuthOptionsPage', () => {
     navigate = vi.fn().mockResolvedValue(true);
     // The header's back button reads the router's events.
     router = { url: '/tabs/auth-options', navigateByUrl: navigate, events: EMPTY };
-    trackEvent = vi.fn<(...args: unknown[]) => void>();
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(trackEvent);
+    analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ lang: 'de', fallbackLang: 'de' }), { provide: Router, useValue: router }],
+      providers: [
+        provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
+        { provide: Router, useValue: router },
+        { provide: Analytics, useValue: analytics },
+      ],
     });
     navState = TestBed.inject(NavStateService);
   });
@@ -68,9 +72,9 @@ describe('AuthOptionsPage', () => {
 
   it('without a navigation state: no screen view, two_fa_start with component set', async () => {
     const root = await enter('/tabs/auth-options');
-    expect(trackEvent).not.toHaveBeenCalled();
+    expect(analytics.events).toEqual([]);
     tapCard(root, 'sms');
-    expect(trackEvent.mock.calls[0][0]).toBe('two_fa_start');
-    expect(trackEvent.mock.calls[0][1]).toEqual(expect.objectContaining({ page_product_subcategory: 'set login 2.0', funnel_step: '2FA tan request' }));
+    expect(analytics.events[0].name).toBe('two_fa_start');
+    expect(analytics.events[0].params).toEqual(expect.objectContaining({ page_product_subcategory: 'set login 2.0', funnel_step: '2FA tan request' }));
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { Observable, defer } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
 import { BaseResolver } from '../../core/base/base-resolver';
 import { ENVIRONMENT } from '../../core/environment/environment.token';
 import { errorMessage } from '../../core/logger/describe-error';
@@ -18,11 +18,12 @@ export const RECAPTCHA_CONFIG_KEY = 'recaptcha_config';
 @Injectable({ providedIn: 'root' })
 export class RecaptchaConfigResolver extends BaseResolver<RecaptchaConfig> {
   private readonly scriptLoader = inject(RecaptchaScriptLoader);
+  private readonly analytics = inject(Analytics);
   private readonly allowedOrigins = inject(ENVIRONMENT).settings.recaptchaOrigins ?? [];
 
   protected resolveRoute(_route?: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Observable<RecaptchaConfig> {
     return defer(async () => {
-      const text = await MobileServicesFacade.getConfigValue(RECAPTCHA_CONFIG_KEY);
+      const text = await this.analytics.getConfigValue(RECAPTCHA_CONFIG_KEY);
       const config = this.accept(this.parseConfig(text));
       if (config.enabled) {
         try {

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ENVIRONMENT } from '../../core/environment/environment.token';
 import { environment } from '../../../environments/environment';
 import { Logger } from '../../core/logger/logger';
-import { RecaptchaConfigResolver } from './recaptcha-config.resolver';
+import { RECAPTCHA_CONFIG_KEY, RecaptchaConfigResolver } from './recaptcha-config.resolver';
 import { RecaptchaScriptLoader } from './recaptcha-script-loader';
 import { acceptRecaptchaConfig, parseRecaptchaConfig } from './recaptcha-config';
 
@@ -71,13 +72,18 @@ describe('captcha configuration', () => {
 describe('RecaptchaConfigResolver', () => {
   let load: ReturnType<typeof vi.fn>;
   let resolver: RecaptchaConfigResolver;
+  let analytics: FakeAnalytics;
+
+  const remoteValue = (value: string | Error) => (analytics.values[RECAPTCHA_CONFIG_KEY] = value);
 
   beforeEach(() => {
     load = vi.fn(() => Promise.resolve());
+    analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
         { provide: ENVIRONMENT, useValue: { ...environment, settings: { ...environment.settings, recaptchaOrigins: ORIGINS } } },
         { provide: RecaptchaScriptLoader, useValue: { load } },
+        { provide: Analytics, useValue: analytics },
         { provide: AuthenticationService, useValue: { loggedOut: { subscribe: () => undefined } } },
       ],
     });
@@ -88,7 +94,7 @@ describe('RecaptchaConfigResolver', () => {
   const resolve = () => firstValueFrom(resolver.resolve({} as never, {} as never));
 
   it('loads no script while the captcha is off', async () => {
-    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockResolvedValue(remote({ enabled: false, script: SCRIPT, siteKey: KEY }));
+    remoteValue(remote({ enabled: false, script: SCRIPT, siteKey: KEY }));
     expect((await resolve()).enabled).toBe(false);
     expect(load).not.toHaveBeenCalled();
   });
@@ -96,7 +102,7 @@ describe('RecaptchaConfigResolver', () => {
   it('yields the configuration only after the script is ready', async () => {
     let ready!: () => void;
     load.mockReturnValue(new Promise<void>((resolve) => (ready = resolve)));
-    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockResolvedValue(remote({ enabled: true, script: SCRIPT, siteKey: KEY }));
+    remoteValue(remote({ enabled: true, script: SCRIPT, siteKey: KEY }));
     let result: unknown = null;
     const done = resolve().then((value) => (result = value));
     await new Promise((r) => setTimeout(r));
@@ -108,12 +114,12 @@ describe('RecaptchaConfigResolver', () => {
   });
 
   it('fails the navigation when the remote value cannot be read', async () => {
-    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockRejectedValue(new Error('no remote'));
+    remoteValue(new Error('no remote'));
     await expect(resolve()).rejects.toThrow();
   });
 
   it('marks a script that failed to load, so the page can offer another attempt', async () => {
-    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockResolvedValue(remote({ enabled: true, script: SCRIPT, siteKey: KEY }));
+    remoteValue(remote({ enabled: true, script: SCRIPT, siteKey: KEY }));
     load.mockRejectedValue(new Error('load failed'));
     expect(await resolve()).toEqual({ enabled: true, script: SCRIPT, siteKey: KEY, scriptFailed: true });
   });

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subject } from 'rxjs';
-import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
-import { TrackingComponent } from '../../core/analytics/tracking-component';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
@@ -17,8 +17,17 @@ describe('ChangeKkwPageComponent', () => {
   let replies: Subject<unknown>[];
   let changePassword: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
-  let saveOption: ReturnType<typeof vi.spyOn>;
-  let showSuccess: ReturnType<typeof vi.spyOn>;
+  let analytics: FakeAnalytics;
+
+  /** The tracker event of that name, with the page category's funnel step. */
+  const reported = (name: string, funnelStep: string) =>
+    analytics.events.filter(
+      (event) =>
+        event.name === name &&
+        event.params['option'] === 'geändert' &&
+        event.params['option_name'] === 'kkw' &&
+        event.params['funnel_step'] === funnelStep,
+    ).length;
 
   let view: RenderedPage<ChangeKkwPageComponent>;
 
@@ -62,13 +71,13 @@ describe('ChangeKkwPageComponent', () => {
       return reply;
     });
     navigateByUrl = vi.fn(async () => true);
-    saveOption = vi.spyOn(AnalyticsTracker, 'trackSaveOptionEvent').mockImplementation(() => undefined);
-    showSuccess = vi.spyOn(AnalyticsTracker, 'trackShowSuccessEvent').mockImplementation(() => undefined);
+    analytics = new FakeAnalytics();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
         { provide: KivCtrService, useValue: { changePassword } },
+        { provide: Analytics, useValue: analytics },
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, getUseAutoLogin: () => autoLogin } },
         { provide: KkwService, useValue: { reLoginWithKkw } },
         { provide: ConfigService, useValue: { getLocalMsisdn: () => '436601234567' } },
@@ -93,7 +102,7 @@ describe('ChangeKkwPageComponent', () => {
     await submit();
     expect(changePassword).not.toHaveBeenCalled();
     expect(shown('change-kkw-error')).not.toBeNull();
-    expect(saveOption).toHaveBeenCalledWith(TrackingComponent.CHANGE_KKW, 'geändert', 'kkw');
+    expect(reported('save_option', 'service funnel start page - change kkw')).toBe(1);
   });
 
   describe('in a session of the network auto-login', () => {
@@ -159,7 +168,7 @@ describe('ChangeKkwPageComponent', () => {
     await submit();
     await answer(0, (reply) => reply.next({}));
     expect(navigateByUrl).toHaveBeenCalledWith('/tabs/profile/change-kkw-success');
-    expect(showSuccess).toHaveBeenCalledWith(TrackingComponent.CHANGE_KKW_SUCCESS, 'geändert', 'kkw');
+    expect(reported('show_success', 'change kkw confirmation')).toBe(1);
     expect(spinning()).toBe(false);
 
     page.ionViewWillEnter();

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
+import { Analytics } from '../../core/analytics/analytics';
 import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { AuthenticationService } from '../../core/auth/authentication.service';
@@ -42,6 +43,7 @@ export class ChangeKkwPageComponent extends BasePage {
   private readonly router = inject(Router);
   private readonly kkwService = inject(KkwService);
   private readonly configService = inject(ConfigService);
+  private readonly analytics = inject(Analytics);
   private readonly kkwInput = viewChild<PasswordFieldComponent>('kkwInput');
 
   readonly changeKkwGroup = new FormGroup({
@@ -93,7 +95,7 @@ export class ChangeKkwPageComponent extends BasePage {
   }
 
   onSubmit(): void {
-    AnalyticsTracker.trackSaveOptionEvent(TrackingComponent.CHANGE_KKW, 'geändert', 'kkw');
+    AnalyticsTracker.trackSaveOptionEvent(TrackingComponent.CHANGE_KKW, 'geändert', 'kkw', undefined, this.analytics);
     this.submitted.set(true);
     if (this.changeKkwGroup.invalid || this.loading()) {
       return;
@@ -133,7 +135,7 @@ export class ChangeKkwPageComponent extends BasePage {
     call.pipe(take(1)).subscribe({
       next: () => {
         this.loading.set(false);
-        AnalyticsTracker.trackShowSuccessEvent(TrackingComponent.CHANGE_KKW_SUCCESS, 'geändert', 'kkw');
+        AnalyticsTracker.trackShowSuccessEvent(TrackingComponent.CHANGE_KKW_SUCCESS, 'geändert', 'kkw', undefined, this.analytics);
         void this.router.navigateByUrl('/tabs/profile/change-kkw-success').then((done) => {
           if (done) {
             this.redirectFlag.set(true);

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { ThemeService } from '../../core/theme/theme.service';
@@ -23,7 +24,7 @@ describe('GetTanComponent', () => {
   let tan: { validateTan: ReturnType<typeof vi.fn>; validateAnonymousTan: ReturnType<typeof vi.fn> };
   let navigate: ReturnType<typeof vi.fn>;
   let hide: ReturnType<typeof vi.fn>;
-  let trackEvent: { mock: { calls: unknown[][] } };
+  let analytics: FakeAnalytics;
   let navState: NavStateService;
 
   function create(from: FlowOrigin | undefined, channel: 'sms' | 'email' = 'sms', msisdn = '436601234567') {
@@ -40,7 +41,7 @@ describe('GetTanComponent', () => {
   }
 
   function events(): string[] {
-    return trackEvent.mock.calls.map((call) => call[0] as string);
+    return analytics.eventNames;
   }
 
   beforeEach(() => {
@@ -48,9 +49,10 @@ describe('GetTanComponent', () => {
     answer(of(true));
     navigate = vi.fn().mockResolvedValue(true);
     hide = vi.fn();
-    trackEvent = vi.spyOn(MobileServicesFacade, "trackEvent").mockImplementation(() => undefined) as never;
+    analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: analytics },
         provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
         { provide: KivTanService, useValue: tan },
         { provide: ToastService, useValue: { blockUi: () => ({ hide }) } },
@@ -130,7 +132,7 @@ describe('GetTanComponent', () => {
     const component = create('reset');
     component.tanForm.controls.tan.setValue('123456');
     await component.submitTan();
-    const errorEvent = trackEvent.mock.calls.find((call) => (call[1] as Record<string, unknown>)?.['error_message'] === 'TAN-Code timeout');
+    const errorEvent = analytics.events.find((event) => event.params['error_message'] === 'TAN-Code timeout');
     expect(errorEvent).toBeDefined();
   });
 

@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { ConfigService } from '../../core/config/config.service';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { NavStatePayload, NavStateService } from '../../core/nav-state/nav-state.service';
@@ -84,10 +85,10 @@ describe('IdentityCheckPage', () => {
       events: EMPTY,
     };
     navigateBack = vi.fn().mockResolvedValue(true);
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: new FakeAnalytics() },
         provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
         { provide: KivTanService, useValue: tan },
         { provide: ToastService, useValue: toasts },

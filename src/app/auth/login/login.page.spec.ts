@@ -6,7 +6,8 @@ import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { MobileServicesUserService } from '../../core/analytics/mobile-services-user.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ChangePassService } from '../../core/auth/change-pass.service';
@@ -35,8 +36,7 @@ describe('LoginPage', () => {
   let authLogin: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let hide: ReturnType<typeof vi.fn>;
-  let trackError: ReturnType<typeof vi.spyOn>;
-  let trackEvent: ReturnType<typeof vi.spyOn>;
+  let analytics: FakeAnalytics;
   let consoleError: ReturnType<typeof vi.spyOn>;
   let authenticated: boolean;
 
@@ -97,10 +97,7 @@ describe('LoginPage', () => {
     navigate = vi.fn().mockResolvedValue(true);
     hide = vi.fn();
     authenticated = true;
-    vi.spyOn(MobileServicesFacade, 'ready').mockResolvedValue(undefined);
-    vi.spyOn(MobileServicesFacade, 'setUserProperty').mockResolvedValue(undefined);
-    trackError = vi.spyOn(MobileServicesFacade, 'trackError').mockImplementation(() => undefined);
-    trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    analytics = new FakeAnalytics();
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     LoginPage.navigateTo = null;
@@ -108,6 +105,7 @@ describe('LoginPage', () => {
       providers: [
         provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
         { provide: StorageService, useValue: storage },
+        { provide: Analytics, useValue: analytics },
         {
           provide: ConfigService,
           useValue: { getConfig, getAuthorization: () => 'Basic ' + btoa(`${NUMBER}:${PASSWORD}`) },
@@ -140,9 +138,11 @@ describe('LoginPage', () => {
     expect(hide).toHaveBeenCalled();
     expect(view.root.querySelector('.rounded-button__loading')).toBeNull();
     expect(buttonDisabled()).toBe(false);
-    expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('login_type', 'basic-login');
-    expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('logged_in_user', 'true');
-    expect(MobileServicesFacade.setUserProperty).toHaveBeenCalledWith('theme', 'dark');
+    expect(['login_type', 'logged_in_user', 'theme'].map((name) => analytics.userProperties.get(name))).toEqual([
+      'basic-login',
+      'true',
+      'dark',
+    ]);
   });
 
   it.each([
@@ -192,7 +192,11 @@ describe('LoginPage', () => {
     await pressEnter();
     expect(getConfig).not.toHaveBeenCalled();
     expect(page.showErrors()).toBe(true);
-    expect(trackEvent).toHaveBeenCalledWith('login', expect.objectContaining({ page_type: 'homepage' }), { ignoreSnowplow: true });
+    expect(analytics.events).toContainEqual({
+      name: 'login',
+      params: expect.objectContaining({ page_type: 'homepage' }),
+      options: { ignoreSnowplow: true },
+    });
   });
 
   it('counts a refusal, empties the password, unticks the box and keeps the error box', async () => {
@@ -204,7 +208,7 @@ describe('LoginPage', () => {
     expect(page.loginGroup.getRawValue()).toEqual({ username: NUMBER, password: '', saveCredentials: false });
     expect(inner('login-password').value).toBe('');
     expect(checkbox().checked).toBe(false);
-    expect(trackError).toHaveBeenCalledWith('wrong-credentials');
+    expect(analytics.errors).toContain('wrong-credentials');
     expect(shown('login-error')).not.toBeNull();
     expect(shown('login-lock')).toBeNull();
     expect(buttonDisabled()).toBe(true);
@@ -264,7 +268,7 @@ describe('LoginPage', () => {
     expect(shown('login-failure')?.textContent?.trim()).toBe(key);
     expect(shown('login-error')).toBeNull();
     expect(page.loginGroup.getRawValue()).toEqual({ username: NUMBER, password: PASSWORD, saveCredentials: true });
-    expect(trackError).not.toHaveBeenCalled();
+    expect(analytics.errors).toEqual([]);
   });
 
   it('hands an account without login password to the migration without counting', async () => {
@@ -320,15 +324,15 @@ describe('LoginPage', () => {
     await create();
     if (!on) {
       checkbox().click();
-      trackEvent.mockClear();
+      analytics.events.splice(0);
     }
     checkbox().click();
     await settle();
-    expect(trackEvent).toHaveBeenCalledWith(
-      'select_option',
-      expect.objectContaining({ option: on ? 'angemeldet bleiben' : option, option_name: 'login', page_type: 'homepage' }),
-      { ignoreSnowplow: true },
-    );
+    expect(analytics.events).toContainEqual({
+      name: 'select_option',
+      params: expect.objectContaining({ option: on ? 'angemeldet bleiben' : option, option_name: 'login', page_type: 'homepage' }),
+      options: { ignoreSnowplow: true },
+    });
   });
 
   it.each([

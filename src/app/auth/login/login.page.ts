@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { Analytics } from '../../core/analytics/analytics';
 import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { ChangePassService } from '../../core/auth/change-pass.service';
@@ -59,6 +60,7 @@ export class LoginPage extends BasePage {
   private readonly toastService = inject(ToastService);
   private readonly storageService = inject(StorageService);
   private readonly router = inject(Router);
+  private readonly analytics = inject(Analytics);
 
   readonly loginGroup = createLoginGroup();
   private readonly lockout = new LoginLockout();
@@ -127,7 +129,7 @@ export class LoginPage extends BasePage {
     } else {
       this.showErrors.set(true);
     }
-    AnalyticsTracker.trackLoginEvent(TrackingComponent.LOGIN);
+    AnalyticsTracker.trackLoginEvent(TrackingComponent.LOGIN, this.analytics);
   }
 
   async login(username: string, password: string, remember: boolean): Promise<void> {
@@ -175,6 +177,7 @@ export class LoginPage extends BasePage {
       TrackingComponent.LOGIN,
       on ? 'angemeldet bleiben' : 'angemeldet bleiben deaktiviert',
       'login',
+      this.analytics,
     );
   }
 

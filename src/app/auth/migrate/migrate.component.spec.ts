@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { renderPage } from '../../core/testing/render-page';
 import { MigrateComponent } from './migrate.component';
@@ -13,9 +14,9 @@ describe('MigrateComponent', () => {
 
   beforeEach(() => {
     navigate = vi.fn().mockResolvedValue(true);
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: new FakeAnalytics() },
         provideTranslateService({ lang: 'de' }),
         // The header's back button reads the router's events.
         { provide: Router, useValue: { navigateByUrl: navigate, events: EMPTY } },

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { NavStateService } from '../../core/nav-state/nav-state.service';
 import { RenderedPage, renderPage } from '../../core/testing/render-page';
@@ -76,9 +77,9 @@ describe('SetPasswordComponent', () => {
     early = [];
     setPwd = vi.fn((): Observable<void> => of(undefined));
     navigate = vi.fn().mockResolvedValue(true);
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
+        { provide: Analytics, useValue: new FakeAnalytics() },
         provideTranslateService({ lang: 'de', fallbackLang: 'de' }),
         { provide: KivPwdService, useValue: { setKivPwdWithTan: setPwd } },
         // The header's back button reads the router's events.

@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { MarketingCloudService } from '../../core/analytics/marketing-cloud.service';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { MobileServicesUserService } from '../../core/analytics/mobile-services-user.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { CciService } from '../../core/clients/cci.service';
@@ -23,7 +24,7 @@ describe('SetSuccessComponent', () => {
   let login: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let hide: ReturnType<typeof vi.fn>;
-  let trackError: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
+  let analytics: FakeAnalytics;
   let consoleError: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
   let navState: NavStateService;
 
@@ -51,16 +52,13 @@ describe('SetSuccessComponent', () => {
     login = vi.fn().mockResolvedValue(undefined);
     navigate = vi.fn().mockResolvedValue(true);
     hide = vi.fn();
-    trackError = vi.fn<(...args: unknown[]) => void>();
+    analytics = new FakeAnalytics();
     consoleError = vi.fn<(...args: unknown[]) => void>();
-    vi.spyOn(MobileServicesFacade, 'ready').mockResolvedValue(undefined);
-    vi.spyOn(MobileServicesFacade, 'setUserProperty').mockResolvedValue(undefined);
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
-    vi.spyOn(MobileServicesFacade, 'trackError').mockImplementation(trackError);
     vi.spyOn(console, 'error').mockImplementation(consoleError);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'de' }),
+        { provide: Analytics, useValue: analytics },
         { provide: ConfigService, useValue: { getConfig, getAuthorization: () => null } },
         { provide: EnvironmentService, useValue: { getEndpoint: () => ({ basicLoginUrl: BASIC }) } },
         { provide: AuthenticationService, useValue: { login, isAuthenticated: () => false } },
@@ -91,7 +89,7 @@ describe('SetSuccessComponent', () => {
     getConfig.mockRejectedValue({ status: 401, sent: PASSWORD });
     await shown();
     await tap();
-    expect(trackError).toHaveBeenCalledWith('failure-after-migrate-login');
+    expect(analytics.errors).toEqual(['failure-after-migrate-login']);
     expect(hide).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();

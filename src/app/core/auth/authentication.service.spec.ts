@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { MarketingCloudService } from '../analytics/marketing-cloud.service';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Analytics } from '../analytics/analytics';
+import { FakeAnalytics } from '../analytics/testing/fake-analytics';
 import { SnowplowService } from '../analytics/snowplow.service';
 import { serviceResultCache } from '../cache/service-result-cache';
 import { ConfigService } from '../config/config.service';
@@ -45,21 +46,22 @@ const BASIC = 'Basic MDY2MDEyMzQ1Njc6Z2VoZWlt';
 describe('AuthenticationService', () => {
   let http: HttpTestingController;
   let storage: FakeStorageService;
+  let analytics: FakeAnalytics;
   let secure: FakeSecureStorage;
   let config: ConfigService;
   let service: AuthenticationService;
 
   beforeEach(() => {
     secure = new FakeSecureStorage();
+    analytics = new FakeAnalytics();
     ({ http, storage } = setUpMiddlewareTestBed('prod', [
       { provide: SecureStorageService, useValue: secure },
+      { provide: Analytics, useValue: analytics },
       // The shared test bed stubs the login state for the batch tests; here it is the real one.
       { provide: AuthenticationService, useClass: AuthenticationService },
     ]));
     config = TestBed.inject(ConfigService);
     service = TestBed.inject(AuthenticationService);
-    vi.spyOn(MobileServicesFacade, 'setUserIds').mockResolvedValue();
-    vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
     vi.spyOn(SnowplowService.instance, 'setUserId').mockResolvedValue();
     vi.spyOn(MarketingCloudService.instance, 'setUserId').mockResolvedValue();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -139,7 +141,7 @@ describe('AuthenticationService', () => {
         expect(storage.values.has(key)).toBe(false);
       }
       expect(TestBed.inject(NotificationDotService).getNotifications().shop).toBe(false);
-      expect(MobileServicesFacade.setUserIds).toHaveBeenCalledWith('');
+      expect(analytics.userId).toBe('');
       expect(SnowplowService.instance.setUserId).toHaveBeenCalledWith('');
       expect(MarketingCloudService.instance.setUserId).toHaveBeenCalledWith('');
       expect(service.isAuthenticated()).toBe(false);
@@ -178,7 +180,7 @@ describe('AuthenticationService', () => {
       expect([await secure.get(StorageKeys.kkw), await secure.get(StorageKeys.kkwTimeStamp)]).toEqual(['', '']);
       expect(storage.values.has(StorageKeys.auth)).toBe(false);
       expect(storage.values.has(StorageKeys.firebaseUid)).toBe(false);
-      expect(MobileServicesFacade.setUserIds).toHaveBeenCalledWith('');
+      expect(analytics.userId).toBe('');
       expect(service.isAuthenticated()).toBe(false);
       expect(service.getUseAutoLogin()).toBe(false);
       expect(loggedOut).toBe(1);
@@ -200,8 +202,9 @@ describe('AuthenticationService', () => {
 
     it('runs again while logged out and ends logged out', async () => {
       await service.logout();
+      analytics.userId = 'set again';
       await service.logout();
-      expect(MobileServicesFacade.setUserIds).toHaveBeenCalledTimes(2);
+      expect(analytics.userId).toBe('');
       expect(service.isAuthenticated()).toBe(false);
     });
   });
@@ -226,8 +229,7 @@ describe('AuthenticationService', () => {
       http.expectOne(`${PROD_BASIC}/config`).flush({ status: { statusCode: 667, errorMessage: 'WRONG_PASSWORD' } });
       await expect(call).rejects.toMatchObject({ statusCode: 667, message: 'WRONG_PASSWORD' });
       expect(service.getUseAutoLogin()).toBe(true);
-      expect(MobileServicesFacade.trackEvent).toHaveBeenCalledTimes(1);
-      expect(MobileServicesFacade.trackEvent).toHaveBeenCalledWith('error', { message: 'wrong-credentials-autologin-override' });
+      expect(analytics.events).toEqual([{ name: 'error', params: { message: 'wrong-credentials-autologin-override' } }]);
     });
   });
 });

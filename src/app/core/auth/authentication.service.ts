@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { MarketingCloudService } from '../analytics/marketing-cloud.service';
-import { MobileServicesFacade } from '../analytics/mobile-services.facade';
+import { Analytics } from '../analytics/analytics';
 import { SnowplowService } from '../analytics/snowplow.service';
 import { serviceResultCache } from '../cache/service-result-cache';
 import { ConfigService } from '../config/config.service';
@@ -25,6 +25,7 @@ export class AuthenticationService {
   private readonly storageService = inject(StorageService);
   private readonly secureStorageService = inject(SecureStorageService);
   private readonly notificationDotService = inject(NotificationDotService);
+  private readonly analytics = inject(Analytics);
 
   private readonly authSubject = new BehaviorSubject<boolean>(false);
   private readonly loggedOutSubject = new Subject<void>();
@@ -92,7 +93,7 @@ export class AuthenticationService {
     }, false);
     await step('removing the analytics user id', () => this.storageService.remove(StorageKeys.firebaseUid), false);
 
-    await step('clearing the analytics user ids', () => MobileServicesFacade.setUserIds(''), true);
+    await step('clearing the analytics user ids', () => this.analytics.setUserIds(''), true);
     await step('clearing the Snowplow user id', () => SnowplowService.instance.setUserId(''), true);
     await step('clearing the contact key', () => {
       // Not awaited: the plugin may never answer.
@@ -131,7 +132,7 @@ export class AuthenticationService {
       await basicLoginCall(this.configService, this.environmentService, msisdn, password, { override: true });
     } catch (error) {
       Logger.error(describeError(error, [password]));
-      MobileServicesFacade.trackEvent('error', { message: 'wrong-credentials-autologin-override' });
+      this.analytics.trackEvent('error', { message: 'wrong-credentials-autologin-override' });
       throw error;
     }
     this.useAutoLogin = false;

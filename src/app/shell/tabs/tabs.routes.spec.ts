@@ -8,7 +8,6 @@ import { NEVER, of } from 'rxjs';
 import { routes } from '../../app.routes';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
-import { MobileServicesFacade } from '../../core/analytics/mobile-services.facade';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Logger } from '../../core/logger/logger';
 import { ProfileResolver } from '../../profile/profile.resolver';
@@ -23,7 +22,8 @@ describe('app route table', () => {
     loggedIn = false;
     TestBed.configureTestingModule({
       providers: [
-        { provide: Analytics, useValue: new FakeAnalytics() },
+        // No captcha set-up for the e-mail request route: its resolver reads captcha off.
+        { provide: Analytics, useValue: new FakeAnalytics({ recaptcha_config: null }) },
         provideRouter(routes),
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -34,8 +34,6 @@ describe('app route table', () => {
         { provide: ProfileResolver, useValue: { resolve: () => of({}) } },
       ],
     });
-    // The captcha resolver of the login routes still reads the facade.
-    vi.spyOn(MobileServicesFacade, 'getConfigValue').mockResolvedValue(null);
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
     router = TestBed.inject(Router);
     TestBed.inject(InitGuard).activate();
