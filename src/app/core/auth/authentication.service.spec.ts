@@ -9,7 +9,8 @@ import { serviceResultCache } from '../cache/service-result-cache';
 import { ConfigService } from '../config/config.service';
 import { ServiceStatus } from '../config/service-status';
 import { KivCtrService } from '../clients/kiv-ctr.service';
-import { FakeStorageService, PROD_BASIC, PROD_UNSEC, setUpMiddlewareTestBed } from '../middleware/testing/middleware-test-bed';
+import { PROD_BASIC, PROD_UNSEC, setUpMiddlewareTestBed } from '../middleware/testing/middleware-test-bed';
+import { FakeStorage } from '../storage/testing/fake-storage';
 import { NotificationDotService } from '../notification/notification-dot.service';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { FakeSecureStorage } from '../secure-storage/testing/fake-secure-storage';
@@ -45,7 +46,7 @@ const BASIC = 'Basic MDY2MDEyMzQ1Njc6Z2VoZWlt';
 
 describe('AuthenticationService', () => {
   let http: HttpTestingController;
-  let storage: FakeStorageService;
+  let storage: FakeStorage;
   let analytics: FakeAnalytics;
   let secure: FakeSecureStorage;
   let config: ConfigService;

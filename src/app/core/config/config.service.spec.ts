@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { StorageKeys } from '../storage/storage-keys';
 import { Logger } from '../logger/logger';
-import { FakeStorageService, PROD_BASIC, PROD_UNSEC, setUpMiddlewareTestBed } from '../middleware/testing/middleware-test-bed';
+import { PROD_BASIC, PROD_UNSEC, setUpMiddlewareTestBed } from '../middleware/testing/middleware-test-bed';
+import { FakeStorage } from '../storage/testing/fake-storage';
 import { HttpErrorResponse } from '@angular/common/http';
 import { MalformedResponseError } from '../middleware/credential-refusal';
 import { MiddlewareError } from '../middleware/middleware-error';
@@ -64,7 +65,7 @@ function ok(content: ConfigContent = CATALOGUE, msisdn = '436601234567') {
 describe('ConfigService', () => {
   let service: ConfigService;
   let http: HttpTestingController;
-  let storage: FakeStorageService;
+  let storage: FakeStorage;
   let snowplowIds: string[];
   let env: Environment;
 

@@ -8,9 +8,6 @@ import { ENVIRONMENT } from '../../environment/environment.token';
 import { StorageService } from '../../storage/storage.service';
 import { FakeStorage } from '../../storage/testing/fake-storage';
 
-/** The shared in-memory store under the name this bed's callers know. */
-export { FakeStorage as FakeStorageService } from '../../storage/testing/fake-storage';
-
 export interface MiddlewareTestBed {
   env: Environment;
   http: HttpTestingController;
