@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { KeyboardToggleDirective } from '../../directives/keyboard-toggle.directive';
 import { FooterButtonComponent } from '../buttons/footer-button.component';
+import { SubmitPair } from './submit-pair';
 
 /**
  * The footer half of a form's submit pair: a full-width button shown only while the
@@ -15,9 +16,9 @@ import { FooterButtonComponent } from '../buttons/footer-button.component';
     <app-kiv-footer-button
       [appKeyboardToggle]="false"
       style="display: none"
-      [label]="label()"
-      [disabled]="disabled()"
-      [loading]="loading()"
+      [label]="pair().label"
+      [disabled]="pair().disabled ?? false"
+      [loading]="pair().loading ?? false"
     />
   `,
   styles: `
@@ -27,8 +28,6 @@ import { FooterButtonComponent } from '../buttons/footer-button.component';
   `,
 })
 export class KeyboardFooterButtonComponent {
-  /** Translated label (markup, sanitised by the button). */
-  readonly label = input.required<string>();
-  readonly disabled = input(false, { transform: booleanAttribute });
-  readonly loading = input(false, { transform: booleanAttribute });
+  /** Label and state, shared with the content half. */
+  readonly pair = input.required<SubmitPair>();
 }

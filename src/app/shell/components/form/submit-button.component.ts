@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { KeyboardToggleDirective } from '../../directives/keyboard-toggle.directive';
 import { RoundedButtonComponent } from '../buttons/rounded-button.component';
+import { SubmitPair } from './submit-pair';
 
 /**
  * The content half of a form's submit pair: the rounded button, hidden while the on-screen
@@ -15,9 +16,9 @@ import { RoundedButtonComponent } from '../buttons/rounded-button.component';
   template: `
     <app-kiv-rounded-button
       [type]="type()"
-      [label]="label()"
-      [disabled]="disabled()"
-      [loading]="loading()"
+      [label]="pair().label"
+      [disabled]="pair().disabled ?? false"
+      [loading]="pair().loading ?? false"
       [loadingSupported]="loadingSupported()"
     />
   `,
@@ -28,12 +29,10 @@ import { RoundedButtonComponent } from '../buttons/rounded-button.component';
   `,
 })
 export class SubmitButtonComponent {
-  /** Translated label (markup, sanitised by the button). */
-  readonly label = input.required<string>();
+  /** Label and state, shared with the footer half. */
+  readonly pair = input.required<SubmitPair>();
   /** "submit" inside a form, so Enter and the button send it once. */
   readonly type = input<'submit' | 'button'>('button');
-  readonly disabled = input(false, { transform: booleanAttribute });
-  readonly loading = input(false, { transform: booleanAttribute });
-  /** Shows a spinner while `loading`. */
-  readonly loadingSupported = input(false, { transform: booleanAttribute });
+  /** A pair with a loading state keeps room for the spinner. */
+  protected readonly loadingSupported = computed(() => this.pair().loading !== undefined);
 }
