@@ -43,17 +43,11 @@ describe('LoginPage', () => {
   let view: RenderedPage<LoginPage>;
 
   async function create(): Promise<LoginPage> {
-    view = await renderPage(LoginPage, { detect: false });
-    await settle();
+    view = await renderPage(LoginPage);
     return view.page;
   }
 
-  /** Fake timers keep `whenStable` waiting, so the pending work is run by hand. */
-  async function settle(): Promise<void> {
-    view.fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(0);
-    view.fixture.detectChanges();
-  }
+  const settle = () => view.settle();
 
   const shown = (testId: string) => view.root.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
   const inner = (id: string) => view.root.querySelector<HTMLInputElement>(`#${id} input`)!;

@@ -1,12 +1,16 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 
 /** A rendered page: its fixture, the instance and its host element. */
 export interface RenderedPage<T> {
   fixture: ComponentFixture<T>;
   page: T;
   root: HTMLElement;
-  /** Lets pending work and change detection settle, then returns the host element. */
+  /**
+   * Lets pending work and change detection settle, then returns the host element. Under fake
+   * timers it runs the work due now instead, since `whenStable` would wait for them forever.
+   */
   settle(): Promise<HTMLElement>;
 }
 
@@ -27,7 +31,12 @@ export async function renderPage<T>(
   }
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    await fixture.whenStable();
+    if (vi.isFakeTimers()) {
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+    } else {
+      await fixture.whenStable();
+    }
     fixture.detectChanges();
     return root;
   };
