@@ -59,6 +59,9 @@ export const START_GROUPS = [
       /^error-page\.resolver-/,
     ],
   },
+  // The alert, loaded by the first popup of a page outside the dashboard: in its own file, so
+  // that such a popup does not fetch the dashboard's.
+  { name: 'alerts', files: [/^alert-controller-/] },
   // The date library on its own: the root fetches it a while after the first page, which must
   // not fetch the dashboard with it.
   { name: 'dates', files: [/^luxon-/] },
