@@ -16,7 +16,9 @@ const require = createRequire(import.meta.url);
 /**
  * The merged files, highest priority first; each pattern is one lazy chunk's name (the source
  * file it comes from). A chunk's shared dependencies join the first group that reaches them.
- * `preload`: index.html fetches the file beside main.
+ * `preload`: index.html fetches the file beside main. A group with `shared` instead of `files`
+ * holds what two or more of those chunks import (not the chunks themselves): the parts pages
+ * have in common, so that no page's file has to load another page's.
  */
 export const START_GROUPS = [
   {
@@ -38,14 +40,18 @@ export const START_GROUPS = [
       /^p-D7-vHX0A-/,
       /^p-BmVRXR1y-/,
       /^p-DrzCm5Hh-/,
+      // A first start's page, some 6 kB: "/" then needs no file after main and this one.
+      /^connectivity-setup\.page-/,
     ],
   },
+  // What the login page, the error page and the dashboard share (form kit, header, buttons):
+  // preloaded, so a page's own file is the only one that follows main.
+  { name: 'kit', shared: [/^login\.page-/, /^error\.page-/, /^dashboard-area\.routes-/] },
+  { name: 'login', files: [/^login\.page-/] },
   {
-    name: 'first-pages',
+    name: 'system-pages',
     files: [
-      /^connectivity-setup\.page-/,
       /^no-internet\.page-/,
-      /^login\.page-/,
       /^maintenance\.page-/,
       /^maintenance-page\.resolver-/,
       /^upgrade\.page-/,
@@ -53,6 +59,9 @@ export const START_GROUPS = [
       /^error-page\.resolver-/,
     ],
   },
+  // The alert, loaded by the first popup of a page outside the dashboard: in its own file, so
+  // that such a popup does not fetch the dashboard's.
+  { name: 'alerts', files: [/^alert-controller-/] },
   // The date library on its own: the root fetches it a while after the first page, which must
   // not fetch the dashboard with it.
   { name: 'dates', files: [/^luxon-/] },
@@ -85,13 +94,21 @@ export function assignGroups(main, fileNames, code, groups = START_GROUPS) {
     return seen;
   };
   for (const f of closure([main])) taken.set(f, null);
+  const find = (group, pattern) => {
+    const found = fileNames.filter((f) => matches(pattern, f, code));
+    if (found.length === 0) missing.push(`${group.name}: ${pattern.file ?? pattern} ${pattern.holds ?? ''}`.trim());
+    return found;
+  };
   for (const group of groups) {
-    const roots = [];
-    for (const pattern of group.files) {
-      const found = fileNames.filter((f) => matches(pattern, f, code));
-      if (found.length === 0) missing.push(`${group.name}: ${pattern.file ?? pattern} ${pattern.holds ?? ''}`.trim());
-      roots.push(...found);
+    if (group.shared) {
+      const rootSets = group.shared.map((pattern) => find(group, pattern));
+      const roots = new Set(rootSets.flat());
+      const count = new Map();
+      for (const set of rootSets) for (const f of closure(set)) count.set(f, (count.get(f) ?? 0) + 1);
+      for (const [f, n] of count) if (n > 1 && !roots.has(f)) taken.set(f, group.name);
+      continue;
     }
+    const roots = group.files.flatMap((pattern) => find(group, pattern));
     for (const f of closure(roots)) taken.set(f, group.name);
   }
   if (missing.length) {

@@ -75,6 +75,39 @@ describe('assignGroups', () => {
     expect(groups.has('web-2.js')).toBe(false);
   });
 
+  it("gives a shared group only what two or more of its chunks import, not the chunks or one's own", () => {
+    // login and dashboard share the form kit, which imports a helper; each has its own part too
+    const pages = {
+      'main-M.js': 'import"./chunk-CORE.js"',
+      'chunk-CORE.js': '',
+      'login.page-L.js': 'import"./chunk-FORM.js";import"./chunk-LOGIN.js";import"./chunk-CORE.js"',
+      'dashboard-D.js': 'import"./chunk-FORM.js";import"./chunk-DASH.js"',
+      'error.page-E.js': 'import"./chunk-CORE.js"',
+      'chunk-FORM.js': 'import"./chunk-HELP.js"',
+      'chunk-HELP.js': '',
+      'chunk-LOGIN.js': '',
+      'chunk-DASH.js': '',
+    };
+    const groups = assignGroups('main-M.js', Object.keys(pages), (f) => pages[f], [
+      { name: 'kit', shared: [/^login\.page-/, /^dashboard-/, /^error\.page-/] },
+      { name: 'login', files: [/^login\.page-/] },
+      { name: 'dashboard', files: [/^dashboard-/] },
+    ]);
+    expect(Object.fromEntries(groups)).toEqual({
+      'main-M.js': null,
+      'chunk-CORE.js': null,
+      'chunk-FORM.js': 'kit',
+      'chunk-HELP.js': 'kit',
+      'login.page-L.js': 'login',
+      'chunk-LOGIN.js': 'login',
+      'dashboard-D.js': 'dashboard',
+      'chunk-DASH.js': 'dashboard',
+    });
+    expect(() => assignGroups('main-M.js', Object.keys(pages), (f) => pages[f], [{ name: 'kit', shared: [/^shop-/] }])).toThrow(
+      /kit: \/\^shop-\//,
+    );
+  });
+
   it('reads static imports and re-exports, not dynamic ones', () => {
     expect(staticImports('import"./a.js";import{b as c}from"./b.js";export{d}from"./d.js";import("./e.js")')).toEqual([
       'a.js',

@@ -10,4 +10,5 @@ if (environment.production) {
   tightenContentSecurityPolicy(document);
 }
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// A task of its own: evaluating the start bundle and bootstrapping would make one long task.
+setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));

@@ -231,6 +231,24 @@ describe('architecture', () => {
     expect(internals).toEqual([]);
   });
 
+  // Angular's common pipes and directives sit in one file of the package, which the start bundle
+  // reaches through the package's index (the router's location service); the bundler splits by
+  // file, so one lazy page using any of them puts their code into the start bundle.
+  it("no app file takes Angular's common pipes, directives or formatting functions", () => {
+    const shared = readFileSync('node_modules/@angular/common/fesm2022/_common_module-chunk.mjs', 'utf8') as string;
+    const exported = new Set(/^export \{([^}]*)\};?\s*$/m.exec(shared)![1].split(',').map((name) => name.trim()));
+    expect(exported.has('CurrencyPipe')).toBe(true);
+    const uses = ROOTS.flatMap(sourceFiles)
+      .filter((path) => !isTestFile(path))
+      .flatMap((path) =>
+        [...(readFileSync(path, 'utf8') as string).matchAll(/import\s*\{([^}]*)\}\s*from\s*'@angular\/common'/g)]
+          .flatMap((m) => m[1].split(',').map((name) => name.trim().split(/\s+as\s+/)[0]))
+          .filter((name) => exported.has(name))
+          .map((name) => `${path}: ${name}`),
+      );
+    expect(uses).toEqual([]);
+  });
+
   it('every listed entry point exists', () => {
     const missing = Object.values(PUBLIC_ENTRIES)
       .flat()

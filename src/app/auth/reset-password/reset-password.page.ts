@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -28,6 +27,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
+import { TemplateOutletDirective } from '../../shell/directives/template-outlet.directive';
 
 export const FIRST_ROW = ['field1', 'field2', 'field3', 'field4'] as const;
 export const SECOND_ROW = ['secField1', 'secField2', 'secField3', 'secField4'] as const;
@@ -52,7 +52,7 @@ const digitControl = () =>
 /** Sets a new four-digit customer password with the token of the e-mailed link. */
 @Component({
   selector: 'app-reset-password',
-  imports: [NgTemplateOutlet, ReactiveFormsModule, TranslatePipe, IonContent, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent],
+  imports: [TemplateOutletDirective, ReactiveFormsModule, TranslatePipe, IonContent, IonInput, IonFooter, HeaderSimpleComponent, RoundedButtonComponent, FooterButtonComponent],
   templateUrl: './reset-password.page.html',
   styleUrl: './reset-password.page.scss',
 })

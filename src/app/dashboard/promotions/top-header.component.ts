@@ -1,9 +1,9 @@
 import { Component, computed, input, output } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { DashboardData } from '../dashboard-data';
 import { HeaderState, HeaderType } from './promotion-rules';
+import { TemplateOutletDirective } from '../../shell/directives/template-outlet.directive';
 
 /**
  * One of the four top headers. Every outside text binds through [innerHTML], so Angular's
@@ -11,7 +11,7 @@ import { HeaderState, HeaderType } from './promotion-rules';
  */
 @Component({
   selector: 'app-dashboard-top-header',
-  imports: [NgTemplateOutlet, TranslatePipe, RoundedButtonComponent],
+  imports: [TemplateOutletDirective, TranslatePipe, RoundedButtonComponent],
   templateUrl: './top-header.component.html',
   styleUrl: './top-header.component.scss',
   host: { '[attr.data-header]': 'type()', '[attr.data-state]': 'state()' },

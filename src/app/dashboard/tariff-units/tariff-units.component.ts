@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DelimiterComponent } from '../components/delimiter.component';
 import { Subscription } from 'rxjs';
@@ -12,6 +11,7 @@ import { LOOTBOX_POPUP, activeLootboxIds } from './lootbox-popup';
 import { SplashAnimationState } from './splash-animation';
 import { TariffDataUnitComponent } from './tariff-data-unit.component';
 import { TariffUnitComponent } from './tariff-unit.component';
+import { TemplateOutletDirective } from '../../shell/directives/template-outlet.directive';
 
 export interface TariffUnitLists {
   data: TariffDetailUnit[];
@@ -27,7 +27,7 @@ const STICKY_ELEMENT = 'lootbox-sticky-element';
  */
 @Component({
   selector: 'app-tariff-units',
-  imports: [NgTemplateOutlet, TranslatePipe, TariffDataUnitComponent, TariffUnitComponent, DelimiterComponent],
+  imports: [TemplateOutletDirective, TranslatePipe, TariffDataUnitComponent, TariffUnitComponent, DelimiterComponent],
   templateUrl: './tariff-units.component.html',
   styleUrl: './tariff-units.component.scss',
 })

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Config } from '@ionic/angular/config';
 import { IonicSafeString } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
@@ -21,7 +20,8 @@ export class ErrorReportingService {
 
   private readonly analytics = inject(Analytics);
 
-  private readonly alertController = inject(AlertController);
+  // The alert's code (some 11 kB gzip) loads with the first popup, not with every page that can show one.
+  private readonly injector = inject(Injector);
   private readonly translateService = inject(TranslateService);
   private readonly themeService = inject(ThemeService);
   private readonly platform = inject(Platform);
@@ -61,7 +61,8 @@ export class ErrorReportingService {
         'serverErrorWarning.reportButton',
       ]),
     );
-    const alert = await this.alertController.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       message: this.message(icon, texts['serverErrorWarning.message']),
       buttons: [
         { text: texts['serverErrorWarning.closeButton'], role: 'cancel' },

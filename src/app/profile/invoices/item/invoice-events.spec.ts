@@ -5,6 +5,7 @@ import {
   SortField,
   compareDate,
   convertToNumber,
+  euroAmount,
   filterEvents,
   getDurationAsSeconds,
   getItemHeight,
@@ -12,6 +13,8 @@ import {
   isData,
   isSms,
   isTel,
+  periodDayLabel,
+  rowDayLabel,
   sortEvents,
 } from './invoice-events';
 
@@ -136,5 +139,33 @@ describe('cost filter and row heights', () => {
 
   it('gives open rows 133 px and closed ones 51 px', () => {
     expect([getItemHeight({ ...list[0], open: true }), getItemHeight(list[0]), getItemHeight(undefined)]).toEqual([133, 51, 51]);
+  });
+});
+
+describe('record days and amounts, as Angular formats them for de-AT', () => {
+  it.each<[string, string, string]>([
+    ['2026-12-01', 'Di. 01.12.', '1 Dez. 2026'],
+    ['2027-01-31', 'So. 31.01.', '31 Jän. 2027'],
+    ['2027-03-05', 'Fr. 05.03.', '5 Mär. 2027'],
+    ['2027-02-29', 'Mo. 01.03.', '1 Mär. 2027'],
+    ['2026-2-1', '', ''],
+    ['undefined', '', ''],
+    ['', '', ''],
+  ])('%s: row "%s", period "%s"', (isoDay, row, period) => {
+    expect([rowDayLabel(isoDay), periodDayLabel(isoDay)]).toEqual([row, period]);
+  });
+
+  it.each<[number | null | undefined, string]>([
+    [0, '€ 0,00'],
+    [2.17, '€ 2,17'],
+    [0.005, '€ 0,01'],
+    [1234.567, '€ 1.234,57'],
+    [-3.5, '-€ 3,50'],
+    [-0.001, '€ 0,00'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('amount %s as "%s"', (value, text) => {
+    expect(euroAmount(value)).toBe(text.replace(' ', '\u00a0'));
   });
 });

@@ -111,3 +111,38 @@ export function filterEvents<T extends UniInvEvent>(list: readonly T[], predicat
 export function getItemHeight(event: InvoiceItemEvent | undefined): number {
   return event?.open ? OPEN_ROW_HEIGHT : CLOSED_ROW_HEIGHT;
 }
+
+// The record's own day and amount formats in de-AT, without Angular's formatting code: that code
+// lives in a file the start bundle reaches, so any page using it puts it into the start bundle.
+const WEEKDAYS = ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'];
+const MONTHS = ['Jän', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
+const EURO = new Intl.NumberFormat('de-AT', { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** A "YYYY-MM-DD" day at noon (out-of-range parts roll over as in `Date`); null for any other text. */
+function noonOf(isoDay: string): Date | null {
+  const match = /^(\d{4,})-(\d\d)-(\d\d)$/.exec(isoDay);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12) : null;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A row's day, "Di. 01.12."; "" for no valid day. */
+export function rowDayLabel(isoDay: string): string {
+  const day = noonOf(isoDay);
+  return day ? `${WEEKDAYS[day.getDay()]} ${two(day.getDate())}.${two(day.getMonth() + 1)}.` : '';
+}
+
+/** A period's end, "1 Dez. 2026"; "" for no valid day. */
+export function periodDayLabel(isoDay: string): string {
+  const day = noonOf(isoDay);
+  return day ? `${day.getDate()} ${MONTHS[day.getMonth()]}. ${day.getFullYear()}` : '';
+}
+
+/** A net amount, "€ 2,17" or "-€ 3,50"; "" for no number; what rounds to zero shows no sign. */
+export function euroAmount(value: number | null | undefined): string {
+  if (typeof value !== 'number' || Number.isNaN(value)) {
+    return '';
+  }
+  const text = EURO.format(value);
+  return text.startsWith('-') && !/[1-9]/.test(text) ? text.slice(1) : text;
+}

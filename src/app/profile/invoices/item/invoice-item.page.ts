@@ -1,5 +1,4 @@
-import { CurrencyPipe, formatDate } from '@angular/common';
-import { Component, ElementRef, LOCALE_ID, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -25,12 +24,15 @@ import {
   SortField,
   compareDate,
   convertToIsoDate,
+  euroAmount,
   filterEvents,
   getItemHeight,
   isAny,
   isData,
   isSms,
   isTel,
+  periodDayLabel,
+  rowDayLabel,
   sortEvents,
 } from './invoice-events';
 import { InvoiceItemResolver } from './invoice-item.resolver';
@@ -45,7 +47,7 @@ const COLUMNS: ReadonlyArray<{ field: SortField; label: string }> = [
 /** The itemised call record of one bill: category and cost filters, sortable columns, CSV download. */
 @Component({
   selector: 'app-invoice-item',
-  imports: [IonContent, IonCheckbox, IonSpinner, TranslatePipe, CurrencyPipe, SafeHtmlPipe, HeaderSimpleComponent],
+  imports: [IonContent, IonCheckbox, IonSpinner, TranslatePipe, SafeHtmlPipe, HeaderSimpleComponent],
   templateUrl: './invoice-item.page.html',
   styleUrl: './invoice-item.page.scss',
 })
@@ -54,7 +56,6 @@ export class InvoiceItemPage extends BasePage {
   private readonly uniInvService = inject(UniInvService);
   private readonly downloadService = inject(DownloadService);
   private readonly route = inject(ActivatedRoute);
-  private readonly locale = inject(LOCALE_ID);
 
   readonly bsn = signal<string | null>(null);
   readonly invoiceStart = signal('');
@@ -231,19 +232,15 @@ export class InvoiceItemPage extends BasePage {
   }
 
   protected rowDay(event: InvoiceItemEvent): string {
-    return this.format(convertToIsoDate(event.date), 'EEEEEE dd.MM.');
+    return rowDayLabel(convertToIsoDate(event.date));
+  }
+
+  protected amount(event: InvoiceItemEvent): string {
+    return euroAmount(event.netAmount);
   }
 
   private headerDay(isoDay: string): string {
-    return this.format(isoDay, 'd LLL. yyyy');
-  }
-
-  private format(isoDay: string, pattern: string): string {
-    try {
-      return formatDate(`${isoDay}T12:00:00`, pattern, this.locale);
-    } catch {
-      return '';
-    }
+    return periodDayLabel(isoDay);
   }
 
   /** A new list: heights measured afresh (rows change places), laid out from the top. */

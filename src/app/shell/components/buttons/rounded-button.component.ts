@@ -1,8 +1,8 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, booleanAttribute, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ThemeService } from '../../../core/theme/theme.service';
 import { loadingIconFor } from './loading-icon';
+import { TemplateOutletDirective } from '../../directives/template-outlet.directive';
 
 type ButtonType = 'submit' | 'reset' | 'button';
 
@@ -13,17 +13,17 @@ type ButtonType = 'submit' | 'reset' | 'button';
  */
 @Component({
   selector: 'app-kiv-rounded-button',
-  imports: [IonButton, NgTemplateOutlet],
+  imports: [IonButton, TemplateOutletDirective],
   template: `
     @if (loadingSupported()) {
       <div class="rounded-button__container" [class.rounded-button__container--full]="fullWidth()">
-        <ng-container [ngTemplateOutlet]="button" />
+        <ng-container [appTemplateOutlet]="button" />
         @if (loading() && loadingIcon(); as icon) {
           <img class="rounded-button__loading" [src]="icon" alt="" aria-hidden="true" />
         }
       </div>
     } @else {
-      <ng-container [ngTemplateOutlet]="button" />
+      <ng-container [appTemplateOutlet]="button" />
     }
     <ng-template #button>
       <ion-button
