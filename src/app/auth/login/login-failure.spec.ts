@@ -2,13 +2,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { MalformedResponseError } from '../../core/middleware/credential-refusal';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
-import { classifyLoginFailure, serialiseLoginFailure } from './login-failure';
+import { describeError } from '../../core/logger/describe-error';
+import { classifyLoginFailure } from './login-failure';
 
 const PASSWORD = 'Geheim"123';
 const AUTH = 'Basic ' + btoa('436601234567:Geheim"123');
 
 function classify(failure: unknown) {
-  return classifyLoginFailure(failure, serialiseLoginFailure(failure, [PASSWORD, AUTH]));
+  return classifyLoginFailure(failure, describeError(failure, [PASSWORD, AUTH]));
 }
 
 const translate = { instant: (key: string) => key };
@@ -44,13 +45,13 @@ describe('login failure', () => {
     ['a text', `Authorization: ${AUTH}`],
     ['a transport error body', new HttpErrorResponse({ status: 500, error: { echo: AUTH.slice(6), pw: PASSWORD } })],
   ])('keeps password and Authorization out of %s', (_name, failure) => {
-    const text = serialiseLoginFailure(failure, [PASSWORD, AUTH]);
+    const text = describeError(failure, [PASSWORD, AUTH]);
     expect(text).not.toContain('Geheim');
     expect(text).not.toContain(AUTH.slice(6));
   });
 
   it('keeps status and message of a transport error in the log text', () => {
-    const text = serialiseLoginFailure(new HttpErrorResponse({ status: 503, url: 'https://x/config' }), [PASSWORD]);
+    const text = describeError(new HttpErrorResponse({ status: 503, url: 'https://x/config' }), [PASSWORD]);
     expect(JSON.parse(text)).toMatchObject({ status: 503, url: 'https://x/config' });
   });
 });

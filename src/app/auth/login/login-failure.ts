@@ -1,4 +1,3 @@
-import { describeError } from '../../core/logger/describe-error';
 import { isConnectionFailure, isCredentialRefusal } from '../../core/middleware/credential-refusal';
 
 /** What a failed configuration call of the login means for the page. */
@@ -14,15 +13,7 @@ export type LoginFailureKind =
 
 export const MIGRATION_MARKER = 'PASSWORD_REQUIRED_BUT_NOT_AVAILABLE';
 
-/**
- * The failure as JSON text for the log, without the password or the Authorization
- * value (nor its Base64 part), wherever the failure might have picked them up.
- */
-export function serialiseLoginFailure(failure: unknown, secrets: readonly (string | null | undefined)[]): string {
-  return describeError(failure, secrets);
-}
-
-/** Classifies a failure; `serialised` is the text of `serialiseLoginFailure`. */
+/** Classifies a failure; `serialised` is its redacted log text (`describeError`). */
 export function classifyLoginFailure(failure: unknown, serialised: string): LoginFailureKind {
   if (serialised.includes(MIGRATION_MARKER)) {
     return 'migrate';

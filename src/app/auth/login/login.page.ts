@@ -17,7 +17,7 @@ import { ToastHandle } from '../../core/toast/toast-message';
 import { ToastService } from '../../core/toast/toast.service';
 import { CountdownComponent } from './countdown.component';
 import { createLoginGroup, isRememberChecked, passwordMarks, usernameMarks } from './login-form';
-import { classifyLoginFailure, serialiseLoginFailure } from './login-failure';
+import { classifyLoginFailure } from './login-failure';
 import { LoginLockout } from './login-lockout';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -31,7 +31,7 @@ import { SubmitButtonComponent } from '../../shell/components/form/submit-button
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { FireClickInteractionEventDirective } from '../../core/analytics/fire-click-interaction-event.directive';
 import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
-import { errorMessage } from '../../core/logger/describe-error';
+import { errorMessage, describeError } from '../../core/logger/describe-error';
 
 const FAILURE_TEXT = {
   connection: 'noInternet.message',
@@ -223,7 +223,7 @@ export class LoginPage extends BasePage {
   }
 
   private onLoginFailure(failure: unknown, username: string, password: string, toast: ToastHandle): void {
-    const serialised = serialiseLoginFailure(failure, [password, this.configService.getAuthorization()]);
+    const serialised = describeError(failure, [password, this.configService.getAuthorization()]);
     Logger.error(serialised);
     this.loading.set(false);
     toast.hide();
