@@ -152,6 +152,8 @@ test.describe('password flows with TAN', () => {
     await expect(page).toHaveURL(/\/tabs\/auth-options$/);
     await page.goForward();
     await expect(page).toHaveURL(/\/tabs\/passwort-setzen$/);
+    // The page left by Back is removed once its transition ends.
+    await expect(page.locator('app-set-password')).toHaveCount(1);
 
     await page.locator('#password-input input').fill(NEW_PASSWORD);
     await expect(page.getByTestId('strength-label')).toBeVisible();
