@@ -3,7 +3,8 @@
 // 4G model (and a phone on HTTP/1.1) fetches six at a time, so a start pays one round per six.
 // Here the chunks of the start-up are merged into one file that index.html preloads beside main,
 // the pages a start can open into a second and the dashboard into a third; every other page keeps
-// its own files. Runs on the built files with the rolldown that @angular/build ships.
+// its own files. Every `import()` of a lazy file also asks for the shared files that file imports,
+// so they arrive together. Runs on the built files with the rolldown that @angular/build ships.
 //
 // The build has to be made with named chunks: the groups find their files by name. A group whose
 // pattern matches no file fails the merge, so a rename cannot silently split the start again.
@@ -182,9 +183,6 @@ export async function mergeStartChunks(dir, groups = START_GROUPS) {
       throw new Error(`merge-start-chunks: group ${group.name} became ${files.length} files`);
     }
   }
-  for (const f of used) rmSync(join(dir, f));
-  for (const o of written) writeFileSync(join(dir, o.fileName), o.code);
-
   const newMain = written.find((o) => o.isEntry).fileName;
   // The preloaded files and what they import (rolldown's small runtime), but not main itself.
   const byName = new Map(written.map((o) => [o.fileName, o]));
@@ -195,6 +193,11 @@ export async function mergeStartChunks(dir, groups = START_GROUPS) {
     byName.get(file).imports.forEach(add);
   };
   groups.filter((g) => g.preload).forEach((g) => add(written.find((o) => o.name === g.name).fileName));
+  const atStart = new Set([...staticClosure(byName, [newMain]), ...preload]);
+  const code = new Map(written.map((o) => [o.fileName, requestImportsAtOnce(o, byName, atStart)]));
+
+  for (const f of used) rmSync(join(dir, f));
+  for (const [file, text] of code) writeFileSync(join(dir, file), text);
   const links = [...preload].map((f) => `<link rel="modulepreload" href="${f}">`).join('');
   writeFileSync(
     htmlPath,
@@ -205,6 +208,33 @@ export async function mergeStartChunks(dir, groups = START_GROUPS) {
       .replace('</head>', `${links}</head>`),
   );
   return Object.fromEntries(written.map((o) => [o.fileName, Object.keys(o.modules)]));
+}
+
+/** The files `roots` load statically, themselves included. */
+function staticClosure(byName, roots) {
+  const seen = new Set();
+  const visit = (f) => {
+    if (seen.has(f) || !byName.has(f)) return;
+    seen.add(f);
+    byName.get(f).imports.forEach(visit);
+  };
+  roots.forEach(visit);
+  return seen;
+}
+
+/**
+ * A lazy file's own imports are only requested once the file itself has arrived: one more round
+ * trip before a page can run. Each `import()` of a chunk therefore asks for the files it will
+ * need at the same moment (the ones neither the start nor the importing chunk has loaded); their
+ * failures show through the chunk's own import, which needs them.
+ */
+export function requestImportsAtOnce(chunk, byName, atStart) {
+  const have = new Set([...atStart, ...staticClosure(byName, [chunk.fileName])]);
+  return chunk.code.replace(/\bimport\((["'`])\.\/([\w.-]+\.js)\1\)/g, (call, _q, file) => {
+    const needed = [...staticClosure(byName, [file])].filter((f) => f !== file && !have.has(f));
+    if (needed.length === 0) return call;
+    return `(${needed.map((f) => `import("./${f}").catch(()=>{})`).join(',')},${call})`;
+  });
 }
 
 /** Rewrites a stats file's outputs for the merged files: each holds the inputs of its old chunks. */

@@ -12,7 +12,8 @@ const APP = {
   'main-AAAAAAAA.js':
     'import{a as u}from"./chunk-UTIL0000.js";globalThis.log.push("main "+u);' +
     'export const start=async()=>{const s=await import("./shell-BBBBBBBB.js");return s.open()};' +
-    'export const other=()=>import("./other.page-FFFFFFFF.js");',
+    'export const other=()=>import("./other.page-FFFFFFFF.js");' +
+    'export const third=()=>import("./third.page-GGGGGGGG.js");',
   'chunk-UTIL0000.js': 'globalThis.log.push("util");export const a="u";',
   'shell-BBBBBBBB.js':
     'import{a as u}from"./chunk-UTIL0000.js";import{s}from"./chunk-SHARED00.js";globalThis.log.push("shell "+u+s);' +
@@ -20,7 +21,10 @@ const APP = {
   'chunk-SHARED00.js': 'globalThis.log.push("shared");export const s="s";',
   'page-CCCCCCCC.js':
     'import{s}from"./chunk-SHARED00.js";globalThis.log.push("page");export const render=()=>"page "+s;',
-  'other.page-FFFFFFFF.js': 'export const x=1;',
+  'other.page-FFFFFFFF.js': 'import{l}from"./lib-LIBLIB00.js";export const x=1+l;',
+  'third.page-GGGGGGGG.js': 'import{l}from"./lib-LIBLIB00.js";export const y=2+l;',
+  // shared by the two pages outside every group
+  'lib-LIBLIB00.js': 'export const l=10;',
 };
 const GROUPS = [
   { name: 'start', preload: true, files: [/^shell-/] },
@@ -138,6 +142,22 @@ describe('mergeStartChunks', () => {
     const app = await import(pathToFileURL(join(dir, main)).href);
     expect(await app.start()).toBe('page s');
     expect(globalThis.log).toEqual(['util', 'main u', 'shared', 'shell us', 'page']);
+  });
+
+  it("asks for a lazy file's shared imports together with the file, and they still run", async () => {
+    const dir = builtApp();
+    await mergeStartChunks(dir, GROUPS);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const main = html.match(/<script src="([^"]+)"/)[1];
+    const code = readFileSync(join(dir, main), 'utf8');
+    expect(code).toMatch(/\(import\("\.\/lib-[\w-]+\.js"\)\.catch\(\(\)=>\{\}\),import\(`\.\/other\.page-[\w-]+\.js`\)\)/);
+    // the start file is loaded before any page: nothing asks for it again
+    expect(code).not.toMatch(/import\("\.\/start-[\w-]+\.js"\)\.catch/);
+
+    globalThis.log = [];
+    const app = await import(pathToFileURL(join(dir, main)).href);
+    expect((await app.other()).x).toBe(11);
+    expect((await app.third()).y).toBe(12);
   });
 
   it('fails and leaves the build as it was when a group finds nothing', async () => {
