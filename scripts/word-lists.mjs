@@ -2,6 +2,9 @@
 // bundler makes two chunks of it, each under the lazy-chunk budget; the package ships it as one.
 // The halves keep the package's order: the estimator joins them again and ranks stay the same.
 // Runs after npm install and from scripts/ng.mjs when the output is missing or out of date.
+// Each module records the digest of the package file it came from: an installer may keep file
+// times, so a changed package is not always newer than the modules.
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -22,6 +25,7 @@ const FORM =
 
 /** Modules of the two halves of the list in the package module `text`; throws on anything unexpected. */
 export async function splitWordList(text, file = 'the word list') {
+  const digest = sourceDigest(text);
   const { default: decompress } = await import('@zxcvbn-ts/dictionary-compression/decompress');
   const { default: compress } = await import('@zxcvbn-ts/dictionary-compression/compress');
   const match = FORM.exec(text);
@@ -44,18 +48,23 @@ export async function splitWordList(text, file = 'the word list') {
     return (
       `// Written by scripts/word-lists.mjs: half ${i + 1} of 2 of the German encyclopaedia word list, ` +
       `words ${i * half + 1} to ${i * half + part.length} of ${words.length}.\n` +
+      `// source sha256 ${digest}\n` +
       `import decompress from '@zxcvbn-ts/dictionary-compression/decompress';\n\n` +
       `export default decompress("${packed}");\n`
     );
   });
 }
 
-/** Whether the modules are missing or older than the package's list or this script. */
-export function wordListsStale(source = sourceFile()) {
+const sourceDigest = (text) => createHash('sha256').update(text).digest('hex');
+
+/** Whether the modules are missing, older than the package's list or this script, or from another list. */
+export function wordListsStale(source = sourceFile(), outDir = OUT_DIR) {
+  if (!existsSync(source)) throw new Error(`${source}: missing; is @zxcvbn-ts/language-de installed?`);
   const newest = Math.max(statSync(source).mtimeMs, statSync(fileURLToPath(import.meta.url)).mtimeMs);
+  const stamp = `// source sha256 ${sourceDigest(readFileSync(source, 'utf8'))}\n`;
   return PARTS.some((p) => {
-    const out = join(OUT_DIR, p);
-    return !existsSync(out) || statSync(out).mtimeMs < newest;
+    const out = join(outDir, p);
+    return !existsSync(out) || statSync(out).mtimeMs < newest || !readFileSync(out, 'utf8').includes(stamp);
   });
 }
 
@@ -67,8 +76,8 @@ export async function writeWordLists(source = sourceFile(), outDir = OUT_DIR) {
 }
 
 /** Writes the modules if they are missing or out of date. */
-export async function ensureWordLists() {
-  if (wordListsStale()) await writeWordLists();
+export async function ensureWordLists(source = sourceFile(), outDir = OUT_DIR) {
+  if (wordListsStale(source, outDir)) await writeWordLists(source, outDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
