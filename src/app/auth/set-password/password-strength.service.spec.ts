@@ -1,4 +1,15 @@
+import * as common from '@zxcvbn-ts/language-common';
+import * as de from '@zxcvbn-ts/language-de';
 import { loadEstimatorOptions, mergeDictionaries, PasswordStrengthService } from './password-strength.service';
+
+type Lists = Record<string, (string | number)[]>;
+
+/** The merge as it is from the package indexes, each language one module. */
+const fromIndexes = (): Lists => mergeDictionaries(common.dictionary, de.dictionary);
+const loaded = async (): Promise<Lists> => (await loadEstimatorOptions()).dictionary as Lists;
+/** The first index where two lists differ, -1 if they are the same (a diff of 60,000 words says nothing). */
+const firstDifference = (a: unknown[], b: unknown[]) =>
+  a.length === b.length ? a.findIndex((w, i) => w !== b[i]) : Math.min(a.length, b.length);
 
 describe('password strength estimator', () => {
   it('a German list takes the place of the English one of its kind; other lists stay', () => {
@@ -17,6 +28,24 @@ describe('password strength estimator', () => {
       expect.arrayContaining(['passwords-common', 'commonWords', 'firstnames', 'lastnames', 'wikipedia']),
     );
     expect(options.dictionary?.['commonWords']).toContain('und');
+  });
+
+  it('the lists loaded one by one have the kinds and lengths of the merge from the package indexes', async () => {
+    const lengths = (lists: Lists) => Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, v.length]));
+    expect(lengths(await loaded())).toEqual(lengths(fromIndexes()));
+  });
+
+  it.each(['wikipedia', 'commonWords', 'firstnames', 'lastnames', 'months'])(
+    'the German %s list has the words of the package in its order',
+    async (kind) => {
+      const expected = de.dictionary[`${kind}-de` as keyof typeof de.dictionary];
+      const actual = (await loaded())[kind];
+      expect(firstDifference(actual, expected)).toBe(-1);
+    },
+  );
+
+  it('the translations are the German ones', async () => {
+    expect((await loadEstimatorOptions()).translations).toEqual(de.translations);
   });
 
   it('rates a common German word low and a long random text high', async () => {

@@ -27,9 +27,36 @@ function overlay(base: TranslationKeys, top: TranslationKeys): TranslationKeys {
   return result as unknown as TranslationKeys;
 }
 
+/**
+ * The German lists one module each, fetched in parallel: through the package index they make one
+ * chunk over the lazy-chunk budget. The encyclopaedia list comes in two halves
+ * (scripts/word-lists.mjs), joined in their order so the ranks stay the package's.
+ */
+async function loadGerman(): Promise<{ dictionary: Lists; translations: TranslationKeys }> {
+  const [commonWords, firstnames, lastnames, wordSequences, wikipedia1, wikipedia2, translations] = await Promise.all([
+    import('@zxcvbn-ts/language-de-parts/commonWords.json.mjs'),
+    import('@zxcvbn-ts/language-de-parts/firstnames.json.mjs'),
+    import('@zxcvbn-ts/language-de-parts/lastnames.json.mjs'),
+    import('@zxcvbn-ts/language-de-parts/wordSequences.json.mjs'),
+    import('../../../generated/word-lists/wikipedia-de-1'),
+    import('../../../generated/word-lists/wikipedia-de-2'),
+    import('@zxcvbn-ts/language-de-parts/translations'),
+  ]);
+  return {
+    dictionary: {
+      'commonWords-de': commonWords.default,
+      'firstnames-de': firstnames.default,
+      'lastnames-de': lastnames.default,
+      'wikipedia-de': wikipedia1.default.concat(wikipedia2.default),
+      ...wordSequences.default,
+    },
+    translations: translations.default,
+  };
+}
+
 /** Word lists the merge keeps: the German lists take the place of the English ones of their kinds. */
 function loadLists() {
-  return Promise.all([import('@zxcvbn-ts/language-common'), import('@zxcvbn-ts/language-de')]);
+  return Promise.all([import('@zxcvbn-ts/language-common'), loadGerman()]);
 }
 
 /**
