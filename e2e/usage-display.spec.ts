@@ -29,6 +29,21 @@ async function recordAustriaFill(page: Page): Promise<void> {
 
 const fills = (page: Page) => page.evaluate(() => (window as unknown as { __fills: string[] }).__fills);
 
+/** Sums the layout shifts not caused by the customer's own input, from the page's start on. */
+async function recordLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: { value: number; nodes: string[] }[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean; sources?: { node?: Node }[] }[]) {
+        if (!e.hadRecentInput) {
+          w.__shifts.push({ value: e.value, nodes: (e.sources ?? []).map((s) => (s.node as Element | undefined)?.className?.toString() ?? '') });
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
 /** Logs in from the login page; `firstLogin` marks the customer's first login on the device. */
 async function loginToDashboard(page: Page, { firstLogin = false } = {}): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstLogin', 'false'));
@@ -110,13 +125,16 @@ test.describe('usage display in mock mode', () => {
 
   test('the first dashboard of a run animates out of the splash; a later entry draws at once', async ({ page }) => {
     await recordAustriaFill(page);
+    await recordLayoutShifts(page);
     await loginToDashboard(page);
-    await expect.poll(() => fills(page)).toContainEqual(expect.stringMatching(/^height: 0%; background-color: rgb\(80, 175, 71\)/));
+    await expect.poll(() => fills(page)).toContainEqual(expect.stringMatching(/^clip-path: inset\(100% [^)]*\); background-color: rgb\(80, 175, 71\)/));
     await expect
       .poll(() => fills(page), { timeout: 5000 })
-      .toContainEqual(expect.stringMatching(/height: 100%; background-color: rgb\(80, 175, 71\).*height 250ms/));
+      .toContainEqual(expect.stringMatching(/clip-path: inset\(0(%|px)? [^)]*\); background-color: rgb\(80, 175, 71\).*clip-path 250ms/));
     await expect.poll(async () => (await fills(page)).at(-1)).not.toContain('1000ms');
     await expect(page.locator('app-tariff-data-unit .fill--at')).toHaveCSS('background-color', GREEN);
+    // The fills grow by their clip: the animation moves no layout.
+    expect(await page.evaluate(() => (window as unknown as { __shifts: unknown[] }).__shifts)).toEqual([]);
 
     await page.locator('ion-tab-button[tab="shop"]').click();
     await expect(page).toHaveURL(/\/tabs\/shop/);
@@ -125,7 +143,7 @@ test.describe('usage display in mock mode', () => {
     await expect(page.locator('app-tariff-data-unit .fill--at')).toBeVisible();
     await page.waitForTimeout(1000);
     expect((await fills(page)).join('\n')).not.toContain(SPLASH_GREEN);
-    await expect(page.locator('app-tariff-data-unit .fill--at')).toHaveAttribute('style', /^height: 91\.1/);
+    await expect(page.locator('app-tariff-data-unit .fill--at')).toHaveAttribute('style', /^clip-path: inset\(8\.89/);
   });
 
   test('the gift icon stands over the data unit for the configured lootboxes', async ({ page }) => {
@@ -246,7 +264,7 @@ test.describe('usage display against the scripted middleware', () => {
       await loginToDashboard(page);
       const unit = page.locator('app-tariff-data-unit');
       await expect(unit.locator('.figure--large')).toHaveText('3.5/unlim. +10 gb');
-      await expect(unit.locator('.fill--at')).toHaveAttribute('style', /height: 100%/);
+      await expect(unit.locator('.fill--at')).toHaveAttribute('style', /clip-path: inset\(0(%|px)? /);
       await expect(unit.locator('.fill--at')).toHaveCSS('background-color', GREEN);
     });
 

@@ -53,8 +53,8 @@ export class SplashAnimation {
     this.phase.set('idle');
   }
 
-  /** Size and colour of a fill in the current phase; `property` is "width" or "height". */
-  fill(property: 'width' | 'height', sizePercent: number, color: string): FillStyle {
+  /** Size and colour of a fill in the current phase; `property` is the one that shows the size. */
+  fill(property: 'width' | 'height' | 'clip-path', sizePercent: number, color: string): FillStyle {
     switch (this.phase()) {
       case 'start':
         return { size: '0%', color: BAR_COLORS.splash, transitions: [] };

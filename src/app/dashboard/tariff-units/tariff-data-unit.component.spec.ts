@@ -11,6 +11,12 @@ const BLUE = 'rgb(0, 168, 224)';
 const LIGHT_GREY = 'rgb(200, 200, 200)';
 const DARK_GREY = 'rgb(155, 155, 155)';
 
+/** The share a fill shows: its clip leaves that much of the column's height, from the bottom. */
+function shownShare(fill: HTMLElement): number {
+  const top = /inset\(([\d.]+)%/.exec(fill.getAttribute('style') ?? '')?.[1];
+  return top === undefined ? NaN : 100 - parseFloat(top);
+}
+
 function view(fixture: ComponentFixture<TariffDataUnitComponent>) {
   const root = fixture.nativeElement as HTMLElement;
   const at = root.querySelector<HTMLElement>('.fill--at');
@@ -128,7 +134,8 @@ describe('TariffDataUnitComponent', () => {
       const v = view(fixture);
       expect(emitted).toEqual([true]);
       expect(v.column.classList).toContain('side-view');
-      expect(parseFloat(v.eu!.style.height)).toBeCloseTo((100 * 28) / 48, 6);
+      expect(shownShare(v.eu!)).toBeCloseTo((100 * 28) / 48, 4);
+      expect(v.eu!.getAttribute('style')).toContain('round 30px 70px 30px 70px');
       expect(v.figures).toEqual(['48/48 gb', '48/48 gb', '28/28 gb']);
       expect(v.lines).toEqual(['verfügbar in Österreich', 'inkl. in der EU']);
       expect(v.hint).toBeNull();

@@ -14,7 +14,9 @@ export type DataUnitSituation = 'inAustria' | 'apartAtHome' | 'apartAbroad' | 's
 /** How the EU fill is drawn: always, only in the side view, or not at all. */
 export type EuFillMode = 'visible' | 'sideViewOnly' | 'none';
 
-const SIDE_VIEW_TRANSITIONS = ['transform 500ms', 'opacity 500ms', 'border-radius 500ms'];
+const SIDE_VIEW_TRANSITIONS = ['transform 500ms', 'opacity 500ms', 'clip-path 500ms'];
+const CORNERS = '20px';
+const SIDE_VIEW_CORNERS = '30px 70px 30px 70px';
 
 /** Remainder "/" included volume, then the add-on text of an unlimited pool. */
 export function poolFigure(remainder: string, all: string, add: string): string {
@@ -76,14 +78,14 @@ export class TariffDataUnitComponent extends DashboardBarComponent {
     const parts = this.tariffDataParts();
     const euNotApart = !(parts.hasEuData && parts.euDifferent);
     const color = this.getBackgroundColor(parts.percentAt, false, euNotApart);
-    return this.withSideView(this.splash.fill('height', fillSize(parts.percentAt), color));
+    return this.withSideView(this.splash.fill('clip-path', fillSize(parts.percentAt), color));
   });
 
   protected readonly euFill = computed<FillStyle>(() => {
     const size = fillSize(this.tariffDataParts().percentEu);
     const style =
       this.euFillMode() === 'visible'
-        ? this.splash.fill('height', size, this.euColor())
+        ? this.splash.fill('clip-path', size, this.euColor())
         : { size: `${size}%`, color: this.euColor(), transitions: [] };
     return this.withSideView(style);
   });
@@ -154,6 +156,12 @@ export class TariffDataUnitComponent extends DashboardBarComponent {
     this.hintDismissed.set(true);
     this.swapped.set(true);
     this.detailsClick.emit(this.isSideView());
+  }
+
+  /** The clip that shows a fill of `size` (a share such as "42.5%") from the column's bottom. */
+  protected fillClip(size: string): string {
+    const top = Math.min(100, Math.max(0, 100 - parseFloat(size)));
+    return `inset(${+top.toFixed(4)}% 0 0 0 round ${this.barAnimationState() === 'sideView' ? SIDE_VIEW_CORNERS : CORNERS})`;
   }
 
   private withSideView(style: FillStyle): FillStyle {
