@@ -270,6 +270,8 @@ test.describe('login', () => {
     await typeLogin(page, NUMBER, PASSWORD);
     // As many failures as would lock the form if they counted.
     for (let i = 1; i <= 10; i++) {
+      // Enter does nothing while an attempt still runs: wait until the last one has ended.
+      await expect(page.locator('app-kiv-submit-button').getByRole('button', { name: 'Login' })).toBeEnabled();
       await page.locator('#login-password input').press('Enter');
       await expect.poll(() => aborted).toBe(i);
       await expect(page.getByTestId('login-failure')).toHaveText('Es besteht scheinbar keine Verbindung zum Internet.');
