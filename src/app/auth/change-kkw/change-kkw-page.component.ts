@@ -95,7 +95,7 @@ export class ChangeKkwPageComponent extends BasePage {
   }
 
   onSubmit(): void {
-    AnalyticsTracker.trackSaveOptionEvent(TrackingComponent.CHANGE_KKW, 'geändert', 'kkw', undefined, this.analytics);
+    AnalyticsTracker.trackSaveOptionEvent(this.analytics, TrackingComponent.CHANGE_KKW, 'geändert', 'kkw');
     this.submitted.set(true);
     if (this.changeKkwGroup.invalid || this.loading()) {
       return;
@@ -135,7 +135,12 @@ export class ChangeKkwPageComponent extends BasePage {
     call.pipe(take(1)).subscribe({
       next: () => {
         this.loading.set(false);
-        AnalyticsTracker.trackShowSuccessEvent(TrackingComponent.CHANGE_KKW_SUCCESS, 'geändert', 'kkw', undefined, this.analytics);
+        AnalyticsTracker.trackShowSuccessEvent(
+          this.analytics,
+          TrackingComponent.CHANGE_KKW_SUCCESS,
+          'geändert',
+          'kkw',
+        );
         void this.router.navigateByUrl('/tabs/profile/change-kkw-success').then((done) => {
           if (done) {
             this.redirectFlag.set(true);

@@ -129,7 +129,7 @@ export class LoginPage extends BasePage {
     } else {
       this.showErrors.set(true);
     }
-    AnalyticsTracker.trackLoginEvent(TrackingComponent.LOGIN, this.analytics);
+    AnalyticsTracker.trackLoginEvent(this.analytics, TrackingComponent.LOGIN);
   }
 
   async login(username: string, password: string, remember: boolean): Promise<void> {
@@ -174,10 +174,10 @@ export class LoginPage extends BasePage {
   onSaveCredentialsChange(): void {
     const on = isRememberChecked(this.loginGroup.controls.saveCredentials.value);
     AnalyticsTracker.trackSelectOptionEvent(
+      this.analytics,
       TrackingComponent.LOGIN,
       on ? 'angemeldet bleiben' : 'angemeldet bleiben deaktiviert',
       'login',
-      this.analytics,
     );
   }
 

@@ -35,41 +35,38 @@ export class AnalyticsHelper {
 
   trackResetPasswordClick(): void {
     AnalyticsTracker.trackClickInteractionEvent(
+      this.analytics,
       TrackingComponent.RESET,
       'reset password',
       'weiter',
       ClickType.BUTTON,
-      undefined,
-      this.analytics,
     );
   }
 
   trackMigrateBtnClick(): void {
     AnalyticsTracker.trackClickInteractionEvent(
+      this.analytics,
       TrackingComponent.MIGRATE,
       'migrate login 2.0 info',
       'weiter',
       ClickType.BUTTON,
-      undefined,
-      this.analytics,
     );
   }
 
   trackNavTo2FA(channel: TanChannel, from: FlowOrigin): void {
     const text = this.text(`settings.authOptions.${channel}.btnLabel`);
     if (from === 'change') {
-      AnalyticsTracker.track2FAStartEvent(TrackingComponent.CHANGE_PWD, SET_LOCATION, text, ClickType.BUTTON, undefined, this.analytics);
-    } else {
       AnalyticsTracker.track2FAStartEvent(
-        TrackingComponent.SET,
+        this.analytics,
+        TrackingComponent.CHANGE_PWD,
         SET_LOCATION,
         text,
         ClickType.BUTTON,
-        {
-          funnel_step: '2FA tan request',
-        },
-        this.analytics,
       );
+    } else {
+      AnalyticsTracker.track2FAStartEvent(this.analytics, TrackingComponent.SET, SET_LOCATION, text, ClickType.BUTTON, {
+        funnel_step: '2FA tan request',
+      });
     }
   }
 
@@ -90,33 +87,28 @@ export class AnalyticsHelper {
   trackInvalidTanError(from: FlowOrigin): void {
     if (from) {
       AnalyticsTracker.trackErrorTrackingEvent(
+        this.analytics,
         TrackingComponent.SET_ERROR,
         {
           error_message: 'Bitte überprüfe deine Eingabe',
           error_type: 'input error',
           page_type: 'service page',
         },
-        this.analytics,
       );
     }
   }
 
   trackTanSuccValidation(from: FlowOrigin): void {
     if (from) {
-      AnalyticsTracker.track2FASuccessEvent(TrackingComponent.SET, SET_LOCATION, undefined, this.analytics);
+      AnalyticsTracker.track2FASuccessEvent(this.analytics, TrackingComponent.SET, SET_LOCATION);
     }
   }
 
   trackTanUnsuccValidation(from: FlowOrigin): void {
     if (from) {
-      AnalyticsTracker.track2FAUnsuccessEvent(
-        TrackingComponent.SET_ERROR,
-        'set login 2.0',
-        {
-          page_type: 'service page',
-        },
-        this.analytics,
-      );
+      AnalyticsTracker.track2FAUnsuccessEvent(this.analytics, TrackingComponent.SET_ERROR, 'set login 2.0', {
+        page_type: 'service page',
+      });
     }
   }
 
@@ -130,21 +122,21 @@ export class AnalyticsHelper {
     }
     if (statusCode === 641) {
       AnalyticsTracker.trackErrorTrackingEvent(
+        this.analytics,
         TrackingComponent.SET_ERROR,
         {
           error_message: 'Zu viele Versuche!',
           error_type: 'tan code verfication error',
         },
-        this.analytics,
       );
     } else if (statusCode === 778) {
       AnalyticsTracker.trackErrorTrackingEvent(
+        this.analytics,
         TrackingComponent.SET_ERROR,
         {
           error_message: 'TAN-Code timeout',
           error_type: 'input error',
         },
-        this.analytics,
       );
     }
   }
@@ -154,78 +146,79 @@ export class AnalyticsHelper {
       return;
     }
     AnalyticsTracker.trackErrorTrackingEvent(
+      this.analytics,
       TrackingComponent.SET_ERROR,
       {
         funnel_step: '2FA tan code verfication',
         error_message: 'Zu viele TANs angefordert!',
         error_type: 'tan code verfication error',
       },
-      this.analytics,
     );
-    AnalyticsTracker.trackPageEvent(
-      {
-        component: TrackingComponent.SET_ERROR,
-        screen_name: '2FA_TanVerificationErrorPage',
-        screen_class: 'ErrorPage',
-      },
-      undefined,
-      this.analytics,
-    );
+    AnalyticsTracker.trackPageEvent(this.analytics, {
+      component: TrackingComponent.SET_ERROR,
+      screen_name: '2FA_TanVerificationErrorPage',
+      screen_class: 'ErrorPage',
+    });
   }
 
   trackSetPwdClick(from: FlowOrigin): void {
     AnalyticsTracker.trackSaveOptionEvent(
+      this.analytics,
       TrackingComponent.SET,
       passwordOption(from),
       'login password',
       {
         funnel_step: 'set password',
       },
-      this.analytics,
     );
   }
 
   trackSetPwdSuccess(from: FlowOrigin): void {
     AnalyticsTracker.trackShowSuccessEvent(
+      this.analytics,
       TrackingComponent.SET_SUCCESS,
       passwordOption(from),
       'login password',
       {
         funnel_step: 'set password confirmation',
       },
-      this.analytics,
     );
   }
 
   trackAutologinToggle(wasOn: boolean): void {
-    AnalyticsTracker.trackSelectOptionEvent(TrackingComponent.SETTINGS, wasOn ? 'deactivated' : 'activated', 'Autologin', this.analytics);
+    AnalyticsTracker.trackSelectOptionEvent(
+      this.analytics,
+      TrackingComponent.SETTINGS,
+      wasOn ? 'deactivated' : 'activated',
+      'Autologin',
+    );
   }
 
   trackMoveToChangePwd(): void {
     AnalyticsTracker.trackMainNavigationEvent(
+      this.analytics,
       TrackingComponent.SETTINGS,
       4,
       'Login-Passwort ändern',
       'Account > Allgemeine Einstellungen > Logineinstellungen > Login-Passwort ändern',
-      this.analytics,
     );
   }
 
   trackSaveCredentialsChange(on: boolean): void {
     AnalyticsTracker.trackSelectOptionEvent(
+      this.analytics,
       TrackingComponent.LOGIN,
       on ? 'angemeldet bleiben' : 'angemeldet bleiben deaktiviert',
       'login',
-      this.analytics,
     );
   }
 
   trackIdentityCheckPage(from: FlowOrigin, channel: TanChannel): void {
     if (from) {
       AnalyticsTracker.trackPageEvent(
+        this.analytics,
         { component: TrackingComponent.SET, screen_name: `2FA_TanVerificationPage${capitalised(channel ?? '')}` },
         { funnel_step: verificationStep(channel) },
-        this.analytics,
       );
     }
   }
@@ -235,16 +228,15 @@ export class AnalyticsHelper {
       return;
     }
     if (from === 'change') {
-      AnalyticsTracker.trackPageEvent(
-        { component: TrackingComponent.CHANGE_PWD, screen_name: '2FA_TanRequestPage' },
-        undefined,
-        this.analytics,
-      );
+      AnalyticsTracker.trackPageEvent(this.analytics, {
+        component: TrackingComponent.CHANGE_PWD,
+        screen_name: '2FA_TanRequestPage',
+      });
     } else {
       AnalyticsTracker.trackPageEvent(
+        this.analytics,
         { component: TrackingComponent.SET, screen_name: '2FA_TanRequestPage' },
         { funnel_step: '2FA tan request' },
-        this.analytics,
       );
     }
   }
@@ -252,12 +244,12 @@ export class AnalyticsHelper {
   private verificationClick(from: FlowOrigin, channel: TanChannel, text: string, clickType: ClickType): void {
     if (from) {
       AnalyticsTracker.trackClickInteractionEvent(
+        this.analytics,
         TrackingComponent.SET,
         `${SET_LOCATION} (${channel})`,
         text,
         clickType,
         { funnel_step: verificationStep(channel) },
-        this.analytics,
       );
     }
   }

@@ -1,4 +1,3 @@
-import type { MockInstance } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { ConfigService } from '../config/config.service';
 import { AnalyticsTracker } from './analytics-tracker';
@@ -20,12 +19,11 @@ const DEFAULTS = {
   page_type: 'service page',
 };
 
-// Without a port the helpers hand on to the facade; these cases check that route on purpose.
 describe('AnalyticsTracker', () => {
-  let trackEvent: MockInstance<(typeof MobileServicesFacade)['trackEvent']>;
+  let analytics: FakeAnalytics;
 
   beforeEach(() => {
-    trackEvent = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    analytics = new FakeAnalytics();
     // Logged out unless a case says otherwise; other suites may leave a number behind.
     vi.spyOn(ConfigService, 'msisdn', 'get').mockReturnValue(null);
   });
@@ -33,13 +31,14 @@ describe('AnalyticsTracker', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function sent(): [string, Record<string, unknown>, unknown] {
-    expect(trackEvent).toHaveBeenCalledTimes(1);
-    return trackEvent.mock.calls[0] as unknown as [string, Record<string, unknown>, unknown];
+    expect(analytics.events).toHaveLength(1);
+    const [{ name, params, options }] = analytics.events;
+    return [name, params, options];
   }
 
   it('sends a login with the defaults, the login parameters and the login status, never to Snowplow', () => {
     vi.spyOn(ConfigService, 'msisdn', 'get').mockReturnValue('436601234567');
-    AnalyticsTracker.trackLoginEvent(TrackingComponent.LOGIN);
+    AnalyticsTracker.trackLoginEvent(analytics, TrackingComponent.LOGIN);
     expect(sent()).toEqual([
       'login',
       {
@@ -57,7 +56,7 @@ describe('AnalyticsTracker', () => {
     ['missing', undefined],
     ['unknown', 'no-such-category' as TrackingComponent],
   ])('uses the error parameters when the component is %s', (_case, component) => {
-    AnalyticsTracker.trackEvent('screen_view', component, { screen_name: 'X' });
+    AnalyticsTracker.trackEvent(analytics, 'screen_view', component, { screen_name: 'X' });
     expect(sent()[1]).toMatchObject({
       page_product_subcategory: 'other',
       content_category: 'error page',
@@ -72,14 +71,16 @@ describe('AnalyticsTracker', () => {
     ['false', false],
     ['0', 0],
   ])('removes a parameter whose value is %s, even one the component set', (_case, value) => {
-    AnalyticsTracker.trackSaveOptionEvent(TrackingComponent.SET, 'erstellt', 'login password', { funnel_step: value });
+    AnalyticsTracker.trackSaveOptionEvent(analytics, TrackingComponent.SET, 'erstellt', 'login password', {
+      funnel_step: value,
+    });
     const params = sent()[1];
     expect(params).not.toHaveProperty('funnel_step');
     expect(params).toMatchObject({ funnel_name: 'set login 2.0', option: 'erstellt' });
   });
 
   it('lets later records win: event over component, extra over event', () => {
-    AnalyticsTracker.trackErrorTrackingEvent(TrackingComponent.SET_ERROR, { page_type: 'service page' });
+    AnalyticsTracker.trackErrorTrackingEvent(analytics, TrackingComponent.SET_ERROR, { page_type: 'service page' });
     expect(sent()[1]['page_type']).toBe('service page');
   });
 
@@ -87,38 +88,67 @@ describe('AnalyticsTracker', () => {
     [undefined, 'true'],
     [{ dse: 'false' }, 'false'],
   ])('show_success carries dse (extra %j)', (extra, dse) => {
-    AnalyticsTracker.trackShowSuccessEvent(TrackingComponent.SET_SUCCESS, 'geändert', 'login password', extra);
+    AnalyticsTracker.trackShowSuccessEvent(
+      analytics,
+      TrackingComponent.SET_SUCCESS,
+      'geändert',
+      'login password',
+      extra,
+    );
     expect(sent()[1]['dse']).toBe(dse);
   });
 
   it('builds the navigation level parameter from its number', () => {
-    AnalyticsTracker.trackMainNavigationEvent(TrackingComponent.SETTINGS, 4, 'Login-Passwort ändern', 'A > B');
+    AnalyticsTracker.trackMainNavigationEvent(
+      analytics,
+      TrackingComponent.SETTINGS,
+      4,
+      'Login-Passwort ändern',
+      'A > B',
+    );
     expect(sent()[1]).toMatchObject({ level_4: 'Login-Passwort ändern', breadcrumb: 'A > B' });
   });
 
   it('takes the screen name as screen class when a page gives none', () => {
-    AnalyticsTracker.trackPageEvent({ component: TrackingComponent.SET, screen_name: '2FA_TanRequestPage' });
+    AnalyticsTracker.trackPageEvent(analytics, { component: TrackingComponent.SET, screen_name: '2FA_TanRequestPage' });
     expect(sent()[1]).toMatchObject({ screen_name: '2FA_TanRequestPage', screen_class: '2FA_TanRequestPage' });
   });
 
   it('never throws when sending fails', () => {
-    trackEvent.mockImplementation(() => {
+    vi.spyOn(analytics, 'trackEvent').mockImplementation(() => {
       throw new Error('down');
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() =>
-      AnalyticsTracker.trackClickInteractionEvent(TrackingComponent.RESET, 'reset password', 'weiter', ClickType.BUTTON),
+      AnalyticsTracker.trackClickInteractionEvent(
+        analytics,
+        TrackingComponent.RESET,
+        'reset password',
+        'weiter',
+        ClickType.BUTTON,
+      ),
     ).not.toThrow();
   });
 
-  it('sends through the port it is given, and then not to the facade', () => {
-    const analytics = new FakeAnalytics();
-    AnalyticsTracker.trackMainNavigationEvent(TrackingComponent.SETTINGS, 4, 'Login-Passwort ändern', 'A > B', analytics);
-    expect(trackEvent).not.toHaveBeenCalled();
+  it('sends through the port it is given and never past it to the facade', () => {
+    const facade = vi.spyOn(MobileServicesFacade, 'trackEvent').mockImplementation(() => undefined);
+    AnalyticsTracker.trackMainNavigationEvent(
+      analytics,
+      TrackingComponent.SETTINGS,
+      4,
+      'Login-Passwort ändern',
+      'A > B',
+    );
+    expect(facade).not.toHaveBeenCalled();
     expect(analytics.events).toEqual([
       {
         name: 'main_navigation',
-        params: expect.objectContaining({ country: 'AT', level_4: 'Login-Passwort ändern', breadcrumb: 'A > B', login_status: 'false' }),
+        params: expect.objectContaining({
+          country: 'AT',
+          level_4: 'Login-Passwort ändern',
+          breadcrumb: 'A > B',
+          login_status: 'false',
+        }),
         options: { ignoreSnowplow: true },
       },
     ]);

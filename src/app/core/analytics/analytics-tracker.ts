@@ -3,7 +3,6 @@ import { ConfigService } from '../config/config.service';
 import { Logger } from '../logger/logger';
 import { isInternalTraffic } from '../util/external-url';
 import type { Analytics } from './analytics';
-import { MobileServicesFacade } from './mobile-services.facade';
 import { COMPONENT_PARAMS, ClickType, PageEvent, TrackerParams, TrackingComponent } from './tracking-component';
 import { errorMessage } from '../logger/describe-error';
 
@@ -37,159 +36,142 @@ function isEmpty(value: unknown): boolean {
  */
 export class AnalyticsTracker {
   static trackSelectOptionEvent(
+    analytics: EventPort,
     component: TrackingComponent,
     option: string,
     optionName: string,
-    analytics?: EventPort,
   ): void {
-    AnalyticsTracker.trackEvent('select_option', component, { option, option_name: optionName }, undefined, analytics);
+    AnalyticsTracker.trackEvent(analytics, 'select_option', component, { option, option_name: optionName });
   }
 
   static trackSaveOptionEvent(
+    analytics: EventPort,
     component: TrackingComponent,
     option: string,
     optionName: string,
     extra?: TrackerParams,
-    analytics?: EventPort,
   ): void {
-    AnalyticsTracker.trackEvent('save_option', component, { option, option_name: optionName }, extra, analytics);
+    AnalyticsTracker.trackEvent(analytics, 'save_option', component, { option, option_name: optionName }, extra);
   }
 
   static trackClickInteractionEvent(
+    analytics: EventPort,
     component: TrackingComponent,
     location: string,
     text: string,
     clickType: ClickType | string,
     extra?: TrackerParams,
-    analytics?: EventPort,
   ): void {
     AnalyticsTracker.trackEvent(
+      analytics,
       'click_interaction',
       component,
       { click_location: location, click_text: text, click_type: clickType },
       extra,
-      analytics,
     );
   }
 
   static track2FAStartEvent(
+    analytics: EventPort,
     component: TrackingComponent,
     location: string,
     text: string,
     clickType: ClickType | string,
     extra?: TrackerParams,
-    analytics?: EventPort,
   ): void {
     AnalyticsTracker.trackEvent(
+      analytics,
       'two_fa_start',
       component,
       { click_location: location, click_text: text, click_type: clickType },
       extra,
-      analytics,
     );
   }
 
   static track2FASuccessEvent(
+    analytics: EventPort,
     component: TrackingComponent,
     location: string,
     extra?: TrackerParams,
-    analytics?: EventPort,
   ): void {
-    AnalyticsTracker.trackEvent('two_fa_successful', component, { click_location: location }, extra, analytics);
+    AnalyticsTracker.trackEvent(analytics, 'two_fa_successful', component, { click_location: location }, extra);
   }
 
   static track2FAUnsuccessEvent(
+    analytics: EventPort,
     component: TrackingComponent,
     location: string,
     extra?: TrackerParams,
-    analytics?: EventPort,
   ): void {
-    AnalyticsTracker.trackEvent('two_fa_unsuccessful', component, { click_location: location }, extra, analytics);
+    AnalyticsTracker.trackEvent(analytics, 'two_fa_unsuccessful', component, { click_location: location }, extra);
   }
 
   static trackShowSuccessEvent(
+    analytics: EventPort,
     component: TrackingComponent,
     option: string,
     optionName: string,
     extra?: TrackerParams,
-    analytics?: EventPort,
   ): void {
     AnalyticsTracker.trackEvent(
+      analytics,
       'show_success',
       component,
       { option, option_name: optionName, dse: 'true' },
       extra,
-      analytics,
     );
   }
 
   static trackScreenViewEvent(
+    analytics: EventPort,
     component: TrackingComponent,
     screenName: string,
     screenClass?: string,
-    analytics?: EventPort,
   ): void {
-    AnalyticsTracker.trackEvent(
-      'screen_view',
-      component,
-      { screen_name: screenName, screen_class: screenClass ?? screenName },
-      undefined,
-      analytics,
-    );
+    AnalyticsTracker.trackEvent(analytics, 'screen_view', component, {
+      screen_name: screenName,
+      screen_class: screenClass ?? screenName,
+    });
   }
 
-  static trackPageEvent(page: PageEvent, extra?: TrackerParams, analytics?: EventPort): void {
+  static trackPageEvent(analytics: EventPort, page: PageEvent, extra?: TrackerParams): void {
     AnalyticsTracker.trackEvent(
+      analytics,
       'screen_view',
       page?.component,
       { screen_name: page?.screen_name, screen_class: page?.screen_class ?? page?.screen_name },
       extra,
-      analytics,
     );
   }
 
   static trackMainNavigationEvent(
+    analytics: EventPort,
     component: TrackingComponent,
     level: number,
     value: string,
     breadcrumb: string,
-    analytics?: EventPort,
   ): void {
-    AnalyticsTracker.trackEvent(
-      'main_navigation',
-      component,
-      { [`level_${level}`]: value, breadcrumb },
-      undefined,
-      analytics,
-    );
+    AnalyticsTracker.trackEvent(analytics, 'main_navigation', component, { [`level_${level}`]: value, breadcrumb });
   }
 
-  static trackErrorTrackingEvent(component: TrackingComponent, params: TrackerParams, analytics?: EventPort): void {
-    AnalyticsTracker.trackEvent('error_tracking', component, params, undefined, analytics);
+  static trackErrorTrackingEvent(analytics: EventPort, component: TrackingComponent, params: TrackerParams): void {
+    AnalyticsTracker.trackEvent(analytics, 'error_tracking', component, params);
   }
 
-  static trackLoginEvent(component: TrackingComponent, analytics?: EventPort): void {
-    AnalyticsTracker.trackEvent('login', component, {}, undefined, analytics);
+  static trackLoginEvent(analytics: EventPort, component: TrackingComponent): void {
+    AnalyticsTracker.trackEvent(analytics, 'login', component, {});
   }
 
-  /**
-   * Builds the event's parameters and sends it through `analytics` (left out: the facade);
-   * errors are logged and dropped.
-   */
+  /** Builds the event's parameters and sends it through `analytics`; errors are logged and dropped. */
   static trackEvent(
+    analytics: EventPort,
     eventName: string,
     component: TrackingComponent | null | undefined,
     params: TrackerParams = {},
     extra?: TrackerParams,
-    analytics?: EventPort,
   ): void {
     try {
-      const built = AnalyticsTracker.buildParams(component, params, extra);
-      if (analytics) {
-        analytics.trackEvent(eventName, built, { ignoreSnowplow: true });
-      } else {
-        MobileServicesFacade.trackEvent(eventName, built, { ignoreSnowplow: true });
-      }
+      analytics.trackEvent(eventName, AnalyticsTracker.buildParams(component, params, extra), { ignoreSnowplow: true });
     } catch (error) {
       Logger.error(`tracker event ${eventName} failed: ${errorMessage(error)}`);
     }

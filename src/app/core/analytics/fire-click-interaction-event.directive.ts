@@ -21,12 +21,11 @@ export class FireClickInteractionEventDirective {
     const event = this.appFireClickInteractionEvent();
     if (event?.component) {
       AnalyticsTracker.trackClickInteractionEvent(
+        this.analytics,
         event.component,
         event.click_location,
         event.click_text,
         event.click_type,
-        undefined,
-        this.analytics,
       );
     }
   }

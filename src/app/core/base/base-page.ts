@@ -56,7 +56,7 @@ export abstract class BasePage {
   private reportScreen(): void {
     try {
       if (this.screenParams) {
-        AnalyticsTracker.trackPageEvent(this.screenParams, undefined, this.#analytics);
+        AnalyticsTracker.trackPageEvent(this.#analytics, this.screenParams);
       } else {
         this.#analytics.trackScreen(this.pageName);
       }

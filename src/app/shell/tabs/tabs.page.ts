@@ -97,7 +97,7 @@ export class TabsPage implements OnDestroy {
   onClick(label: TabLabel): void {
     // A tap on the already selected profile tab goes to the tab's root by itself.
     this.profileTabTapped = label === 'Account' && !this.router.url.startsWith('/tabs/profile');
-    AnalyticsTracker.trackMainNavigationEvent(TrackingComponent.LOGIN, 1, label, label, this.analytics);
+    AnalyticsTracker.trackMainNavigationEvent(this.analytics, TrackingComponent.LOGIN, 1, label, label);
   }
 
   /**
