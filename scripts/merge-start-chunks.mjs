@@ -233,7 +233,7 @@ export function requestImportsAtOnce(chunk, byName, atStart) {
   return chunk.code.replace(/\bimport\((["'`])\.\/([\w.-]+\.js)\1\)/g, (call, _q, file) => {
     const needed = [...staticClosure(byName, [file])].filter((f) => f !== file && !have.has(f));
     if (needed.length === 0) return call;
-    return `(${needed.map((f) => `import("./${f}").catch(()=>{})`).join(',')},${call})`;
+    return `(${JSON.stringify(needed.map((f) => `./${f}`))}.forEach(f=>import(f).catch(()=>{})),${call})`;
   });
 }
 

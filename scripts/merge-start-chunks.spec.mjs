@@ -150,9 +150,9 @@ describe('mergeStartChunks', () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const main = html.match(/<script src="([^"]+)"/)[1];
     const code = readFileSync(join(dir, main), 'utf8');
-    expect(code).toMatch(/\(import\("\.\/lib-[\w-]+\.js"\)\.catch\(\(\)=>\{\}\),import\(`\.\/other\.page-[\w-]+\.js`\)\)/);
+    expect(code).toMatch(/\(\["\.\/lib-[\w-]+\.js"\]\.forEach\(f=>import\(f\)\.catch\(\(\)=>\{\}\)\),import\(`\.\/other\.page-[\w-]+\.js`\)\)/);
     // the start file is loaded before any page: nothing asks for it again
-    expect(code).not.toMatch(/import\("\.\/start-[\w-]+\.js"\)\.catch/);
+    expect(code).not.toMatch(/"\.\/start-[\w-]+\.js"/);
 
     globalThis.log = [];
     const app = await import(pathToFileURL(join(dir, main)).href);
