@@ -186,13 +186,8 @@ export async function mergeStartChunks(dir, groups = START_GROUPS) {
   const newMain = written.find((o) => o.isEntry).fileName;
   // The preloaded files and what they import (rolldown's small runtime), but not main itself.
   const byName = new Map(written.map((o) => [o.fileName, o]));
-  const preload = new Set();
-  const add = (file) => {
-    if (file === newMain || preload.has(file) || !byName.has(file)) return;
-    preload.add(file);
-    byName.get(file).imports.forEach(add);
-  };
-  groups.filter((g) => g.preload).forEach((g) => add(written.find((o) => o.name === g.name).fileName));
+  const preloadRoots = groups.filter((g) => g.preload).map((g) => written.find((o) => o.name === g.name).fileName);
+  const preload = staticClosure(byName, preloadRoots, new Set([newMain]));
   const atStart = new Set([...staticClosure(byName, [newMain]), ...preload]);
   const code = new Map(written.map((o) => [o.fileName, requestImportsAtOnce(o, byName, atStart)]));
 
@@ -210,11 +205,11 @@ export async function mergeStartChunks(dir, groups = START_GROUPS) {
   return Object.fromEntries(written.map((o) => [o.fileName, Object.keys(o.modules)]));
 }
 
-/** The files `roots` load statically, themselves included. */
-function staticClosure(byName, roots) {
+/** The files `roots` load statically, themselves included; `skip` and what only it imports left out. */
+function staticClosure(byName, roots, skip = new Set()) {
   const seen = new Set();
   const visit = (f) => {
-    if (seen.has(f) || !byName.has(f)) return;
+    if (seen.has(f) || skip.has(f) || !byName.has(f)) return;
     seen.add(f);
     byName.get(f).imports.forEach(visit);
   };
