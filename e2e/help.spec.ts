@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures/middleware';
-import { dropLoggedErrors, logIn, openInApp } from './fixtures/session';
+import { dropLoggedErrors, logIn, openInApp, seriousFindings } from './fixtures/session';
 
 const FAQ = JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks/wordpress/faq.json'), 'utf8'));
 const QUESTIONS = FAQ.faqs.reduce((sum: number, category: { questions: unknown[] }) => sum + category.questions.length, 0);
@@ -12,13 +11,6 @@ const FAQ_FILE = /\/assets\/mocks\/wordpress\/faq\.json/;
 const help = (page: Page) => page.locator('app-faq');
 const topicPage = (page: Page) => page.locator('app-faq-category');
 const search = (page: Page) => help(page).locator('ion-searchbar input');
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('ion-router-outlet').analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
-}
 
 test.describe('help pages in mock mode', () => {
   test.beforeEach(async ({ page }) => logIn(page));

@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { envelope, expect, test } from './fixtures/middleware';
-import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, singlePath } from './fixtures/session';
+import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const mock = (file: string) => JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks', file), 'utf8')).content.data;
 const NEWEST = mock('UNIINV-SUM-MOB.json').invoices[0];
@@ -23,13 +22,6 @@ async function openFromInvoices(page: Page): Promise<void> {
   await page.getByTestId('newest-evn').click();
   await expect(page).toHaveURL(new RegExp(`${RECORD}$`));
   await expect(rows(page).first()).toBeVisible();
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('ion-router-outlet').analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
 }
 
 test.describe('itemised call record in mock mode', () => {

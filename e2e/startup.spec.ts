@@ -122,6 +122,34 @@ test.describe('first page of the start-up (mock mode)', () => {
     expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
   });
 
+  test('a start asks for the code of the page the last start opened beside main', async ({ page }) => {
+    /** The scripts the page's preload links asked for, by name without their hash. */
+    const preloaded = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+          .map((link) => link.href.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, ''))
+          .sort(),
+      );
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/conn-setup$/);
+    expect(await preloaded()).toEqual(['rolldown-runtime', 'start']);
+    // The start before this one opened the connectivity set-up, whose code comes with the start file.
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+    expect(await preloaded()).toEqual(['rolldown-runtime', 'start']);
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+    expect(await preloaded()).toEqual(['kit', 'login', 'rolldown-runtime', 'start']);
+    await expect(page.locator('#login-username input')).toBeVisible();
+
+    await rememberCredential(page, REMEMBERED);
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    expect(await preloaded()).toEqual(['alerts', 'dashboard', 'dates', 'kit', 'rolldown-runtime', 'start']);
+  });
+
   test('the splash cover is gone after the start-up', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/conn-setup$/);

@@ -8,6 +8,7 @@
 //
 // The build has to be made with named chunks: the groups find their files by name. A group whose
 // pattern matches no file fails the merge, so a rename cannot silently split the start again.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -19,7 +20,9 @@ const require = createRequire(import.meta.url);
  * file it comes from). A chunk's shared dependencies join the first group that reaches them.
  * `preload`: index.html fetches the file beside main. A group with `shared` instead of `files`
  * holds what two or more of those chunks import (not the chunks themselves): the parts pages
- * have in common, so that no page's file has to load another page's.
+ * have in common, so that no page's file has to load another page's. `opens`: the first path
+ * segments below "/tabs/" of the pages in the group; when the last start opened one of them,
+ * index.html asks for the group's file and its imports beside main (see `firstPageHint`).
  */
 export const START_GROUPS = [
   {
@@ -48,9 +51,10 @@ export const START_GROUPS = [
   // What the login page, the error page and the dashboard share (form kit, header, buttons):
   // preloaded, so a page's own file is the only one that follows main.
   { name: 'kit', shared: [/^login\.page-/, /^error\.page-/, /^dashboard-area\.routes-/] },
-  { name: 'login', files: [/^login\.page-/] },
+  { name: 'login', opens: ['login'], files: [/^login\.page-/] },
   {
     name: 'system-pages',
+    opens: ['noNet', 'maintenance', 'upgrade', 'error'],
     files: [
       /^no-internet\.page-/,
       /^maintenance\.page-/,
@@ -66,7 +70,7 @@ export const START_GROUPS = [
   // The date library on its own: the root fetches it a while after the first page, which must
   // not fetch the dashboard with it.
   { name: 'dates', files: [/^luxon-/] },
-  { name: 'dashboard', files: [/^dashboard-area\.routes-/] },
+  { name: 'dashboard', opens: ['dashboard'], files: [/^dashboard-area\.routes-/] },
 ];
 
 const matches = (pattern, file, code) =>
@@ -194,15 +198,54 @@ export async function mergeStartChunks(dir, groups = START_GROUPS) {
   for (const f of used) rmSync(join(dir, f));
   for (const [file, text] of code) writeFileSync(join(dir, file), text);
   const links = [...preload].map((f) => `<link rel="modulepreload" href="${f}">`).join('');
-  writeFileSync(
-    htmlPath,
-    html
-      // The builder's preloads name the chunks merged away.
-      .replace(/<link rel="modulepreload" href="([^"]+)">/g, (link, file) => (used.has(file) ? '' : link))
-      .replace(`<script src="${main}"`, `<script src="${newMain}"`)
-      .replace('</head>', `${links}</head>`),
-  );
+  const filesByPage = {};
+  for (const group of groups.filter((g) => g.opens)) {
+    const file = written.find((o) => o.name === group.name).fileName;
+    for (const page of group.opens) filesByPage[page] = [...staticClosure(byName, [file], atStart)];
+  }
+  const hint = Object.keys(filesByPage).length ? firstPageHint(filesByPage) : '';
+  let page = html
+    // The builder's preloads name the chunks merged away.
+    .replace(/<link rel="modulepreload" href="([^"]+)">/g, (link, file) => (used.has(file) ? '' : link))
+    .replace(`<script src="${main}"`, `<script src="${newMain}"`)
+    .replace('</head>', `${links}${hint && `<script>${hint}</script>`}</head>`);
+  if (hint) page = allowInlineScript(page, hint);
+  writeFileSync(htmlPath, page);
   return Object.fromEntries(written.map((o) => [o.fileName, Object.keys(o.modules)]));
+}
+
+/**
+ * Where the start-up keeps the page it opened: the Preferences plugin's web store (its
+ * "CapacitorStorage." prefix, a JSON value). A native app keeps it elsewhere and reads its files
+ * from the device, so there the hint finds nothing and asks for nothing.
+ */
+export const FIRST_PAGE_KEY = 'CapacitorStorage.lastFirstPage';
+
+/**
+ * A script for index.html: main asks for a page's file only once it has arrived and run, a round
+ * trip after it on a slow line. A returning customer usually lands on the page the last start
+ * opened, so its files are asked for beside main. The stored value only picks an entry of the
+ * built table; anything else (a first start, a page in main's files, an unreadable value) asks
+ * for nothing, and a wrong guess costs only the download.
+ */
+export function firstPageHint(filesByPage, key = FIRST_PAGE_KEY) {
+  return (
+    `try{var m=${JSON.stringify(filesByPage)},u=JSON.parse(localStorage.getItem(${JSON.stringify(key)})),` +
+    'p=typeof u=="string"&&/^\\/tabs\\/([^\\/;?#]+)/.exec(u);' +
+    'p&&Object.prototype.hasOwnProperty.call(m,p[1])&&m[p[1]].forEach(function(f){' +
+    'var l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)})}catch(e){}'
+  );
+}
+
+/** Lets the page's policies run exactly this inline script (by its hash) and nothing else inline. */
+export function allowInlineScript(html, script) {
+  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  return html.replace(/(<meta http-equiv="Content-Security-Policy" content=")([^"]*)"/g, (_, start, policy) => {
+    if (!/(^|;)\s*script-src\s/.test(policy)) {
+      throw new Error('merge-start-chunks: a Content-Security-Policy without script-src would block the start hint');
+    }
+    return `${start}${policy.replace(/((?:^|;)\s*script-src)\s/, `$1 ${hash} `)}"`;
+  });
 }
 
 /** The files `roots` load statically, themselves included; `skip` and what only it imports left out. */

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
-import { assignGroups, mergeStartChunks, staticImports } from './merge-start-chunks.mjs';
+import { allowInlineScript, assignGroups, mergeStartChunks, staticImports } from './merge-start-chunks.mjs';
 import { buildTarget } from './ng.mjs';
 
 // A built app in miniature: main loads a shell, the shell a page; the shell and the page share a
@@ -41,7 +43,8 @@ function builtApp() {
   writeFileSync(join(dir, 'package.json'), '{"type":"module"}');
   writeFileSync(
     join(dir, 'index.html'),
-    '<html><head><link rel="modulepreload" href="chunk-UTIL0000.js"></head><body>' +
+    '<html><head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'; script-src \'self\' https://www.google.com"/>' +
+      '<link rel="modulepreload" href="chunk-UTIL0000.js"></head><body>' +
       '<script src="main-AAAAAAAA.js" type="module"></script></body></html>',
   );
   return dir;
@@ -158,6 +161,64 @@ describe('mergeStartChunks', () => {
     const app = await import(pathToFileURL(join(dir, main)).href);
     expect((await app.other()).x).toBe(11);
     expect((await app.third()).y).toBe(12);
+  });
+
+  describe("the first page's files beside main", () => {
+    /** Runs the page's inline script with the given stored first page; returns the files it asks for. */
+    const asked = (html, stored) => {
+      const script = html.match(/<script>(.*?)<\/script>/)[1];
+      const links = [];
+      const localStorage = { getItem: (key) => (key === 'CapacitorStorage.lastFirstPage' ? stored : null) };
+      const document = { createElement: () => ({}), head: { appendChild: (l) => links.push(l) } };
+      runInNewContext(script, { localStorage, document });
+      expect(links.every((l) => l.rel === 'modulepreload')).toBe(true);
+      return links.map((l) => l.href);
+    };
+    const merged = async () => {
+      const dir = builtApp();
+      await mergeStartChunks(dir, [GROUPS[0], { ...GROUPS[1], opens: ['page'] }]);
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      const pages = readdirSync(dir).find((f) => f.startsWith('pages-'));
+      return { html, pages };
+    };
+
+    it.each([
+      ['the page the last start opened', '"/tabs/page"', true],
+      ['with matrix parameters', '"/tabs/page;returnRoute=%2Ftabs%2Fdashboard"', true],
+      ['with a path below it', '"/tabs/page/0"', true],
+      ['a page of main or the start file', '"/tabs/conn-setup"', false],
+      ['a first start', null, false],
+      ['a path outside the tabs', '"/page"', false],
+      ["a name of the table's prototype", '"/tabs/constructor"', false],
+      ['no text', '42', false],
+      ['an unreadable value', '/tabs/page', false],
+    ])('%s: %s', async (_, stored, expected) => {
+      const { html, pages } = await merged();
+      expect(asked(html, stored)).toEqual(expected ? [pages] : []);
+    });
+
+    it('is allowed by its hash in the policy, which allows no other inline script', async () => {
+      const { html } = await merged();
+      const script = html.match(/<script>(.*?)<\/script>/)[1];
+      const hash = createHash('sha256').update(script).digest('base64');
+      const policy = html.match(/content="([^"]*)"/)[1];
+      expect(policy).toBe(`default-src 'self'; script-src 'sha256-${hash}' 'self' https://www.google.com`);
+      expect(policy).not.toContain('unsafe-inline');
+      expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('</head>'));
+    });
+
+    it('fails on a policy the hash cannot be added to', () => {
+      const html = '<meta http-equiv="Content-Security-Policy" content="default-src \'self\'"/>';
+      expect(() => allowInlineScript(html, 'x')).toThrow(/script-src/);
+    });
+
+    it('adds no script when no group names pages', async () => {
+      const dir = builtApp();
+      await mergeStartChunks(dir, GROUPS);
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      expect(html).not.toContain('<script>');
+      expect(html).toContain(`script-src 'self' https://www.google.com"`);
+    });
   });
 
   it('fails and leaves the build as it was when a group finds nothing', async () => {

@@ -77,6 +77,23 @@ if (preloaded.length) {
   }
 }
 
+// A returning customer's start also asks for the files of the page the last start opened (the
+// table in index.html's start script); pages with the same files share a line.
+const hint = html.match(/<script>try\{var m=(\{.*?\}),u=/);
+if (hint) {
+  const pagesByFiles = new Map();
+  for (const [page, files] of Object.entries(JSON.parse(hint[1]))) {
+    const key = files.join(' ');
+    pagesByFiles.set(key, [...(pagesByFiles.get(key) ?? []), page]);
+  }
+  console.log('asked for beside main when the last start opened the page:');
+  for (const [files, pages] of pagesByFiles) {
+    const sizes = files.split(' ').map(size);
+    const sum = (k) => sizes.reduce((n, s) => n + s[k], 0);
+    console.log(`  ${pages.join(', ').padEnd(26)} ${pad(kb(sum('raw')), 10)} raw ${pad(kb(sum('gzip')), 9)} gzip  ${files}`);
+  }
+}
+
 let largest = { file: '-', raw: 0, gzip: 0 };
 for (const f of readdirSync(dir).filter((f) => f.endsWith('.js') && !initial.has(f))) {
   const s = size(f);
