@@ -261,19 +261,28 @@ test.describe('login', () => {
     scriptLogin(mw);
     await openLogin(page);
     // Registered after the scripted middleware, so it wins for the basic-login configuration call.
+    // Each call is held until the test has seen its attempt running: the request leaves in the
+    // same task as the key press, before the page has drawn the running state, and Enter does
+    // nothing while an attempt runs.
     let aborted = 0;
-    await page.route(`${LOCAL.basicLoginUrl}/config`, (route) => {
-      if (route.request().method() === 'GET') aborted++;
+    let release = () => {};
+    await page.route(`${LOCAL.basicLoginUrl}/config`, async (route) => {
+      if (route.request().method() === 'GET') {
+        aborted++;
+        await new Promise<void>((resolve) => (release = resolve));
+      }
       return route.abort('connectionrefused');
     });
+    const button = page.locator('app-kiv-submit-button').getByRole('button');
 
     await typeLogin(page, NUMBER, PASSWORD);
     // As many failures as would lock the form if they counted.
     for (let i = 1; i <= 10; i++) {
-      // Enter does nothing while an attempt still runs: wait until the last one has ended.
-      await expect(page.locator('app-kiv-submit-button').getByRole('button', { name: 'Login' })).toBeEnabled();
       await page.locator('#login-password input').press('Enter');
       await expect.poll(() => aborted).toBe(i);
+      await expect(button).toBeDisabled();
+      release();
+      await expect(button).toBeEnabled();
       await expect(page.getByTestId('login-failure')).toHaveText('Es besteht scheinbar keine Verbindung zum Internet.');
     }
     await expect(page.getByText(CREDENTIALS_ERROR)).toBeHidden();
