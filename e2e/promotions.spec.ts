@@ -323,9 +323,7 @@ test.describe('promotions against the scripted middleware', () => {
     dropSanitiserReports(consoleErrors);
   });
 
-  // On a fresh machine the generic header turns small by itself before the test can tap its
-  // button, and tapping it open does not hold; kept here until that is traced.
-  test.fixme('outside markup in the remote headlines stays harmless; outside links open only over https', async ({ page, mw, consoleErrors }) => {
+  test('outside markup in the remote headlines stays harmless; outside links open only over https', async ({ page, mw, consoleErrors }) => {
     await invoiceSeen(page);
     await recordOpenedLinks(page);
     scriptPromotions(mw);
@@ -343,6 +341,9 @@ test.describe('promotions against the scripted middleware', () => {
     await expect(header(page).locator('.header__text i')).toHaveText('Shop');
     await expect(page.locator('app-dashboard-top-header script, app-dashboard-veko-promo [onclick], app-dashboard-top-header [onerror], app-dashboard-veko-promo [onerror]')).toHaveCount(0);
     await expect(page.locator('app-dashboard-veko-promo .veko__title b')).toHaveText('Wochenende');
+    // The entry's toasts (overdue bill, carried-over data) lie over the header's button for a
+    // few seconds; a tap meanwhile would scroll the content, which turns the header small.
+    await expect(page.locator('app-kiv-toast .kiv-toast')).toHaveCount(0, { timeout: 10_000 });
     await header(page).locator('[data-testid="header-button"]').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => [(window as unknown as { __pwned?: number }).__pwned, (window as unknown as { __hit?: number }).__hit])).toEqual([undefined, undefined]);
