@@ -181,16 +181,18 @@ export async function mergeStartChunks(dir, groups = START_GROUPS) {
 
   // Each group must come out as one file of its name, or the merge did not do its job.
   const written = output.filter((o) => o.type === 'chunk');
+  const fileOf = new Map();
   for (const group of groups) {
     const files = written.filter((o) => o.name === group.name);
     if (files.length !== 1) {
       throw new Error(`merge-start-chunks: group ${group.name} became ${files.length} files`);
     }
+    fileOf.set(group.name, files[0].fileName);
   }
   const newMain = written.find((o) => o.isEntry).fileName;
   // The preloaded files and what they import (rolldown's small runtime), but not main itself.
   const byName = new Map(written.map((o) => [o.fileName, o]));
-  const preloadRoots = groups.filter((g) => g.preload).map((g) => written.find((o) => o.name === g.name).fileName);
+  const preloadRoots = groups.filter((g) => g.preload).map((g) => fileOf.get(g.name));
   const preload = staticClosure(byName, preloadRoots, new Set([newMain]));
   const atStart = new Set([...staticClosure(byName, [newMain]), ...preload]);
   const code = new Map(written.map((o) => [o.fileName, requestImportsAtOnce(o, byName, atStart)]));
@@ -200,8 +202,8 @@ export async function mergeStartChunks(dir, groups = START_GROUPS) {
   const links = [...preload].map((f) => `<link rel="modulepreload" href="${f}">`).join('');
   const filesByPage = {};
   for (const group of groups.filter((g) => g.opens)) {
-    const file = written.find((o) => o.name === group.name).fileName;
-    for (const page of group.opens) filesByPage[page] = [...staticClosure(byName, [file], atStart)];
+    const files = [...staticClosure(byName, [fileOf.get(group.name)], atStart)];
+    for (const page of group.opens) filesByPage[page] = files;
   }
   const hint = Object.keys(filesByPage).length ? firstPageHint(filesByPage) : '';
   let page = html
@@ -221,6 +223,9 @@ export async function mergeStartChunks(dir, groups = START_GROUPS) {
  */
 export const FIRST_PAGE_KEY = 'CapacitorStorage.lastFirstPage';
 
+// How the start script begins; its table of pages follows at once.
+const HINT_START = 'try{var m=';
+
 /**
  * A script for index.html: main asks for a page's file only once it has arrived and run, a round
  * trip after it on a slow line. A returning customer usually lands on the page the last start
@@ -230,11 +235,19 @@ export const FIRST_PAGE_KEY = 'CapacitorStorage.lastFirstPage';
  */
 export function firstPageHint(filesByPage, key = FIRST_PAGE_KEY) {
   return (
-    `try{var m=${JSON.stringify(filesByPage)},u=JSON.parse(localStorage.getItem(${JSON.stringify(key)})),` +
+    `${HINT_START}${JSON.stringify(filesByPage)},u=JSON.parse(localStorage.getItem(${JSON.stringify(key)})),` +
     'p=typeof u=="string"&&/^\\/tabs\\/([^\\/;?#]+)/.exec(u);' +
     'p&&Object.prototype.hasOwnProperty.call(m,p[1])&&m[p[1]].forEach(function(f){' +
     'var l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)})}catch(e){}'
   );
+}
+
+/** The table of a page's start script (`firstPageHint`): page to files, or null without one. */
+export function readFirstPageHint(html) {
+  const start = html.indexOf(`<script>${HINT_START}`);
+  if (start < 0) return null;
+  const from = start + '<script>'.length + HINT_START.length;
+  return JSON.parse(html.slice(from, html.indexOf(',u=', from)));
 }
 
 /** Lets the page's policies run exactly this inline script (by its hash) and nothing else inline. */

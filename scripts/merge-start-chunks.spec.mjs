@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
-import { allowInlineScript, assignGroups, mergeStartChunks, staticImports } from './merge-start-chunks.mjs';
+import { FIRST_PAGE_KEY, allowInlineScript, assignGroups, mergeStartChunks, readFirstPageHint, staticImports } from './merge-start-chunks.mjs';
 import { buildTarget } from './ng.mjs';
 
 // A built app in miniature: main loads a shell, the shell a page; the shell and the page share a
@@ -168,7 +168,7 @@ describe('mergeStartChunks', () => {
     const asked = (html, stored) => {
       const script = html.match(/<script>(.*?)<\/script>/)[1];
       const links = [];
-      const localStorage = { getItem: (key) => (key === 'CapacitorStorage.lastFirstPage' ? stored : null) };
+      const localStorage = { getItem: (key) => (key === FIRST_PAGE_KEY ? stored : null) };
       const document = { createElement: () => ({}), head: { appendChild: (l) => links.push(l) } };
       runInNewContext(script, { localStorage, document });
       expect(links.every((l) => l.rel === 'modulepreload')).toBe(true);
@@ -197,6 +197,11 @@ describe('mergeStartChunks', () => {
       expect(asked(html, stored)).toEqual(expected ? [pages] : []);
     });
 
+    it('writes a table the size report reads back', async () => {
+      const { html, pages } = await merged();
+      expect(readFirstPageHint(html)).toEqual({ page: [pages] });
+    });
+
     it('is allowed by its hash in the policy, which allows no other inline script', async () => {
       const { html } = await merged();
       const script = html.match(/<script>(.*?)<\/script>/)[1];
@@ -217,6 +222,7 @@ describe('mergeStartChunks', () => {
       await mergeStartChunks(dir, GROUPS);
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
       expect(html).not.toContain('<script>');
+      expect(readFirstPageHint(html)).toBeNull();
       expect(html).toContain(`script-src 'self' https://www.google.com"`);
     });
   });

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { readFirstPageHint, staticImports } from './merge-start-chunks.mjs';
 
 const BUDGET = { rawKb: 650, gzipKb: 175, lazyGzipKb: 250 };
 
@@ -22,14 +23,10 @@ const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const initial = new Set();
 // The start files: main and polyfills with everything they import statically, transitively,
 // read from the built files themselves (the chunk optimiser merges chunks after the stats).
-const staticImports = (file) =>
-  [...readFileSync(join(dir, file), 'utf8').matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{},\s]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)].map(
-    (m) => m[1],
-  );
 const addWithImports = (file) => {
   if (initial.has(file)) return;
   initial.add(file);
-  for (const imp of staticImports(file)) addWithImports(imp);
+  for (const imp of staticImports(readFileSync(join(dir, file), 'utf8'))) addWithImports(imp);
 };
 for (const m of html.matchAll(/<script src="([^"]+\.js)"/g)) addWithImports(m[1]);
 for (const m of html.matchAll(/href="([^"]+\.css)"/g)) initial.add(m[1]);
@@ -40,6 +37,7 @@ const size = (f) => {
 };
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 const pad = (s, n) => String(s).padStart(n);
+const row = (label, s, tail) => console.log(`  ${label.padEnd(26)} ${pad(kb(s.raw), 10)} raw ${pad(kb(s.gzip), 9)} gzip  ${tail}`);
 
 /** What a start file mostly holds: its biggest inputs by package or app folder. */
 const holds = (file) => {
@@ -61,7 +59,7 @@ console.log(`\nstart files (${rows.length}), each compressed on its own:`);
 for (const r of rows) {
   raw += r.raw;
   gz += r.gzip;
-  console.log(`  ${r.file.padEnd(26)} ${pad(kb(r.raw), 10)} raw ${pad(kb(r.gzip), 9)} gzip  ${holds(r.file)}`);
+  row(r.file, r, holds(r.file));
 }
 
 // The merged start file: fetched beside main at once, run when the start-up imports it. Listed,
@@ -71,18 +69,15 @@ const preloaded = [...html.matchAll(/<link rel="modulepreload" href="([^"]+\.js)
   .filter((f) => !initial.has(f));
 if (preloaded.length) {
   console.log(`preloaded beside main (${preloaded.length}):`);
-  for (const f of preloaded) {
-    const s = size(f);
-    console.log(`  ${f.padEnd(26)} ${pad(kb(s.raw), 10)} raw ${pad(kb(s.gzip), 9)} gzip  ${holds(f)}`);
-  }
+  for (const f of preloaded) row(f, size(f), holds(f));
 }
 
 // A returning customer's start also asks for the files of the page the last start opened (the
 // table in index.html's start script); pages with the same files share a line.
-const hint = html.match(/<script>try\{var m=(\{.*?\}),u=/);
+const hint = readFirstPageHint(html);
 if (hint) {
   const pagesByFiles = new Map();
-  for (const [page, files] of Object.entries(JSON.parse(hint[1]))) {
+  for (const [page, files] of Object.entries(hint)) {
     const key = files.join(' ');
     pagesByFiles.set(key, [...(pagesByFiles.get(key) ?? []), page]);
   }
@@ -90,7 +85,7 @@ if (hint) {
   for (const [files, pages] of pagesByFiles) {
     const sizes = files.split(' ').map(size);
     const sum = (k) => sizes.reduce((n, s) => n + s[k], 0);
-    console.log(`  ${pages.join(', ').padEnd(26)} ${pad(kb(sum('raw')), 10)} raw ${pad(kb(sum('gzip')), 9)} gzip  ${files}`);
+    row(pages.join(', '), { raw: sum('raw'), gzip: sum('gzip') }, files);
   }
 }
 

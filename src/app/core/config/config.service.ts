@@ -171,7 +171,12 @@ export class ConfigService {
     const candidate = withCredentials ? basicAuthorization(msisdn, password) : token || null;
     // The candidate, not the held value: none for the auto-login.
     const headers = this.requestHeaders({ profiles: true, authorization: candidate });
-    const fresh = !!candidate && !options.override;
+    // A failed fresh login holds no credential; a failed override keeps the session's.
+    const forgetIfFresh = () => {
+      if (candidate && !options.override) {
+        this.session.forgetAuthorization();
+      }
+    };
 
     const url = this.environmentService.isMock() ? 'assets/mocks/config.json' : `${baseUrl}/config`;
     let response: unknown;
@@ -185,15 +190,11 @@ export class ConfigService {
       if (err instanceof HttpErrorResponse && err.status >= 200 && err.status < 300) {
         // An answer arrived, but its body is not JSON.
         Logger.error('configuration response is not JSON');
-        if (fresh) {
-          this.session.forgetAuthorization();
-        }
+        forgetIfFresh();
         throw new MalformedResponseError('configuration response is not JSON');
       }
       Logger.error(describeTransportFailure(err));
-      if (fresh) {
-        this.session.forgetAuthorization();
-      }
+      forgetIfFresh();
       if (!options.override) {
         this.session.setMsisdn(null);
       }
@@ -203,16 +204,12 @@ export class ConfigService {
     const status = readStatus(response);
     if (status === null) {
       Logger.error('configuration response without a readable status');
-      if (fresh) {
-        this.session.forgetAuthorization();
-      }
+      forgetIfFresh();
       throw new MalformedResponseError('configuration response without a readable status');
     }
     if (status.statusCode !== 0) {
       Logger.error({ statusCode: status.statusCode, errorMessage: status.errorMessage, cause: status.cause, time: status.time });
-      if (fresh) {
-        this.session.forgetAuthorization();
-      }
+      forgetIfFresh();
       // Its message keeps the middleware's text, e.g. "PASSWORD_REQUIRED_BUT_NOT_AVAILABLE".
       throw new MiddlewareError(status.statusCode, status.errorMessage ?? '', this.translate, status.cause ?? null, status.time ?? null);
     }
