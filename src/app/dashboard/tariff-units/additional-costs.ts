@@ -17,17 +17,6 @@ export function countTotal(items: readonly TariffCostItem[]): string {
   return String(items.reduce((sum, item) => sum + item.value, 0));
 }
 
-/**
- * Plain text of a backend text with HTML character references ("Spotify &amp; Co").
- * Parsed by an inert document: nothing in it loads or runs, and no markup survives.
- */
-export function decodeCharacterReferences(text: string | null | undefined): string {
-  if (!text) {
-    return '';
-  }
-  return new DOMParser().parseFromString(text, 'text/html').documentElement.textContent ?? '';
-}
-
 const VAS_AMOUNT = new Intl.NumberFormat('de-AT', { minimumFractionDigits: 2, maximumFractionDigits: 3 });
 
 /** A payment amount in the de-AT form, two to three decimals. */

@@ -3,7 +3,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DelimiterComponent } from '../components/delimiter.component';
 import { VasTransaction } from '../../core/model/vas-trx-response';
 import { TariffCostPart } from '../model/tariff-parts';
-import { countTotal, dataCostTotal, decodeCharacterReferences, formatVasAmount } from './additional-costs';
+import { decodeCharacterReferences } from '../../core/format/decode-character-references';
+import { countTotal, dataCostTotal, formatVasAmount } from './additional-costs';
 
 export type AdditionalUnitType = 'DATA' | 'VOICE' | 'MSG' | 'VAS';
 
