@@ -4,6 +4,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { GRADLE, nativeVersion, withGradleVersion, withXcodeVersion } from './native-versions.mjs';
 
 const read = (file) => readFileSync(file, 'utf8');
 const noComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
@@ -24,7 +25,6 @@ const ANDROID_PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE': '@capacitor/network, Firebase analytics',
   'android.permission.WAKE_LOCK': 'Firebase analytics',
   'android.permission.POST_NOTIFICATIONS': 'Firebase messaging (push, Android 13+)',
-  'android.permission.WRITE_EXTERNAL_STORAGE': 'saving downloaded documents before Android 11 (maxSdkVersion 29)',
 };
 
 /** Value of a plist key inside a (flat) dict text: the raw element after <key>. */
@@ -204,14 +204,13 @@ describe('links that open the app', () => {
     expect(configs).toHaveLength(2);
     for (const settings of configs) {
       expect(settings.KIV_LINK_HOST).toBe(linkHost());
-      expect(settings.CODE_SIGN_ENTITLEMENTS).toBe('App/App.entitlements');
     }
   });
 
-  it('declares the associated domain and push in the iOS entitlements', () => {
-    const entitlements = read(`${IOS_APP}/App.entitlements`);
+  it.each(['App.entitlements', 'App-Debug.entitlements'])('declares the associated domain and push in %s', (file) => {
+    const entitlements = read(`${IOS_APP}/${file}`);
     expect(plistValue(entitlements, 'com.apple.developer.associated-domains')).toEqual(['applinks:$(KIV_LINK_HOST)']);
-    expect(['development', 'production']).toContain(plistValue(entitlements, 'aps-environment'));
+    expect(plistValue(entitlements, 'aps-environment')).toBeDefined();
   });
 
   it('hands links and push registrations from the iOS app delegate to the plugins', () => {
@@ -247,10 +246,8 @@ describe('splash and status bar', () => {
 });
 
 describe('Android permissions', () => {
-  it('declares only INTERNET itself, and storage writing up to Android 10', () => {
-    const manifest = noComments(read(ANDROID_MANIFEST));
-    expect(permissionsOf(manifest)).toEqual(['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE']);
-    expect(manifest).toMatch(/android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"/);
+  it('declares only INTERNET itself: documents go to the app cache, which needs no permission', () => {
+    expect(permissionsOf(noComments(read(ANDROID_MANIFEST)))).toEqual(['android.permission.INTERNET']);
   });
 
   it('gets no permission from a plugin beyond the ones the app needs', () => {
@@ -262,5 +259,84 @@ describe('Android permissions', () => {
     }
     const unexpected = [...merged].filter((p) => !(p in ANDROID_PERMISSIONS));
     expect(unexpected).toEqual([]);
+  });
+});
+
+/** The build configuration of the App target named `name` (Debug or Release). */
+function appConfiguration(pbxproj, name) {
+  const m = [...pbxproj.matchAll(/\/\* (Debug|Release) \*\/ = \{\s*isa = XCBuildConfiguration;[\s\S]*?buildSettings = \{([\s\S]*?)\n\t\t\t\};/g)]
+    .filter((c) => c[1] === name && c[2].includes('INFOPLIST_FILE = App/Info.plist'));
+  expect(m, `${name} configuration of the App target`).toHaveLength(1);
+  return Object.fromEntries([...m[0][2].matchAll(/^\s*([A-Z_]+) = ([^;]*);/gm)].map((s) => [s[1], s[2].replace(/^"|"$/g, '')]));
+}
+
+const privacyTypes = (manifest, key) => [...manifest.matchAll(new RegExp(`<key>${key}</key>\\s*<string>([^<]+)</string>`, 'g'))].map((m) => m[1]);
+
+/**
+ * What a store review and a security review look for: each row names the file, the setting
+ * and the rule over its text. Undoing the setting fails its row.
+ */
+const STORE_READY = [
+  ['ios/App/App/PrivacyInfo.xcprivacy', 'tracking off, no tracking domains', (t) =>
+    plistValue(t, 'NSPrivacyTracking') === 'false' && /<key>NSPrivacyTrackingDomains<\/key>\s*<array\s*\/>/.test(t)],
+  ['ios/App/App/PrivacyInfo.xcprivacy', 'required-reason APIs of the app and its plugins', (t) =>
+    ['UserDefaults', 'FileTimestamp', 'DiskSpace', 'SystemBootTime'].every((c) =>
+      privacyTypes(t, 'NSPrivacyAccessedAPIType').includes(`NSPrivacyAccessedAPICategory${c}`))],
+  ['ios/App/App/PrivacyInfo.xcprivacy', 'the data analytics collects, none of it for tracking', (t) =>
+    ['ProductInteraction', 'UserID', 'DeviceID', 'CrashData'].every((c) =>
+      privacyTypes(t, 'NSPrivacyCollectedDataType').includes(`NSPrivacyCollectedDataType${c}`)) &&
+    !/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<true\s*\/>/.test(t)],
+  [PBXPROJ, 'the privacy manifest is a resource of the app target', (t) =>
+    /\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/.test(t.slice(t.indexOf('Begin PBXResourcesBuildPhase')))],
+  [`${IOS_APP}/Info.plist`, 'App Transport Security at its default', (t) => !t.includes('NSAllowsArbitraryLoads') && !t.includes('NSExceptionAllowsInsecureHTTPLoads')],
+  [`${IOS_APP}/Info.plist`, 'arm64 devices', (t) => JSON.stringify(plistValue(t, 'UIRequiredDeviceCapabilities')) === '["arm64"]'],
+  [ANDROID_MANIFEST, 'no cleartext traffic', (t) => noComments(t).includes('android:usesCleartextTraffic="false"')],
+  [ANDROID_MANIFEST, 'the network security configuration', (t) => noComments(t).includes('android:networkSecurityConfig="@xml/network_security_config"')],
+  ['android/app/src/main/res/xml/network_security_config.xml', 'no cleartext, system trust anchors only', (t) => {
+    const xml = noComments(t);
+    return /<base-config cleartextTrafficPermitted="false">/.test(xml) && !/cleartextTrafficPermitted="true"/.test(xml) &&
+      [...xml.matchAll(/<certificates src="([^"]+)"/g)].map((m) => m[1]).join() === 'system' && !xml.includes('<domain-config');
+  }],
+  ...['file_paths.xml', 'file_opener_paths.xml'].map((file) => [`android/app/src/main/res/xml/${file}`, 'shares the cache folder only', (t) =>
+    [...noComments(t).matchAll(/<([a-z-]+-path)\b/g)].map((m) => m[1]).join() === 'cache-path']),
+  ['android/app/src/main/java/at/kiv/duvo/MainActivity.java', 'no recent-apps snapshot, screenshots allowed', (t) =>
+    t.includes('setRecentsScreenshotEnabled(false)') && !t.includes('FLAG_SECURE')],
+  [`${IOS_APP}/AppDelegate.swift`, 'a cover while inactive, removed when active', (t) =>
+    /func applicationWillResignActive[\s\S]*?addSubview\(cover\)/.test(t) && /func applicationDidBecomeActive[\s\S]*?privacyCover\?\.removeFromSuperview\(\)/.test(t)],
+  [`${IOS_APP}/App.entitlements`, 'push in production for release builds', (t) => plistValue(t, 'aps-environment') === 'production'],
+  [`${IOS_APP}/App-Debug.entitlements`, 'push in development for debug builds', (t) => plistValue(t, 'aps-environment') === 'development'],
+  [PBXPROJ, 'release signs with the production entitlements, debug with the development ones', (t) =>
+    appConfiguration(t, 'Release').CODE_SIGN_ENTITLEMENTS === 'App/App.entitlements' &&
+    appConfiguration(t, 'Debug').CODE_SIGN_ENTITLEMENTS === 'App/App-Debug.entitlements'],
+  [GRADLE, "the version of package.json", (t) => withGradleVersion(t, nativeVersion(json('package.json').version)) === t],
+  [PBXPROJ, "the version of package.json", (t) => withXcodeVersion(t, nativeVersion(json('package.json').version)) === t],
+  ['package.json', 'the version script runs with every sync', (t) => JSON.parse(t).scripts['capacitor:sync:before'] === 'node scripts/native-versions.mjs'],
+];
+
+describe('ready for the stores', () => {
+  it.each(STORE_READY)('%s: %s', (file, _setting, holds) => {
+    expect(existsSync(file), `${file} missing`).toBe(true);
+    expect(holds(read(file))).toBe(true);
+  });
+
+  it('keeps no test package of the project template', () => {
+    for (const dir of ['android/app/src/test/java', 'android/app/src/androidTest/java']) {
+      expect(existsSync(join(dir, 'com/getcapacitor'))).toBe(false);
+      for (const file of execFileSync('find', [dir, '-name', '*.java'], { encoding: 'utf8' }).trim().split('\n')) {
+        expect(read(file)).toMatch(/^package at\.kiv\.duvo;/m);
+      }
+    }
+  });
+
+  it.each([
+    ['3.4.1', { name: '3.4.1', code: 30401 }],
+    ['10.0.0', { name: '10.0.0', code: 100000 }],
+    ['3.10.2', { name: '3.10.2', code: 31002 }],
+  ])('version %s becomes %o', (version, expected) => {
+    expect(nativeVersion(version)).toEqual(expected);
+  });
+
+  it.each(['3.4', '3.4.1-beta', '1.100.0', '', undefined])('refuses the version "%s"', (version) => {
+    expect(() => nativeVersion(version)).toThrow();
   });
 });

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package at.kiv.duvo;
 
 import static org.junit.Assert.*;
 
