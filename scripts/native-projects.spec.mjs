@@ -310,6 +310,10 @@ const STORE_READY = [
     appConfiguration(t, 'Debug').CODE_SIGN_ENTITLEMENTS === 'App/App-Debug.entitlements'],
   [GRADLE, "the version of package.json", (t) => withGradleVersion(t, nativeVersion(json('package.json').version)) === t],
   [PBXPROJ, "the version of package.json", (t) => withXcodeVersion(t, nativeVersion(json('package.json').version)) === t],
+  ['src/app/core/download/native-document-store.ts', 'documents go to the app cache only', (t) =>
+    t.includes('Directory.Cache') && !/Directory\.(External|Documents|ExternalStorage|Data)\b/.test(t)],
+  ['src/app/core/download/document-cleanup.service.ts', 'documents older than a day go at the start and at logout', (t) =>
+    t.includes('24 * 60 * 60 * 1000') && t.includes('loggedOut.subscribe')],
   ['package.json', 'the version script runs with every sync', (t) => JSON.parse(t).scripts['capacitor:sync:before'] === 'node scripts/native-versions.mjs'],
 ];
 

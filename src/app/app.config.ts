@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { registerLocaleData } from '@angular/common';
 import localeDeAt from '@angular/common/locales/de-AT';
 import localeDeAtExtra from '@angular/common/locales/extra/de-AT';
@@ -55,7 +56,8 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'de',
     }),
     { provide: LOCALE_ID, useValue: 'de-AT' },
-    // The rating prompt's bookkeeping starts with the online phase; its code loads then.
+    // The rating prompt's bookkeeping and, on the phone, the removal of old documents start with
+    // the online phase; their code loads then.
     {
       provide: ONLINE_PHASE_TASKS,
       useFactory: () => {
@@ -64,6 +66,15 @@ export const appConfig: ApplicationConfig = {
           async () => {
             const { RatingService } = await import('./dashboard/rating/rating.service');
             injector.get(RatingService).init();
+          },
+          async () => {
+            if (!Capacitor.isNativePlatform()) {
+              return;
+            }
+            // Not awaited: the start never waits for the file system.
+            void import('./core/download/document-cleanup.service').then(({ DocumentCleanupService }) =>
+              injector.get(DocumentCleanupService).start(),
+            );
           },
         ];
       },

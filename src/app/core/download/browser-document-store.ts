@@ -30,6 +30,11 @@ export class BrowserDocumentStore implements DocumentStore {
     return true;
   }
 
+  /** The browser's downloads are the customer's own; the app keeps no copy. */
+  async removeOlderThan(): Promise<void> {
+    return undefined;
+  }
+
   private save(blob: Blob, fileName: string): string {
     const address = URL.createObjectURL(blob);
     const link = document.createElement('a');

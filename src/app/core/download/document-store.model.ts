@@ -1,4 +1,4 @@
-/** Folder key of the download folder: the app's external data folder on Android, documents elsewhere. */
+/** Folder key of the download folder; on the phone both keys are the app's private cache folder. */
 export type DownloadFolder = 'EXTERNAL' | 'DOCUMENTS';
 
 /** What saving and opening a document needs of the platform. */
@@ -13,4 +13,6 @@ export interface DocumentStore {
   open(address: string, mimeType: string): Promise<void>;
   /** Asks for the storage permission of older Android versions; true when granted. */
   requestStoragePermission(): Promise<boolean>;
+  /** Removes the saved documents last written before `cutoff` (epoch milliseconds). */
+  removeOlderThan(cutoff: number): Promise<void>;
 }

@@ -49,6 +49,10 @@ class FakeDocumentStore implements DocumentStore {
     this.calls.push('permission');
     return this.grant;
   }
+
+  async removeOlderThan() {
+    this.calls.push('cleanup');
+  }
 }
 
 async function settle<T>(value: Promise<T>): Promise<{ value?: T; error?: unknown }> {
