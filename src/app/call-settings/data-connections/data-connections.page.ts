@@ -13,7 +13,7 @@ import { TariffDetailsComponent } from './tariff-details.component';
   selector: 'app-data-connections',
   imports: [IonContent, HeaderSimpleComponent, SettingsListComponent, TariffDetailsComponent, BlockAllDataConnectionsComponent, KobevAustriaComponent],
   template: `
-    <app-kiv-header-simple title="settings.dataConnections.title" fallback="/tabs/profile/settings" [contentScrolled]="contentScrolled()" />
+    <app-kiv-header-simple [title]="'settings.dataConnections.title'" fallback="/tabs/profile/settings" [contentScrolled]="contentScrolled()" />
     <ion-content [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
       <!-- A new record builds the sections anew. -->
       @for (record of records(); track record) {

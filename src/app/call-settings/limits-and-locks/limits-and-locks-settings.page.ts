@@ -37,7 +37,7 @@ const KOBEV_TEXTS: SwitchTexts = {
     MehrwertdiensteComponent,
   ],
   template: `
-    <app-kiv-header-simple title="settings.limitsAndLocks.menuTitle" fallback="/tabs/profile/settings" [contentScrolled]="contentScrolled()" />
+    <app-kiv-header-simple [title]="'settings.limitsAndLocks.menuTitle'" fallback="/tabs/profile/settings" [contentScrolled]="contentScrolled()" />
     <ion-content [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
       @for (record of records(); track record) {
         <app-kiv-settings-list>

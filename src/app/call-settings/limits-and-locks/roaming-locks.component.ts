@@ -55,7 +55,7 @@ const KEY = 'settings.roamingLocks';
       margin: 4px 0 12px;
     }
     .roaming-locks__note {
-      color: var(--color-kiv-darkgrey-grey2, #5b5b5b);
+      color: var(--ion-color-kiv-darkgrey-grey2, #5b5b5b);
       font-size: 14px;
     }
   `,

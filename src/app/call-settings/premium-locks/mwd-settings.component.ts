@@ -14,7 +14,7 @@ import { PremiumLockField, premiumLockToggles } from './premium-locks';
   imports: [IonContent, TranslatePipe, HeaderSimpleComponent, PremiumLockListComponent],
   providers: [PremiumLockSaver],
   template: `
-    <app-kiv-header-simple title="settings.mwdSettings.title" fallback="/tabs/profile/settings" [contentScrolled]="contentScrolled()" />
+    <app-kiv-header-simple [title]="'settings.mwdSettings.title'" fallback="/tabs/profile/settings" [contentScrolled]="contentScrolled()" />
     <ion-content [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
       <p class="mwd-settings__message">{{ 'settings.mwdSettings.message' | translate }}</p>
       <app-premium-lock-list textKey="settings.mwdSettings" [toggles]="locks.toggles()" [disabled]="locks.disabled()" (tapped)="tap($event)" />
