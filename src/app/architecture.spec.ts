@@ -30,6 +30,8 @@ const PUBLIC_ENTRIES: Record<string, readonly string[]> = {
     'dashboard/rating/rating.service.ts',
     'dashboard/tariff-units/tariff-units.module.ts',
     'dashboard/promotions/campaigns.service.ts',
+    'dashboard/promotions/campaign.ts', // Campaign and the style sets
+    'dashboard/promotions/campaign-view-tracking.service.ts',
     'dashboard/roaming/index.ts',
   ],
   profile: ['profile/profile-page.module.ts', 'profile/profile.resolver.ts', 'profile/settings/profile-settings.module.ts'],
