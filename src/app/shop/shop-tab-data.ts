@@ -109,7 +109,8 @@ export function splitPrice(price: unknown): PriceParts {
   if (!isCount(price)) {
     return { euro: '–', cent: '' };
   }
-  const cents = Math.round(price * 100);
+  // Through 12 significant digits first, so 9.995 (999.4999... cents in binary) is 10 euros.
+  const cents = Math.round(Number((price * 100).toPrecision(12)));
   if (cents === 0) {
     return { euro: '0', cent: '' };
   }
