@@ -6,7 +6,10 @@ import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { PhonesContent, ProductsContent } from '../../core/clients/shop.model';
 import { renderPage } from '../../core/testing/render-page';
 import { Campaign } from '../../dashboard/promotions/campaign';
+import { Subject } from 'rxjs';
+import { AuthenticationService } from '../../core/auth/authentication.service';
 import { BundleElementComponent } from './bundle-element.component';
+import { CAMPAIGN_LIST_LIFETIME_MS, CampaignDisplays } from './campaign-displays';
 import { CampaignCardElementComponent } from './campaign-card-element.component';
 import { PhonesElementComponent } from './phones-element.component';
 import { TariffsElementComponent } from './tariffs-element.component';
@@ -26,12 +29,20 @@ const campaign = (parts: Partial<Campaign> = {}): Campaign => ({
 describe('shop elements', () => {
   let analytics: FakeAnalytics;
   let opened: string[];
+  let loggedOut: Subject<void>;
 
   beforeEach(() => {
     analytics = new FakeAnalytics();
     opened = [];
     vi.spyOn(window, 'open').mockImplementation((url) => (opened.push(String(url)), null));
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'de' }), { provide: Analytics, useValue: analytics }] });
+    loggedOut = new Subject<void>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'de' }),
+        { provide: Analytics, useValue: analytics },
+        { provide: AuthenticationService, useValue: { loggedOut } },
+      ],
+    });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('de', de);
     translate.use('de');
@@ -44,15 +55,18 @@ describe('shop elements', () => {
   describe('campaign card', () => {
     const card = (c: Campaign) => renderPage(CampaignCardElementComponent, { inputs: { campaign: c } });
 
-    it('reports one display per campaign record, so a cached list is reported once and a fresh one again', async () => {
-      const first = campaign();
-      await card(first);
-      await card(first);
+    it('reports a campaign once while its list is served, again after the hour and after logout', async () => {
+      const displays = TestBed.inject(CampaignDisplays);
+      await card(campaign());
+      // The campaign service hands out a copy of the same list on the next entry.
       await card(campaign());
       expect(analytics.events.filter((e) => e.name === 'nbo_display').map((e) => e.params)).toEqual([
         { campaignName: 'winter', campaignId: 'c1' },
-        { campaignName: 'winter', campaignId: 'c1' },
       ]);
+      expect(displays.firstDisplay(campaign(), Date.now() + CAMPAIGN_LIST_LIFETIME_MS)).toBe(true);
+      loggedOut.next();
+      await card(campaign());
+      expect(analytics.events.filter((e) => e.name === 'nbo_display')).toHaveLength(2);
     });
 
     it.each([

@@ -11,7 +11,7 @@ import { elementTariffIds, mapTariffs, splitPrice } from '../shop-tab-data';
   imports: [TranslatePipe, RoundedButtonComponent],
   template: `
     <h2 class="shop-slider__title">{{ 'shop.internetTariffs.title' | translate }}</h2>
-    <ul class="shop-slider__list">
+    <ul class="shop-slider__list" tabindex="0" [attr.aria-label]="'shop.internetTariffs.title' | translate">
       @for (slide of slides(); track $index) {
         <li class="shop-slider__slide internet-slide" data-testid="internet-slide" (click)="open(slide.url)">
           @if (slide.image) {

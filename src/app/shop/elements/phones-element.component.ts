@@ -23,7 +23,7 @@ const address = (value: unknown): string | null => (typeof value === 'string' &&
   imports: [TranslatePipe],
   template: `
     <h2 class="shop-slider__title">{{ 'shop.phones.title' | translate }}</h2>
-    <ul class="shop-slider__list">
+    <ul class="shop-slider__list" tabindex="0" [attr.aria-label]="'shop.phones.title' | translate">
       @for (slide of slides(); track $index; let i = $index) {
         <li class="shop-slider__slide phone-slide" data-testid="phone-slide" (click)="open(slide.url)">
           <div class="phone-slide__image">

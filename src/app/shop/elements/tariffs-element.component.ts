@@ -11,7 +11,7 @@ import { dataText, elementTariffIds, mapTariffs, minutesText, splitPrice } from 
   imports: [TranslatePipe, RoundedButtonComponent],
   template: `
     <h2 class="shop-slider__title">{{ 'shop.tariffs.title' | translate }}</h2>
-    <ul class="shop-slider__list">
+    <ul class="shop-slider__list" tabindex="0" [attr.aria-label]="'shop.tariffs.title' | translate">
       @for (slide of slides(); track $index) {
         <li class="shop-slider__slide tariff-slide" data-testid="tariff-slide" (click)="open(slide.url)">
           <h3 class="tariff-slide__name">{{ slide.name }}</h3>
