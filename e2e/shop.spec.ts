@@ -94,7 +94,7 @@ test.describe('shop tab, mock mode', () => {
     await expect(tariffs.nth(2)).toContainText('kiv Smart 25');
     await expect(tariffs.nth(2).locator('.shop-price__euro')).toHaveText('15');
     await expect(tariffs.nth(2).locator('.shop-price__cent')).toHaveText(',00');
-    await expect(tariffs.nth(2)).toContainText('1000 Min. & SMS');
+    await expect(tariffs.nth(2)).toContainText(/1\s000 Min\. & SMS/);
     await expect(tariffs.nth(4)).toContainText('unbegrenzt GB');
     await expect(content(page).getByTestId('phone-slide')).toHaveCount(3);
     await expect(content(page).getByTestId('internet-slide')).toHaveCount(2);

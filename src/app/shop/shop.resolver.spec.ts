@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, lastValueFrom, of, throwError, toArray } from 'rxjs';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { ShopService } from '../core/clients/shop.service';
 import { NotificationDotService } from '../core/notification/notification-dot.service';
@@ -83,7 +83,7 @@ describe('ShopResolver', () => {
     ['getShopPage', new HttpErrorResponse({ status: 500, url: 'shoppage' })],
     ['getPhones', new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: 'phones' })],
     ['getInternetProducts', new HttpErrorResponse({ status: 200, error: new SyntaxError('Unexpected token <'), url: 'internet-products' })],
-  ] as const)('fails when %s fails, keeping the previous record, the viewed list and the dot', async (name, error) => {
+  ] as const)('delivers nothing when %s fails, keeping the previous record, the viewed list and the dot', async (name, error) => {
     const resolver = TestBed.inject(ShopResolver);
     const before = await resolve();
     await vi.waitFor(async () => expect(await storage.get(StorageKeys.viewedShopCampaigns)).toEqual(['seen', 'new']));
@@ -92,7 +92,11 @@ describe('ShopResolver', () => {
     failing[name] = () => throwError(() => error);
     campaigns = [campaign('other', 'IMAGE_CARD_SHOP')];
 
-    await expect(resolve()).rejects.toBe(error);
+    // No record: the router cancels the navigation.
+    const delivered = await lastValueFrom(
+      resolver.resolve({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot).pipe(toArray()),
+    );
+    expect(delivered).toEqual([]);
     await new Promise((r) => setTimeout(r));
     expect(await storage.get(StorageKeys.viewedShopCampaigns)).toEqual(['seen']);
     expect(dots.getNotifications().shop).toBe(true);

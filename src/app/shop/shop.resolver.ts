@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, forkJoin, from, map, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, forkJoin, from, map } from 'rxjs';
 import { BaseResolver } from '../core/base/base-resolver';
 import { ShopService } from '../core/clients/shop.service';
 import { describeError, errorMessage } from '../core/logger/describe-error';
@@ -10,9 +10,9 @@ import { CampaignsService } from '../dashboard/promotions/campaigns.service';
 import { ShopTabData, shopCampaigns } from './shop-tab-data';
 
 /**
- * The shop tab's record, read anew on every entry. No login needed. A failed document fails the
- * resolution without a message: the tab stays closed, the previous page and record stand, and
- * neither the viewed campaigns nor the shop dot change.
+ * The shop tab's record, read anew on every entry. No login needed. A failed document ends the
+ * resolution without a record and without a message: the router cancels the navigation, the
+ * previous page and record stand, and neither the viewed campaigns nor the shop dot change.
  */
 @Injectable({ providedIn: 'root' })
 export class ShopResolver extends BaseResolver<ShopTabData> {
@@ -31,7 +31,9 @@ export class ShopResolver extends BaseResolver<ShopTabData> {
     }).pipe(
       catchError((error: unknown) => {
         Logger.error(`shop tab could not be loaded: ${describeError(error)}`);
-        return throwError(() => error);
+        // Completing empty cancels the navigation; a thrown error would reach the app's error
+        // handler as an unhandled rejection of the tab's navigation.
+        return EMPTY;
       }),
       map(({ campaigns, ...documents }) => {
         const data: ShopTabData = { ...documents, campaigns: Array.isArray(campaigns?.campaigns) ? campaigns.campaigns : [] };
