@@ -9,6 +9,7 @@ const mock = <T = Record<string, unknown>>(file: string): T => JSON.parse(readFi
 const DOCUMENTS = ['shoppage', 'phones', 'products', 'internet-products'];
 // Content reads carry the language as a query.
 const PRODUCTS = /\/assets\/mocks\/wordpress\/products\.json\?/;
+const SHOP_PAGE = /\/assets\/mocks\/wordpress\/shoppage\.json\?/;
 const SHOP_CAMPAIGN_IDS = ['shop-extra-5gb-2027-01', 'shop-porting-bonus-2027-01'];
 
 const content = (page: Page) => page.locator('app-start [data-testid="shop-content"]');
@@ -41,11 +42,11 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** A customer without an account: the login page's link opens the shop. */
-async function openLoggedOut(page: Page): Promise<void> {
+async function openLoggedOut(page: Page, wait = true): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstLogin', 'false'));
   await page.goto('/tabs/login');
   await page.locator('.login__no-account a').click();
-  await expect(page).toHaveURL(/\/tabs\/shop$/);
+  if (wait) await expect(page).toHaveURL(/\/tabs\/shop$/);
 }
 
 async function shown(page: Page): Promise<void> {
@@ -73,15 +74,25 @@ test.describe('shop tab, mock mode', () => {
   }) => {
     const seen = record(page);
     await page.clock.install();
-    await openLoggedOut(page);
+    // The shop page waits until the page's time stands still; from then on it runs only when told.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SHOP_PAGE, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openLoggedOut(page, false);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    const answered = page.waitForResponse(SHOP_PAGE);
+    release();
+    await answered;
+    await page.clock.runFor(100);
     await expect(skeleton(page)).toBeVisible();
     await expect(skeleton(page)).toHaveAttribute('data-variant', 'narrow');
-    // Stop the page's time: the skeleton stays however long the test takes, until the time runs on.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-    await page.clock.runFor(500);
+    await page.clock.runFor(650);
     await expect(skeleton(page)).toBeVisible();
     await expect(content(page)).toHaveCSS('opacity', '0');
-    await page.clock.runFor(400);
+    await page.clock.runFor(200);
     await page.clock.resume();
     await shown(page);
 
@@ -216,7 +227,7 @@ test.describe('shop tab, scripted content', () => {
         bottomSubHeadline: '<span onmouseover="alert(3)">Mehr</span>',
       },
     ]);
-    await page.route(/\/assets\/mocks\/wordpress\/shoppage\.json\?/, (route) =>
+    await page.route(SHOP_PAGE, (route) =>
       route.fulfill({
         json: {
           elements: [
