@@ -70,6 +70,9 @@ export const START_GROUPS = [
   // The date library on its own: the root fetches it a while after the first page, which must
   // not fetch the dashboard with it.
   { name: 'dates', files: [/^luxon-/] },
+  // What the dashboard shares with the shop tab (campaigns, image preload, rating): a file of its
+  // own, so the shop's first page, open to customers who are not logged in, fetches no dashboard.
+  { name: 'tabs-shared', shared: [/^dashboard-area\.routes-/, /^shop-area\.routes-/] },
   { name: 'dashboard', opens: ['dashboard'], files: [/^dashboard-area\.routes-/] },
 ];
 

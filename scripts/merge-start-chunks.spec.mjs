@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_PAGE_KEY, allowInlineScript, assignGroups, mergeStartChunks, readFirstPageHint, staticImports } from './merge-start-chunks.mjs';
+import { FIRST_PAGE_KEY, START_GROUPS, allowInlineScript, assignGroups, mergeStartChunks, readFirstPageHint, staticImports } from './merge-start-chunks.mjs';
 import { buildTarget } from './ng.mjs';
 
 // A built app in miniature: main loads a shell, the shell a page; the shell and the page share a
@@ -113,6 +113,32 @@ describe('assignGroups', () => {
     expect(() => assignGroups('main-M.js', Object.keys(pages), (f) => pages[f], [{ name: 'kit', shared: [/^shop-/] }])).toThrow(
       /kit: \/\^shop-\//,
     );
+  });
+
+  it("keeps what the dashboard shares with the shop out of the dashboard's file", () => {
+    // the shop's page imports the campaign service, which the dashboard's page imports as well
+    const tabs = {
+      'main-M.js': '',
+      'dashboard-area.routes-D.js': 'import"./chunk-CAMPAIGNS.js";import"./chunk-DASH.js"',
+      'shop-area.routes-S.js': 'import"./chunk-CAMPAIGNS.js";import"./chunk-SHOP.js"',
+      'chunk-CAMPAIGNS.js': 'import"./chunk-PRELOAD.js"',
+      'chunk-PRELOAD.js': '',
+      'chunk-DASH.js': '',
+      'chunk-SHOP.js': '',
+    };
+    const dashboardOnly = START_GROUPS.filter((g) => g.name === 'dashboard');
+    const shared = START_GROUPS.filter((g) => g.name === 'tabs-shared' || g.name === 'dashboard');
+    expect(shared.map((g) => g.name)).toEqual(['tabs-shared', 'dashboard']);
+    const assign = (groups) => Object.fromEntries(assignGroups('main-M.js', Object.keys(tabs), (f) => tabs[f], groups));
+    // without the shared group the shop would fetch the whole dashboard for its campaigns
+    expect(assign(dashboardOnly)['chunk-CAMPAIGNS.js']).toBe('dashboard');
+    expect(assign(shared)).toEqual({
+      'main-M.js': null,
+      'chunk-CAMPAIGNS.js': 'tabs-shared',
+      'chunk-PRELOAD.js': 'tabs-shared',
+      'dashboard-area.routes-D.js': 'dashboard',
+      'chunk-DASH.js': 'dashboard',
+    });
   });
 
   it('reads static imports and re-exports, not dynamic ones', () => {

@@ -30,6 +30,8 @@ const PUBLIC_ENTRIES: Record<string, readonly string[]> = {
     'dashboard/rating/rating.service.ts',
     'dashboard/tariff-units/tariff-units.module.ts',
     'dashboard/promotions/campaigns.service.ts',
+    'dashboard/promotions/campaign.ts', // Campaign and the style sets
+    'dashboard/promotions/campaign-view-tracking.service.ts',
     'dashboard/roaming/index.ts',
     'dashboard/model/tariff-parts.ts', // the usage units of the bill cycle, a pure function over a core record
   ],

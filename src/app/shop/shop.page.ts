@@ -1,18 +1,24 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { BasePage } from '../core/base/base-page';
-import { HeaderSimpleComponent } from '../shell/components/header-simple/header-simple.component';
+import { StartPageComponent } from './start/start-page.component';
 
-// Least form until the shop area is built: the page with its page name and a titled header.
+/** The shop tab: a navigation stack of its own whose one page is the start page. */
 @Component({
   selector: 'app-shop',
-  imports: [IonContent, HeaderSimpleComponent],
-  template: `
-    <app-kiv-header-simple title="tabs.shop" [showBackButton]="false" />
-    <ion-content></ion-content>
+  imports: [IonNav],
+  template: `<ion-nav id="shop-nav" [root]="root" />`,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+      background: #000;
+    }
   `,
 })
 export class ShopPage extends BasePage {
+  protected readonly root = StartPageComponent;
+
   constructor() {
     super('ShopPage');
   }

@@ -31,6 +31,29 @@ export interface ProductsContent {
   options: Product[];
 }
 
+/** Content of a "BUNDLE" element; the four texts are markup from outside. */
+export interface BundleContent {
+  headline?: string;
+  text?: string;
+  buttonText?: string;
+  buttonUrl?: string;
+  imageUrl?: string;
+  additionalText?: string;
+}
+
+/** Content of a "TARIFFS" element: product ids of the products catalogue, in slide order. */
+export interface TariffsContent {
+  tariffs?: string[];
+  imageUrl?: string;
+}
+
+/** Content of an "INTERNET_TARIFFS" element: ids of the internet-products catalogue. */
+export interface InternetTariffsContent {
+  tariffs?: string[];
+  imageUrl?: string;
+}
+
+/** One element of the shop page; the content's form depends on `type`, and may be anything. */
 export interface ShopElement {
   type: string;
   content: unknown;
@@ -44,7 +67,9 @@ export interface Phone {
   model: string;
   thumbnail: string;
   image: string;
-  offer: { price: number; targetUrl: string };
+  /** The web shop's page of the phone; older records carry it in `offer` only. */
+  targetUrl?: string;
+  offer: { price: number; targetUrl?: string };
 }
 
 export interface PhonesContent {

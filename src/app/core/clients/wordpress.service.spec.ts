@@ -5,7 +5,9 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Analytics } from '../analytics/analytics';
 import { FakeAnalytics } from '../analytics/testing/fake-analytics';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Environment } from '../environment/environment.model';
+import { EnvironmentService } from '../environment/environment.service';
 import { ENVIRONMENT } from '../environment/environment.token';
 import { WordpressService } from './wordpress.service';
 
@@ -35,6 +37,7 @@ describe('WordpressService', () => {
   afterEach(() => {
     http.verify();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   it.each([
@@ -97,5 +100,21 @@ describe('WordpressService', () => {
     env.wordpress.environment = 'prod';
     analytics.values['wordpress_endpoint_prod'] = 'http://content.kiv.at';
     await expect(firstValueFrom(service.get(env.wordpress.endpoints.shop))).rejects.toThrow();
+  });
+
+  it('fails a read that gets no answer within the time limit as a lost connection', async () => {
+    vi.useFakeTimers();
+    env.wordpress.environment = 'prod';
+    const limit = TestBed.inject(EnvironmentService).getTimeLimitMs();
+    const result = firstValueFrom(service.get(env.wordpress.endpoints.shop));
+    const failed = result.catch((error: unknown) => error);
+    const request = http.expectOne(`${BASE}/shoppage?language=de`);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(request.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await failed;
+    expect(error).toBeInstanceOf(HttpErrorResponse);
+    expect((error as HttpErrorResponse).status).toBe(0);
+    expect(request.cancelled).toBe(true);
   });
 });

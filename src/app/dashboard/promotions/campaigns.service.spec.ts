@@ -8,6 +8,7 @@ import { FakeMobileService, useFakeProvider } from '../../core/analytics/testing
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { serviceResultCache } from '../../core/cache/service-result-cache';
 import { CimService } from '../../core/clients/cim.service';
+import { EnvironmentService } from '../../core/environment/environment.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { mwError } from '../testing/dashboard-fixtures';
 import { AdService } from './ad.service';
@@ -90,6 +91,19 @@ describe('CampaignsService and AdService', () => {
     const result = TestBed.inject(CampaignsService).getCampaigns();
     await answerFile(body);
     expect(await result).toEqual({ campaigns: [] });
+  });
+
+  it('a file host that does not answer within the time limit gives an empty list', async () => {
+    vi.useFakeTimers();
+    try {
+      const limit = TestBed.inject(EnvironmentService).getTimeLimitMs();
+      const result = TestBed.inject(CampaignsService).getCampaigns();
+      await vi.waitFor(() => http.expectOne(FILE));
+      await vi.advanceTimersByTimeAsync(limit);
+      expect(await result).toEqual({ campaigns: [] });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('no file address: empty list without a download', async () => {

@@ -12,6 +12,8 @@ import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Logger } from '../../core/logger/logger';
 import { ProfileResolver } from '../../profile/profile.resolver';
 import { InitGuard } from '../guards/init.guard';
+import { ShopService } from '../../core/clients/shop.service';
+import { CampaignsService } from '../../dashboard/promotions/campaigns.service';
 
 // The real table, navigated without an outlet: matching, redirects, guards and resolvers only.
 describe('app route table', () => {
@@ -32,6 +34,12 @@ describe('app route table', () => {
         { provide: AuthenticationService, useValue: { isAuthenticated: () => loggedIn, loggedOut: NEVER } },
         // The profile record is not what this table is about.
         { provide: ProfileResolver, useValue: { resolve: () => of({}) } },
+        // Nor the shop's content and campaigns.
+        {
+          provide: ShopService,
+          useValue: { getShopPage: () => of({}), getPhones: () => of({}), getProducts: () => of({}), getInternetProducts: () => of({}) },
+        },
+        { provide: CampaignsService, useValue: { getCampaigns: () => Promise.resolve({ campaigns: [] }) } },
       ],
     });
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
