@@ -1,3 +1,4 @@
+import { NO_FIGURE, isFigure } from '../../core/format/no-figure';
 import { TariffCostItem } from '../model/tariff-parts';
 
 const MEGABYTES_PER: Record<string, number> = { gb: 1024, kb: 1 / 1024 };
@@ -21,5 +22,5 @@ const VAS_AMOUNT = new Intl.NumberFormat('de-AT', { minimumFractionDigits: 2, ma
 
 /** A payment amount in the de-AT form, two to three decimals. */
 export function formatVasAmount(amount: number): string {
-  return VAS_AMOUNT.format(amount);
+  return isFigure(amount) ? VAS_AMOUNT.format(amount) : NO_FIGURE;
 }

@@ -1,7 +1,7 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DelimiterComponent } from '../components/delimiter.component';
-import { VasTransaction } from '../../core/model/vas-trx-response';
+import { VasTransaction, signedVasAmount } from '../../core/model/vas-trx-response';
 import { TariffCostPart } from '../model/tariff-parts';
 import { decodeCharacterReferences } from '../../core/format/decode-character-references';
 import { countTotal, dataCostTotal, formatVasAmount } from './additional-costs';
@@ -52,7 +52,8 @@ export class DashboardAdditionalUnitComponent {
     if (this.type() === 'VAS') {
       return this.payments().map((payment) => ({
         text: `${payment.merchantName} - ${decodeCharacterReferences(payment.description)}`,
-        price: payment.amount !== 0 ? `${formatVasAmount(payment.amount)} €` : '',
+        // The sign rule of the cost summary: a refund is listed as negative.
+        price: payment.amount !== 0 ? `${formatVasAmount(signedVasAmount(payment))} €` : '',
       }));
     }
     return this.items().map((item) => ({
