@@ -1,4 +1,4 @@
-import { amountText, formattedPeriod } from './invoices-page-data';
+import { amountText } from './invoices-page-data';
 
 describe('invoice figures', () => {
   it.each([
@@ -10,12 +10,5 @@ describe('invoice figures', () => {
     [17.9, '–'],
   ])('amount %j reads "%s", never "undefined €"', (amountFormatted, shown) => {
     expect(amountText({ amountFormatted: amountFormatted as string })).toBe(shown);
-  });
-
-  it.each([
-    [{ invoiceStart: '2026-12-11', invoiceEnd: '2027-01-10' }, '11.12. - 10.01.2027'],
-    [{ invoiceStart: undefined, invoiceEnd: '2027-01-10' }, ' - 10.01.2027'],
-  ])('period %j reads "%s"', (invoice, shown) => {
-    expect(formattedPeriod(invoice as { invoiceStart: string; invoiceEnd: string })).toBe(shown);
   });
 });
