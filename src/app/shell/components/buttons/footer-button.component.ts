@@ -1,9 +1,11 @@
 import { Component, booleanAttribute, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { OutsideLinksDirective } from '../../../core/util/outside-links.directive';
 
 /** Square full-width button for a page footer; `label` is markup (sanitised). */
 @Component({
   selector: 'app-kiv-footer-button',
+  hostDirectives: [OutsideLinksDirective],
   imports: [IonButton],
   template: `
     <ion-button expand="full" [type]="type() ?? 'button'" [disabled]="disabled()">

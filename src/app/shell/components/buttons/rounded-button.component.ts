@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { ThemeService } from '../../../core/theme/theme.service';
 import { loadingIconFor } from './loading-icon';
 import { TemplateOutletDirective } from '../../directives/template-outlet.directive';
+import { OutsideLinksDirective } from '../../../core/util/outside-links.directive';
 
 type ButtonType = 'submit' | 'reset' | 'button';
 
@@ -13,6 +14,7 @@ type ButtonType = 'submit' | 'reset' | 'button';
  */
 @Component({
   selector: 'app-kiv-rounded-button',
+  hostDirectives: [OutsideLinksDirective],
   imports: [IonButton, TemplateOutletDirective],
   template: `
     @if (loadingSupported()) {
