@@ -4,7 +4,6 @@ import { AuthenticationService } from '../auth/authentication.service';
 import { ToastEntry, ToastHost } from './toast-host';
 import { ToastSlideDirective } from './toast-slide.directive';
 import { ToastService } from './toast.service';
-import { OutsideLinksDirective } from '../util/outside-links.directive';
 
 /** Horizontal travel that counts as a swipe to the right. */
 const SWIPE_MIN_PX = 40;
@@ -15,7 +14,6 @@ const SWIPE_MIN_PX = 40;
  */
 @Component({
   selector: 'app-kiv-toast',
-  hostDirectives: [OutsideLinksDirective],
   imports: [ToastSlideDirective],
   templateUrl: './toast.component.html',
   styleUrl: './toast.component.scss',

@@ -28,16 +28,27 @@ describe('OutsideLinksDirective', () => {
 
   it.each(['http://example.org/gewinn', 'tel:+4366012345', 'market://details?id=x', 'javascript:alert(1)', '/tabs/profile', 'intent://scan'])(
     'a link to %s is neither followed nor opened',
-    (href) => {
+    async (href) => {
       const event = tap(`<p>Jetzt <a href="${href}"><b>mitmachen</b></a></p>`);
       expect(event.defaultPrevented).toBe(true);
+      await import('./link-click');
+      await new Promise((resolve) => setTimeout(resolve));
       expect(open).not.toHaveBeenCalled();
     },
   );
 
-  it('an https link opens outside the app', () => {
+  it('an https link opens outside the app', async () => {
     const event = tap('<a href="https://www.kiv.at/aktion">Aktion</a>');
     expect(event.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://www.kiv.at/aktion', '_blank', 'noopener');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://www.kiv.at/aktion', '_blank', 'noopener'));
+  });
+
+  it('a tap beside the links is left alone', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.markup = '<p>Text <a href="https://www.kiv.at">Link</a></p>';
+    fixture.detectChanges();
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    (fixture.nativeElement as HTMLElement).querySelector('p')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
 import { Directive } from '@angular/core';
-import { openLinkOfClick } from './link-click';
 
 /**
  * For elements that render outside markup: a tapped link is never followed by the web view,
- * its address opens only through the https-only `openExternalUrl`.
+ * its address opens only through the https-only `openExternalUrl`. The opener loads on the
+ * first tap, so the directive costs the start file (the toast uses it) next to nothing.
  */
 @Directive({
   selector: '[appOutsideLinks]',
@@ -11,6 +11,10 @@ import { openLinkOfClick } from './link-click';
 })
 export class OutsideLinksDirective {
   protected onClick(event: Event): void {
-    openLinkOfClick(event);
+    if (!(event.target as Element | null)?.closest?.('a')) {
+      return;
+    }
+    event.preventDefault();
+    void import('./link-click').then(({ openLinkOfClick }) => openLinkOfClick(event));
   }
 }

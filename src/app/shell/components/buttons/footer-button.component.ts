@@ -5,11 +5,10 @@ import { OutsideLinksDirective } from '../../../core/util/outside-links.directiv
 /** Square full-width button for a page footer; `label` is markup (sanitised). */
 @Component({
   selector: 'app-kiv-footer-button',
-  hostDirectives: [OutsideLinksDirective],
-  imports: [IonButton],
+  imports: [IonButton, OutsideLinksDirective],
   template: `
     <ion-button expand="full" [type]="type() ?? 'button'" [disabled]="disabled()">
-      <span class="footer-button__label" [innerHTML]="label() ?? ''"></span>
+      <span class="footer-button__label" appOutsideLinks [innerHTML]="label() ?? ''"></span>
       @if (loading()) {
         <img class="footer-button__loading" src="/assets/icon/loading.svg" alt="" aria-hidden="true" />
       }

@@ -14,8 +14,7 @@ type ButtonType = 'submit' | 'reset' | 'button';
  */
 @Component({
   selector: 'app-kiv-rounded-button',
-  hostDirectives: [OutsideLinksDirective],
-  imports: [IonButton, TemplateOutletDirective],
+  imports: [IonButton, TemplateOutletDirective, OutsideLinksDirective],
   template: `
     @if (loadingSupported()) {
       <div class="rounded-button__container" [class.rounded-button__container--full]="fullWidth()">
@@ -36,7 +35,7 @@ type ButtonType = 'submit' | 'reset' | 'button';
         [disabled]="disabled()"
         [class.rounded-button--full]="loadingSupported() && fullWidth()"
       >
-        <span class="rounded-button__label" [innerHTML]="label() ?? ''"></span>
+        <span class="rounded-button__label" appOutsideLinks [innerHTML]="label() ?? ''"></span>
       </ion-button>
     </ng-template>
   `,
