@@ -1,4 +1,3 @@
-import { NO_FIGURE, isFigure } from '../../core/format/no-figure';
 import { TariffCostItem } from '../model/tariff-parts';
 
 const MEGABYTES_PER: Record<string, number> = { gb: 1024, kb: 1 / 1024 };
@@ -22,5 +21,5 @@ const VAS_AMOUNT = new Intl.NumberFormat('de-AT', { minimumFractionDigits: 2, ma
 
 /** A payment amount in the de-AT form, two to three decimals. */
 export function formatVasAmount(amount: number): string {
-  return isFigure(amount) ? VAS_AMOUNT.format(amount) : NO_FIGURE;
+  return VAS_AMOUNT.format(amount);
 }

@@ -102,6 +102,7 @@ describe('DashboardAdditionalUnitComponent', () => {
         payment('Musik &amp; H&ouml;rb&uuml;cher', 4.99),
         payment('&lt;img src=x onerror=alert(1)&gt; &#8364; Abo', 1234.5),
         payment('Gutschrift', 0),
+        payment('Ohne Betrag', undefined as unknown as number),
       ],
     });
     root.querySelector<HTMLElement>('.additional')!.click();
@@ -111,12 +112,14 @@ describe('DashboardAdditionalUnitComponent', () => {
       'Spielwelt - Musik & Hörbücher',
       'Spielwelt - <img src=x onerror=alert(1)> € Abo',
       'Spielwelt - Gutschrift',
+      'Spielwelt - Ohne Betrag',
     ]);
     expect(root.querySelector('.additional__lines img')).toBeNull();
     expect(lines.map((line) => text(line.querySelector('.additional__price')) || null)).toEqual([
       '4,99 €',
       '1 234,50 €',
       null,
+      '–',
     ]);
   });
 
