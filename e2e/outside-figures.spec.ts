@@ -89,7 +89,8 @@ test.describe('figures the backend sends malformed, in mock mode', () => {
     await section.locator('.tariff__toggle').click();
     await expect(section.locator('[data-testid="addon"]').first()).toBeVisible();
     await expect(section).toContainText(`3${NBSP}€`);
-    await expect(section).not.toContainText('Servicepauschale');
+    // The yearly-fee row is left out; with its charge it reads "Jährlich 24,90 €".
+    await expect(section.locator('.tariff__row', { hasText: 'Jährlich' })).toHaveCount(0);
     await expect(section).not.toContainText(/NaN|undefined/);
   });
 });
