@@ -109,6 +109,12 @@ test.describe('itemised call record in mock mode', () => {
     expect(await seriousFindings(page)).toEqual([]);
   });
 
+  test('the download action is announced by what it does, not as "Aktion"', async ({ page }) => {
+    await openFromInvoices(page);
+    await expect(record(page).getByRole('button', { name: 'Einzelnachweis als CSV herunterladen' })).toBeVisible();
+    await expect(record(page).getByRole('button', { name: 'Aktion', exact: true })).toHaveCount(0);
+  });
+
   test('the download action saves the record as CSV under the bill number', async ({ page }) => {
     await openFromInvoices(page);
     const downloaded = page.waitForEvent('download');

@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { envelope, expect, test } from './fixtures/middleware';
 import { batchesWith, callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, singlePath } from './fixtures/session';
 
@@ -145,5 +147,31 @@ test.describe('roaming information against the scripted middleware', () => {
     expect(callsTo(mw, 'RIO-QUERY-RAW').map((r) => r.body)).toEqual([{ mcc: '220-01' }]);
     expect(callsTo(mw, 'CCI-FUC-FCC').map((r) => new URL(r.url).searchParams.get('country'))).toEqual(['SRB']);
     dropLoggedErrors(consoleErrors);
+  });
+
+  test('a failed free-units call shows the connection text, not "no free units"; prices show', async ({ page, mw, consoleErrors }) => {
+    scriptLikeMocks(mw);
+    await page.route((url) => url.pathname === singlePath('CCI-FUC-FCC'), (route) => route.abort('connectionrefused'));
+    await openRoaming(page);
+    await searchAndPick(page, 'Serb', 'Serbien');
+    const details = page.locator('[data-testid="country-details"]');
+    await expect(details.locator('[data-testid="free-units-failed"]')).toHaveText('Es besteht scheinbar keine Verbindung zum Internet.');
+    await expect(details).not.toContainText('Du hast keine Freieinheiten');
+    await expect(page.locator('[data-testid="country-prices"]')).toBeVisible();
+    dropLoggedErrors(consoleErrors);
+  });
+
+  test('a price missing from the answer has no row, never "€ 0,00"', async ({ page, mw }) => {
+    scriptLikeMocks(mw);
+    const { content } = JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks/RIO-QUERY-RAW.json'), 'utf8'));
+    const answer = { ...content.data };
+    delete answer.dataEuros;
+    delete answer.voiceEurosCallToHome;
+    mw.on(singlePath('RIO-QUERY-RAW'), { body: envelope(answer) });
+    await openRoaming(page);
+    await searchAndPick(page, 'Serb', 'Serbien');
+    const prices = page.locator('[data-testid="country-prices"]');
+    await expect(prices.locator('dt')).toHaveText(['Nachrichten']);
+    await expect(prices).not.toContainText('0,00');
   });
 });

@@ -72,4 +72,28 @@ describe('costs', () => {
   ])('%s days read %s', (days, key) => {
     expect(remainingDaysKey(days)).toBe(key);
   });
+
+  describe('figures that cannot be read', () => {
+    const noTax = { ...usage(cat(0.3, 0.36, '0,36')), amountWithTax: undefined as unknown as number };
+    it.each([
+      ['usage without amountWithTax', record({ cciDtlResponse: noTax })],
+      ['usage with amountWithTax as text', record({ cciDtlResponse: { ...noTax, amountWithTax: '0,36' as unknown as number } })],
+      ['a base fee without cent', record({ myTariffResponse: { ...TARIFF, recurringCharge: { euro: '14' } } as DashboardData['myTariffResponse'] })],
+      ['a tariff without fee', record({ myTariffResponse: { ...TARIFF, recurringCharge: undefined } as unknown as DashboardData['myTariffResponse'] })],
+      ['a payment without amount', record({ ...vas([undefined as unknown as number, 'payment']) })],
+    ])('%s: the total is a dash, never "NaN €"', (_name, data) => {
+      expect(fullCost(data)).toBe('–');
+      for (const row of costBreakdownRows(data)) {
+        expect(row.amount).not.toMatch(/NaN|undefined/);
+      }
+    });
+
+    it.each([
+      ['no formatted text: the gross number', { ...cat(0.3, 0.36, ''), amountWithTaxFormatted: undefined as unknown as string }, `0,36${NBSP}€`],
+      ['neither text nor number: a dash', { ...cat(0.3, 0.36, ''), amountWithTax: undefined as unknown as number }, '–'],
+    ])('a category row with %s', (_name, category, shown) => {
+      const rows = costBreakdownRows(record({ cciDtlResponse: usage(category) }));
+      expect(rows.find((row) => row.id === 'messages')?.amount).toBe(shown);
+    });
+  });
 });

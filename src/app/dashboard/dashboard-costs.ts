@@ -1,4 +1,5 @@
-import { formatPrice } from '../core/format/price';
+import { NO_FIGURE, isFigure } from '../core/format/no-figure';
+import { EuroCentAmount, formatPrice } from '../core/format/price';
 import { effectiveRecurringCharge } from '../core/model/kiv-trf-myt-response';
 import { signedVasAmount } from '../core/model/vas-trx-response';
 import { DashboardData } from './dashboard-data';
@@ -16,23 +17,36 @@ function isMonthly(data: CostData | null | undefined): boolean {
   return data?.myTariffResponse?.frequency === 'MONTHLY';
 }
 
-/** The cycle's VAS payments; refunds count against them. */
-function vasSum(data: CostData): number {
-  return (data.vasTransactions ?? []).reduce((sum, t) => sum + signedVasAmount({ ...t, amount: Number(t.amount) }), 0);
+/** The cycle's VAS payments; refunds count against them. NaN when an amount cannot be read. */
+export function vasSum(data: Pick<CostData, 'vasTransactions'>): number {
+  return (data.vasTransactions ?? []).reduce((sum, t) => sum + signedVasAmount({ ...t, amount: amountOf(t.amount) }), 0);
 }
 
-/** Current total: base fee of a monthly tariff, the cycle's extra costs and its VAS payments. */
+function amountOf(value: unknown): number {
+  return typeof value === 'number' ? value : Number.NaN;
+}
+
+/** The base fee in euro; NaN when its texts are no price. */
+function feeAmount(fee: EuroCentAmount | undefined): number {
+  const euro = fee?.euro;
+  const cent = fee?.cent;
+  if (!/^\d+$/.test(String(euro ?? '')) || !/^\d{1,2}$/.test(String(cent ?? ''))) {
+    return Number.NaN;
+  }
+  return Number(euro) + Number(cent) / 100;
+}
+
+/** Current total: base fee of a monthly tariff, the cycle's extra costs and its VAS payments; NaN when one of them cannot be read. */
 export function fullCostAmount(data: CostData | null | undefined): number {
   if (!data) {
     return 0;
   }
   let total = 0;
   if (data.myTariffResponse && isMonthly(data)) {
-    const fee = effectiveRecurringCharge(data.myTariffResponse);
-    total += Number(fee.euro) + Number(fee.cent) / 100;
+    total += feeAmount(effectiveRecurringCharge(data.myTariffResponse));
   }
   if (data.cciDtlResponse) {
-    total += data.cciDtlResponse.amountWithTax;
+    total += amountOf(data.cciDtlResponse.amountWithTax);
   }
   if (data.vasTrxResponse && data.vasTransactions) {
     total += vasSum(data);
@@ -41,8 +55,10 @@ export function fullCostAmount(data: CostData | null | undefined): number {
   return Math.round(total * 100) / 100;
 }
 
+/** The total as shown; a dash when a part of it cannot be read. */
 export function fullCost(data: CostData | null | undefined): string {
-  return formatPrice(fullCostAmount(data));
+  const total = fullCostAmount(data);
+  return isFigure(total) ? formatPrice(total) : NO_FIGURE;
 }
 
 export function isMoreCostLines(data: CostData | null | undefined): boolean {
@@ -57,7 +73,7 @@ export function costBreakdownRows(data: CostData | null | undefined): CostRow[] 
   const rows: CostRow[] = [];
   if (data.myTariffResponse && isMonthly(data)) {
     const fee = effectiveRecurringCharge(data.myTariffResponse);
-    rows.push({ id: 'baseFee', label: 'dashboard.baseFee', amount: `${fee.euro},${fee.cent} €` });
+    rows.push({ id: 'baseFee', label: 'dashboard.baseFee', amount: isFigure(feeAmount(fee)) ? `${fee.euro},${fee.cent} €` : NO_FIGURE });
   }
   const cci = data.cciDtlResponse;
   const categories = [
@@ -67,13 +83,23 @@ export function costBreakdownRows(data: CostData | null | undefined): CostRow[] 
   ] as const;
   for (const [id, label, category] of categories) {
     if (category && Number(category.amount ?? 0) > 0) {
-      rows.push({ id, label, amount: `${category.amountWithTaxFormatted} €` });
+      rows.push({ id, label, amount: categoryAmount(category) });
     }
   }
   if ((data.vasTransactions?.length ?? 0) > 0) {
-    rows.push({ id: 'vas', label: 'dashboard.vas', amount: formatPrice(vasSum(data)) });
+    const sum = vasSum(data);
+    rows.push({ id: 'vas', label: 'dashboard.vas', amount: isFigure(sum) ? formatPrice(sum) : NO_FIGURE });
   }
   return rows;
+}
+
+/** The backend's gross text, else the gross number formatted, else a dash. */
+function categoryAmount(category: { amountWithTax?: number; amountWithTaxFormatted?: string }): string {
+  const text = category.amountWithTaxFormatted;
+  if (typeof text === 'string' && text.trim() !== '') {
+    return `${text} €`;
+  }
+  return isFigure(category.amountWithTax) ? formatPrice(category.amountWithTax) : NO_FIGURE;
 }
 
 /** Dictionary key of the remaining-days line. */

@@ -84,9 +84,22 @@ describe('buildDashboardRecord', () => {
   it.each([
     ['the last day', '2027-01-31T23:30:00', 0],
     ['the day before', '2027-01-30T00:00:00', 1],
+    ['the day after the end', '2027-02-01T08:00:00', 0],
+    ['a month after the end', '2027-03-01T08:00:00', 0],
   ])('on %s the remaining days are %s', (_name, now, days) => {
     expect(build(sources(), DateTime.fromISO(now)).data.daysRemaining).toBe(days);
   });
+
+  it.each([['31.01.2027'], [''], [null], [undefined], ['2027-02-30'], [20270131]])(
+    'a bill-cycle end of %j shows no remaining days, and the usage still loads',
+    (end) => {
+      const cci = { ...CCI_DTL, billingCycleEndDate: end as unknown as string };
+      const { data } = build(sources({ dashboard: dashboardSet([[MWServices.CCI_DTL, cci]]) }));
+      expect(data.daysRemaining).toBeUndefined();
+      expect(data.failedCalls.cciDtl).toBe(false);
+      expect(data.tariffParts).toBeDefined();
+    },
+  );
 
   it.each([
     ['KIVOPT-MYO', MWServices.KIVOPT_MYO, 'kivoptMyo'],

@@ -165,7 +165,11 @@ export function buildDashboardRecord(sources: DashboardSources, now: DateTime, d
   const cci = d.isSuccess(MWServices.CCI_DTL) ? d.get<CciDtlResponse>(MWServices.CCI_DTL) : undefined;
   if (cci) {
     data.cciDtlResponse = cci;
-    data.daysRemaining = wholeDays(now.startOf('day'), DateTime.fromISO(cci.billingCycleEndDate).startOf('day'));
+    // An unreadable end shows no remaining days; a passed one counts as the last day.
+    const end = typeof cci.billingCycleEndDate === 'string' ? DateTime.fromISO(cci.billingCycleEndDate) : null;
+    if (end?.isValid) {
+      data.daysRemaining = Math.max(0, wholeDays(now.startOf('day'), end.startOf('day')));
+    }
     data.tariffParts = buildTariffParts(cci);
     data.tariffDataParts = buildTariffDataParts(cci);
     failedCalls.cciDtl = false;

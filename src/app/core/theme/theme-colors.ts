@@ -33,7 +33,8 @@ export const THEME_COLORS: readonly ThemeColor[] = [
   { key: 'kiv-checkbox-toggle-background', light: '#000000', dark: '#9B9B9B' },
   { key: 'kiv-popup-background', light: '#FFFFFF', dark: '#2D2D2D' },
   { key: 'kiv-popup-message', light: '#000000', dark: '#FFFFFF' },
-  { key: 'color-kivgrey', light: '#828282', dark: '#C8C8C8' },
+  // Text grey: #767676 is the nearest grey with 4.5:1 on white (the former #828282 gave 3.84:1).
+  { key: 'color-kivgrey', light: '#767676', dark: '#C8C8C8' },
   { key: 'color-kiv-green-black', light: '#000000', dark: '#37AB49' },
   { key: 'color-kiv-grey-green', light: '#37AB49', dark: '#333333' },
   { key: 'color-kiv-green-grey', light: '#333333', dark: '#37AB49' },

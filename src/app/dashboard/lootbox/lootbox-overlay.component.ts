@@ -18,6 +18,7 @@ import { KivLootService } from './kiv-loot.service';
 import { ActiveLootboxesResponse, LootboxOverlayTile, LootboxTileType, OverlayContent, buildOverlay } from './lootbox';
 import { LootboxService } from './lootbox.service';
 import { errorMessage } from '../../core/logger/describe-error';
+import { OutsideLinksDirective } from '../../core/util/outside-links.directive';
 
 const SUCCESS_TOAST_MS = 2000;
 const CONFETTI = '/assets/animations/confetti-animation.json';
@@ -30,6 +31,7 @@ interface AnimationHandle {
 /** The gift overlay: at most two tiles, each a lootbox to book or the open sweepstake. */
 @Component({
   selector: 'app-kiv-lootbox-overlay',
+  hostDirectives: [OutsideLinksDirective],
   imports: [TranslatePipe],
   templateUrl: './lootbox-overlay.component.html',
   styleUrl: './lootbox-overlay.component.scss',

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { Logger } from '../../core/logger/logger';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
@@ -85,6 +86,8 @@ export class LootboxService implements LootboxPopup {
       cssClass: 'kiv-popover-fullscreen',
       translucent: true,
       animated: false,
+      // The control kit marks the popover modal without a dialog role of its own.
+      htmlAttributes: { role: 'dialog', 'aria-label': this.injector.get(TranslateService).instant('dashboard.lootboxIcon') },
     });
     const closing = popover.onWillDismiss();
     await presentWithDimmedStatusBar(this.themeService, popover, remembered, closing);

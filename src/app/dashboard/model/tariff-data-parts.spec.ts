@@ -102,4 +102,28 @@ describe('buildTariffDataParts', () => {
     expect(fromList.eu).toEqual(fromPayload.eu);
     expect(fromPayload.austria).toEqual({ max: 34, add: 34, used: 2, unit: 'GB' });
   });
+
+  describe('a counter that cannot be read', () => {
+    it.each([
+      ['an unknown unit', [unit(20, 2, { austria: true, eu: true }, 'TB')]],
+      ['no unit', [unit(20, 2, { austria: true, eu: true }, null as unknown as string)]],
+      ['no maximum', [unit(undefined as unknown as number, 2, { austria: true, eu: true })]],
+      ['no used amount', [unit(20, undefined as unknown as number, { austria: true, eu: true })]],
+      ['beside a readable one', [unit(20, 2, { austria: true, eu: true }), unit(5, 1, { austria: true, eu: true }, 'Stück')]],
+    ])('%s: the figures read as dashes and never as unlimited', (_name, units) => {
+      const parts = buildTariffDataParts(units);
+      for (const text of [parts.allAt(), parts.allEu(), parts.availableAt(true), parts.availableEu()]) {
+        expect(text === '–' || /^\d/.test(text)).toBe(true);
+        expect(text).not.toMatch(/NaN|unlim/);
+      }
+      expect(`${parts.availableAt(true)}/${parts.allAt()}`).toContain('–');
+      expect(parts.isUnlimited).toBe(false);
+      expect(parts.addAt()).toBe('');
+    });
+
+    it('an unlimited counter stays unlimited whatever its unit', () => {
+      const parts = buildTariffDataParts([unit(-1, 0, { austria: true }, 'Stück')]);
+      expect(parts.allAt()).toBe('unlim.');
+    });
+  });
 });

@@ -90,8 +90,9 @@ export class TariffDataParts {
   }
 }
 
+// Only a negative maximum is unlimited: a pool with an unreadable counter (NaN) reads as a dash.
 function all(pool: DataPool, noUnit: boolean): string {
-  return pool.max >= 0 ? formatUnitValue(pool.max, pool.unit, noUnit) : UNLIMITED_TEXT;
+  return pool.max < 0 ? UNLIMITED_TEXT : formatUnitValue(pool.max, pool.unit, noUnit);
 }
 
 function add(pool: DataPool, noUnit: boolean): string {

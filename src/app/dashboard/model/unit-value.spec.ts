@@ -12,8 +12,18 @@ describe('toGigabytes', () => {
     expect(toGigabytes(unit, amount)).toBe(expected);
   });
 
-  it.each(['Minuten', 'SMS', ''])('a non-data unit "%s" gives no number', (unit) => {
-    expect(toGigabytes(unit, 5)).toBeNaN();
+  it.each([
+    ['Minuten', 5],
+    ['SMS', 5],
+    ['', 5],
+    ['TB', 5],
+    ['constructor', 5],
+    [undefined, 5],
+    ['GB', undefined],
+    ['GB', null],
+    ['GB', '5'],
+  ])('unit %j with amount %j gives no number', (unit, amount) => {
+    expect(toGigabytes(unit as string, amount as number)).toBeNaN();
   });
 });
 
@@ -31,5 +41,15 @@ describe('formatUnitValue', () => {
     [120, 'Minuten', false, '120 minuten'],
   ])('%s %s (noUnit %s) reads "%s"', (amount, unit, noUnit, expected) => {
     expect(formatUnitValue(amount, unit, noUnit)).toBe(expected);
+  });
+
+  it.each([
+    [Number.NaN, false],
+    [Number.NaN, true],
+    [Number.POSITIVE_INFINITY, false],
+    [undefined, false],
+    [null, true],
+  ])('%s (noUnit %s) reads as a dash, never "NaN gb"', (amount, noUnit) => {
+    expect(formatUnitValue(amount as number, 'GB', noUnit)).toBe('–');
   });
 });

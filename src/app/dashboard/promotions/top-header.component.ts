@@ -4,6 +4,7 @@ import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-b
 import { DashboardData } from '../dashboard-data';
 import { HeaderState, HeaderType } from './promotion-rules';
 import { TemplateOutletDirective } from '../../shell/directives/template-outlet.directive';
+import { OutsideLinksDirective } from '../../core/util/outside-links.directive';
 
 /**
  * One of the four top headers. Every outside text binds through [innerHTML], so Angular's
@@ -11,6 +12,7 @@ import { TemplateOutletDirective } from '../../shell/directives/template-outlet.
  */
 @Component({
   selector: 'app-dashboard-top-header',
+  hostDirectives: [OutsideLinksDirective],
   imports: [TemplateOutletDirective, TranslatePipe, RoundedButtonComponent],
   templateUrl: './top-header.component.html',
   styleUrl: './top-header.component.scss',

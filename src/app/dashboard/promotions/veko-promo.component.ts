@@ -5,6 +5,7 @@ import { Logger } from '../../core/logger/logger';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { DashboardPromo } from '../dashboard-data';
 import { errorMessage } from '../../core/logger/describe-error';
+import { OutsideLinksDirective } from '../../core/util/outside-links.directive';
 
 const INFINITY = '/assets/animations/infinity.json';
 
@@ -14,6 +15,7 @@ const INFINITY = '/assets/animations/infinity.json';
  */
 @Component({
   selector: 'app-dashboard-veko-promo',
+  hostDirectives: [OutsideLinksDirective],
   imports: [TranslatePipe, RoundedButtonComponent],
   template: `
     @if (countdown()) {

@@ -11,6 +11,8 @@ export async function openRioOverlay(popoverController: PopoverController, count
     component: RioOverlayComponent,
     componentProps: { country },
     cssClass: 'kiv-popover',
+    // The control kit marks the popover modal without a dialog role of its own.
+    htmlAttributes: { role: 'dialog', 'aria-label': String(country.name ?? '') },
   });
   await popover.present();
   await popover.onDidDismiss();

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -93,12 +94,38 @@ describe('RoamingInfoCountriesComponent', () => {
     expect(root.querySelector('app-tariff-units')).not.toBeNull();
   });
 
-  it('a failed free-unit lookup says so while the prices show', async () => {
-    getCciFreeUnits.mockReturnValue(throwError(() => mwError()));
+  it.each([
+    ['a transport failure', new HttpErrorResponse({ status: 0 }), 'noInternet.message'],
+    ['a server fault', mwError(), 'error.undefined'],
+  ])('%s of the free-unit lookup shows its failure text, not "no free units", while the prices show', async (_name, error, text) => {
+    getCciFreeUnits.mockReturnValue(throwError(() => error));
+    const { root, pick } = await render();
+    await pick('Schweiz');
+    expect(root.querySelector('[data-testid="no-free-units"]')).toBeNull();
+    expect(root.querySelector('[data-testid="free-units-failed"]')?.textContent?.trim()).toBe(text);
+    expect(root.querySelector('[data-testid="country-prices"]')).not.toBeNull();
+  });
+
+  it('an answer without free units still says there are none', async () => {
+    getCciFreeUnits.mockReturnValue(of({ data: { fuc: [] } }));
     const { root, pick } = await render();
     await pick('Schweiz');
     expect(root.querySelector('[data-testid="no-free-units"]')).not.toBeNull();
-    expect(root.querySelector('[data-testid="country-prices"]')).not.toBeNull();
+    expect(root.querySelector('[data-testid="free-units-failed"]')).toBeNull();
+  });
+
+  it('missing prices have no rows; an answer without any price shows the error box', async () => {
+    query.mockReturnValue(of({ ...PRICES, dataEuros: undefined, voiceEurosCallToHome: null }));
+    const { root, pick } = await render();
+    await pick('Schweiz');
+    const labels = [...root.querySelectorAll('[data-testid="country-prices"] dt')].map((dt) => dt.textContent?.trim());
+    expect(labels).toEqual(['profile.myTariff.roamingInfo.roamingCountries.details.messages.label']);
+    expect(root.querySelector('[data-testid="country-prices"]')?.textContent).not.toContain('0,00');
+
+    query.mockReturnValue(of({}));
+    await pick('Türkei');
+    expect(root.querySelector('[data-testid="country-prices"]')).toBeNull();
+    expect(root.querySelector('[data-testid="no-roaming-data"]')).not.toBeNull();
   });
 
   it('a country without network codes asks for no prices', async () => {

@@ -6,6 +6,7 @@ import { CciService } from '../../core/clients/cci.service';
 import { NO_ROAMING_DATA_STATUS, RioQueryRawResponse, RioService } from '../../core/clients/rio.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
+import { failureText } from '../../core/middleware/failure-text';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { openLinkOfClick } from '../../core/util/link-click';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
@@ -13,7 +14,7 @@ import { RioCountry } from '../dashboard-data';
 import { TariffUnitsComponent } from '../tariff-units/tariff-units.component';
 import { CountryFreeUnits, countryFreeUnits } from './country-free-units';
 import { ROAMING_INFO_URL, ROAMING_PACKAGES_URL } from './roaming-links';
-import { RoamingPriceBlock, roamingPriceBlock } from './roaming-prices';
+import { RoamingPriceBlock, hasPriceLines, roamingPriceBlock } from './roaming-prices';
 
 export const DETAILS_KEY = 'profile.myTariff.roamingInfo.roamingCountries.details';
 
@@ -37,6 +38,8 @@ export class RoamingInfoCountryDetailsComponent implements OnInit {
   readonly noRoamingFound = signal(false);
   readonly tariffDetailData = signal<CountryFreeUnits | undefined>(undefined);
   readonly prices = signal<RoamingPriceBlock | undefined>(undefined);
+  /** The failure text of the free-units call: a failed call is not "no free units". */
+  readonly freeUnitsFailure = signal<string | null>(null);
 
   ngOnInit(): void {
     const country = this.country();
@@ -58,13 +61,18 @@ export class RoamingInfoCountryDetailsComponent implements OnInit {
     const freeUnits = this.cciService.getCciFreeUnits((country.code ?? '').trim()).pipe(
       catchError((error: unknown) => {
         Logger.error(`free units of ${country.code} not loaded: ${errorMessage(error)}`);
+        this.freeUnitsFailure.set(failureText(error, this.translate));
         return of(undefined);
       }),
     );
     forkJoin([prices, freeUnits]).subscribe(([rio, units]) => {
       if (rio) {
         this.response.set(rio);
-        this.prices.set(roamingPriceBlock(rio));
+        const block = roamingPriceBlock(rio);
+        // An answer without a single readable price is shown like no answer.
+        if (hasPriceLines(block)) {
+          this.prices.set(block);
+        }
       }
       this.tariffDetailData.set(countryFreeUnits(units, this.translate.instant(`${DETAILS_KEY}.data.label`)));
       this.loading.set(false);

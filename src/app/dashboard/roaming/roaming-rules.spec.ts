@@ -3,7 +3,7 @@ import { CciFreeUnit } from '../../core/model/cci-dtl-response';
 import { countryFreeUnits, gigabyteDivisor } from './country-free-units';
 import { CountrySearch, sortCountriesByCode } from './country-list';
 import { blocksBody, choiceFromBlocks, hasRoamingPackage, needsConfirmation } from './roaming-block-rules';
-import { roamingPriceBlock } from './roaming-prices';
+import { hasPriceLines, roamingPriceBlock } from './roaming-prices';
 import { remainingOfMax, roamingPackageName } from './roaming-tariff-details.component';
 import { country, dataUnit } from './roaming-testing';
 
@@ -141,7 +141,7 @@ describe('roaming price texts', () => {
     [{ dataUnitQuantity: 1, dataUnit: null }, { key: 'data.errorNoUnit' }],
     [{ dataUnitQuantity: 1, dataUnit: '' }, { key: 'data.errorNoUnit' }],
   ])('data %o reads %o', (changes, line) => {
-    expect(roamingPriceBlock(prices(changes)).data).toEqual(line);
+    expect(roamingPriceBlock(prices(changes)).data).toEqual([line]);
   });
 
   it.each([
@@ -163,10 +163,34 @@ describe('roaming price texts', () => {
   });
 
   it('names both call prices when calls home and within the country differ', () => {
-    expect(roamingPriceBlock(prices()).voice).toEqual({ key: 'voice.infoSamePrice', params: { eurosCall: '1,49', eurosTerminatingCall: '0,40' } });
-    expect(roamingPriceBlock(prices({ voiceEurosCallToHome: 2.49 })).voice).toEqual({
-      key: 'voice.infoDifferentPrice',
-      params: { eurosCallToHome: '2,49', eurosCallToVisited: '1,49', eurosTerminatingCall: '0,40' },
+    expect(roamingPriceBlock(prices()).voice).toEqual([{ key: 'voice.infoSamePrice', params: { eurosCall: '1,49', eurosTerminatingCall: '0,40' } }]);
+    expect(roamingPriceBlock(prices({ voiceEurosCallToHome: 2.49 })).voice).toEqual([
+      {
+        key: 'voice.infoDifferentPrice',
+        params: { eurosCallToHome: '2,49', eurosCallToVisited: '1,49', eurosTerminatingCall: '0,40' },
+      },
+    ]);
+  });
+
+  describe('a price the answer does not carry has no line, never "€ 0,00"', () => {
+    const missing = (...fields: string[]) => Object.fromEntries(fields.map((f) => [f, undefined]));
+    it.each([
+      ['no call price home', missing('voiceEurosCallToHome'), { voice: [] }],
+      ['an incoming price as text', { voiceEurosMobileTerminatingCall: '0,40' }, { voice: [] }],
+      ['no data price', missing('dataEuros'), { data: [] }],
+      ['no data price, no unit', { ...missing('dataEuros'), dataUnit: null }, { data: [] }],
+      ['no outgoing SMS price', missing('smsOutEuros'), { sms: [{ key: 'messages.smsIn', params: { euros: '0,59' } }] }],
+      ['no MMS prices', missing('mmsInEuros', 'mmsOutEuros'), { mms: [] }],
+      ['a NaN SMS price both ways', { smsInEuros: Number.NaN, smsOutEuros: Number.NaN }, { sms: [] }],
+    ])('%s', (_name, changes, lines) => {
+      const block = roamingPriceBlock(prices(changes as Partial<RioQueryRawResponse>));
+      expect(block).toMatchObject(lines);
+      expect(JSON.stringify(block)).not.toMatch(/NaN|undefined/);
+      expect(hasPriceLines(block)).toBe(true);
+    });
+
+    it('an answer without any price has no lines at all', () => {
+      expect(hasPriceLines(roamingPriceBlock({} as RioQueryRawResponse))).toBe(false);
     });
   });
 });

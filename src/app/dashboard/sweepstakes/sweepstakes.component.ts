@@ -11,12 +11,14 @@ import { openExternalUrl } from '../../core/util/external-url';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { KivSweepService } from './kiv-sweep.service';
 import { Sweepstake, SweepstakeEmailState } from './sweepstake';
+import { OutsideLinksDirective } from '../../core/util/outside-links.directive';
 
 const ERROR_TOAST_MS = 2000;
 
 /** The entry popup of a prize draw: the form, then its success view. */
 @Component({
   selector: 'app-kiv-sweepstakes',
+  hostDirectives: [OutsideLinksDirective],
   imports: [ReactiveFormsModule, IonInput, TranslatePipe, RoundedButtonComponent],
   templateUrl: './sweepstakes.component.html',
   styleUrl: './sweepstakes.component.scss',

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
 import { ThemeService } from '../../core/theme/theme.service';
@@ -68,9 +69,16 @@ export class SweepstakesService {
       translucent: true,
       animated: true,
       backdropDismiss: false,
+      // The control kit marks the popover modal without a dialog role of its own.
+      htmlAttributes: { role: 'dialog', 'aria-label': plainText(sweepstake.title) || this.injector.get(TranslateService).instant('sweepstakes.ctaText') },
     });
     const closed = popover.onDidDismiss();
     await presentWithDimmedStatusBar(this.themeService, popover, remembered, closed);
     await closed;
   }
+}
+
+/** The text of outside markup, for an accessible name; the parsed document is inert. */
+function plainText(markup: string | null | undefined): string {
+  return (new DOMParser().parseFromString(String(markup ?? ''), 'text/html').body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }

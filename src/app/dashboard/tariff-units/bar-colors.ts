@@ -10,7 +10,7 @@ export const BAR_COLORS = {
   euBlue: '#00A8E0',
   lightGrey: '#C8C8C8',
   darkGrey: '#9B9B9B',
-  /** Grey text of the theme (light #828282, dark #C8C8C8). */
+  /** Grey text of the theme (light #767676, dark #C8C8C8). */
   themeGrey: 'var(--ion-color-kivgrey)',
 } as const;
 

@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { costBreakdownRows, fullCost } from '../dashboard-costs';
+import { DashboardData } from '../dashboard-data';
+import { TARIFF } from '../testing/dashboard-fixtures';
 import { VasTransaction } from '../../core/model/vas-trx-response';
 import { TariffCostItem } from '../model/tariff-parts';
 import { DashboardAdditionalUnitComponent } from './dashboard-additional-unit.component';
@@ -8,8 +11,13 @@ function item(value: number, unit: string, name = 'Datenpaket', price = '1,20'):
   return { name, price, value, unit };
 }
 
-function payment(description: string, amount: number, merchantName = 'Spielwelt'): VasTransaction {
-  return { merchantName, description, amount, type: 'payment', transactionDate: '2027-01-05T10:00:00' };
+function payment(description: string, amount: number, merchantName = 'Spielwelt', type = 'payment'): VasTransaction {
+  return { merchantName, description, amount, type, transactionDate: '2027-01-05T10:00:00' };
+}
+
+/** "1 234,50 €" or "-1,99 €" as a number. */
+function euros(shown: string): number {
+  return Number(shown.replace(/[\s\u00a0\u202f€]/g, '').replace(/\./g, '').replace(',', '.'));
 }
 
 function render(inputs: Record<string, unknown>) {
@@ -94,6 +102,7 @@ describe('DashboardAdditionalUnitComponent', () => {
         payment('Musik &amp; H&ouml;rb&uuml;cher', 4.99),
         payment('&lt;img src=x onerror=alert(1)&gt; &#8364; Abo', 1234.5),
         payment('Gutschrift', 0),
+        payment('Ohne Betrag', undefined as unknown as number),
       ],
     });
     root.querySelector<HTMLElement>('.additional')!.click();
@@ -103,12 +112,31 @@ describe('DashboardAdditionalUnitComponent', () => {
       'Spielwelt - Musik & Hörbücher',
       'Spielwelt - <img src=x onerror=alert(1)> € Abo',
       'Spielwelt - Gutschrift',
+      'Spielwelt - Ohne Betrag',
     ]);
     expect(root.querySelector('.additional__lines img')).toBeNull();
     expect(lines.map((line) => text(line.querySelector('.additional__price')) || null)).toEqual([
       '4,99 €',
       '1 234,50 €',
       null,
+      '–',
     ]);
+  });
+
+  it.each([
+    ['payments only', [payment('Abo', 4.99), payment('Spiel', 2.5)]],
+    ['a refund beside payments', [payment('Abo', 4.99), payment('Rückbuchung', 1.99, 'Spielwelt', 'credit'), payment('Spiel', 0.5)]],
+    ['a refund larger than the payments', [payment('Abo', 1), payment('Rückbuchung', 3.25, 'Spielwelt', 'refund')]],
+  ])('%s: the lines shown add up to the services row and the total', (_name, transactions) => {
+    const { fixture, root } = render({ type: 'VAS', vasTransactions: transactions });
+    root.querySelector<HTMLElement>('.additional')!.click();
+    fixture.detectChanges();
+    const shown = Array.from(root.querySelectorAll('.additional__price')).map((price) => euros(text(price)));
+    const sum = Math.round(shown.reduce((total, amount) => total + amount, 0) * 100) / 100;
+
+    const record = { myTariffResponse: TARIFF as DashboardData['myTariffResponse'], vasTrxResponse: { transactions }, vasTransactions: transactions };
+    const vasRow = costBreakdownRows(record).find((row) => row.id === 'vas')!;
+    expect(euros(vasRow.amount)).toBe(sum);
+    expect(euros(fullCost(record))).toBe(Math.round((14.9 + sum) * 100) / 100);
   });
 });

@@ -1,8 +1,9 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DelimiterComponent } from '../components/delimiter.component';
-import { VasTransaction } from '../../core/model/vas-trx-response';
+import { VasTransaction, signedVasAmount } from '../../core/model/vas-trx-response';
 import { TariffCostPart } from '../model/tariff-parts';
+import { NO_FIGURE, isFigure } from '../../core/format/no-figure';
 import { decodeCharacterReferences } from '../../core/format/decode-character-references';
 import { countTotal, dataCostTotal, formatVasAmount } from './additional-costs';
 
@@ -52,7 +53,7 @@ export class DashboardAdditionalUnitComponent {
     if (this.type() === 'VAS') {
       return this.payments().map((payment) => ({
         text: `${payment.merchantName} - ${decodeCharacterReferences(payment.description)}`,
-        price: payment.amount !== 0 ? `${formatVasAmount(payment.amount)} €` : '',
+        price: vasLinePrice(payment),
       }));
     }
     return this.items().map((item) => ({
@@ -79,4 +80,12 @@ export class DashboardAdditionalUnitComponent {
         return '';
     }
   }
+}
+
+/** The sign rule of the cost summary: a refund is listed as negative; an unreadable amount as a dash. */
+function vasLinePrice(payment: VasTransaction): string {
+  if (!isFigure(payment.amount)) {
+    return NO_FIGURE;
+  }
+  return payment.amount !== 0 ? `${formatVasAmount(signedVasAmount(payment))} €` : '';
 }

@@ -46,7 +46,7 @@ import { ExpanderStates, expanderState } from './faq-search';
       max-height: 0;
       overflow: hidden;
       padding: 0 16px;
-      color: var(--color-kivgrey, #828282);
+      color: var(--ion-color-kivgrey, #767676);
       transition:
         max-height 0.2s ease-in-out,
         visibility 0.2s;

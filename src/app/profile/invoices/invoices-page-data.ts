@@ -5,6 +5,7 @@ import { KivTrfMytResponse } from '../../core/model/kiv-trf-myt-response';
 import { TrfSuspensionResponse } from '../../core/model/trf-suspension-response';
 import { UniInvInvoice, UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
 import { DateTime } from '../../core/format/luxon';
+import { NO_FIGURE } from '../../core/format/no-figure';
 
 /** The record of the invoices page. */
 export interface InvoicesPageData {
@@ -38,9 +39,10 @@ export function shortFormattedPeriod(invoice: Pick<UniInvInvoice, 'invoiceStart'
   return `${day(invoice.invoiceStart, 'dd.MM.')}-${day(invoice.invoiceEnd, 'dd.MM.')}`;
 }
 
-/** An invoice's amount as shown: "17,90 €". */
+/** An invoice's amount as shown: "17,90 €"; a dash when the backend's text is missing. */
 export function amountText(invoice: Pick<UniInvInvoice, 'amountFormatted'>): string {
-  return `${invoice.amountFormatted} €`;
+  const text = invoice?.amountFormatted;
+  return typeof text === 'string' && text.trim() !== '' ? `${text} €` : NO_FIGURE;
 }
 
 function day(text: string, format: string): string {

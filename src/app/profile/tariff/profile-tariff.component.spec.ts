@@ -43,10 +43,11 @@ function record(options: KivOption[] | undefined, kivoptMyo = false): ProfilePag
 
 @Component({
   imports: [ProfileTariffComponent],
-  template: `<app-profile-tariff [data]="data()" [optionsData]="optionsData()" [isHybrisCartEnabled]="cart()" />`,
+  template: `<app-profile-tariff [data]="data()" [tariffData]="tariffData()" [optionsData]="optionsData()" [isHybrisCartEnabled]="cart()" />`,
 })
 class HostComponent {
   readonly data = signal<ProfilePageData | null>(null);
+  readonly tariffData = signal<Product | undefined>(undefined);
   readonly optionsData = signal<Product[]>([]);
   readonly cart = signal(false);
 }
@@ -107,6 +108,21 @@ describe('ProfileTariffComponent', () => {
     await vi.waitFor(() => expect(alerts).toHaveLength(2));
     await fixture.whenStable();
   }
+
+  it('content without price and a yearly fee without charge: the page renders without those prices', async () => {
+    const fee: KivOption = { ...addon('MSP', false), metadata: { type: 'MSP' }, recurringCharge: undefined as unknown as KivOption['recurringCharge'] };
+    const data = { ...record([addon('A', false), fee]), kivTrfMytResponse: { id: 'T', name: 'kiv Smart', recurringCharge: { euro: '14', cent: '90' } } } as ProfilePageData;
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.tariffData.set({ id: 'T', name: 'kiv Smart 20', description: '' } as Product);
+    fixture.componentInstance.optionsData.set([{ id: 'A', name: 'Inhalt A', description: '' } as Product]);
+    fixture.componentInstance.data.set(data);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('.tariff-card__euro')?.textContent).toBe('14');
+    expect(names(root)).toEqual(['Inhalt A']);
+    expect(root.querySelector('[data-testid="addon"]')?.textContent).toContain('3');
+    expect(root.textContent).not.toMatch(/NaN|undefined|profile\.myTariff\.msp/);
+  });
 
   it('offers "Abbestellen" only where the backend allows it', async () => {
     const { root } = await render(record([addon('A', true), addon('B', false)]));

@@ -21,14 +21,13 @@ import { webShopTariffLink } from '../profile-links';
 import {
   AddonEntry,
   addonEntries,
+  cardPrice,
   cardRows,
-  contentPriceParts,
   dataRollOver,
   formatCommitmentEnd,
   formatShortDate,
   msp,
   myOptions,
-  tariffPricing,
 } from './tariff-section';
 
 /** Cache entry of the shared dashboard batch, which also lists the booked add-ons. */
@@ -72,10 +71,7 @@ export class ProfileTariffComponent {
   protected readonly dataRollOver = computed(() => dataRollOver(this.myOptions()));
   protected readonly msp = computed(() => msp(this.myOptions()));
   protected readonly title = computed(() => this.tariffData()?.name ?? this.tariff()?.name ?? '');
-  protected readonly price = computed(() => {
-    const content = this.tariffData();
-    return content ? contentPriceParts(content.price.recurring) : tariffPricing(this.tariff());
-  });
+  protected readonly price = computed(() => cardPrice(this.tariffData(), this.tariff()));
   protected readonly indexed = computed(() => this.tariff()?.idxStatus === 'Indexed');
   protected readonly rows = computed(() => cardRows(this.tariffData(), this.data()?.cciDtlResponse));
   protected readonly period = computed(() => {

@@ -4,6 +4,7 @@ import { KivOptMyoResponse, KivOption } from '../../core/model/kiv-opt-myo-respo
 import { KivTrfMytResponse } from '../../core/model/kiv-trf-myt-response';
 import {
   addonEntries,
+  cardPrice,
   cardRows,
   contentPriceParts,
   dataRollOver,
@@ -150,6 +151,35 @@ describe('tariff section rules', () => {
 
     it('leaves out add-ons cancelled during this visit', () => {
       expect(addonEntries([option('A'), option('B')], [], new Set(['A'])).map((e) => e.option.id)).toEqual(['B']);
+    });
+  });
+
+  describe('prices that cannot be read leave their row out', () => {
+    const noPrice = { ...product('C'), price: undefined } as unknown as Product;
+    it.each<[string, KivOption, Product[], string, string]>([
+      ['content without price: the booking\'s charge and interval', option('C', { chargeInterval: 'YEARLY' }), [noPrice], `3${NBSP}€`, 'profile.myTariff.yearly'],
+      ['content price as text: the booking\'s charge', option('C'), [{ ...product('C'), price: { recurring: '4,90' } } as unknown as Product], `3${NBSP}€`, 'profile.myTariff.monthly'],
+      ['neither content price nor charge: no price', option('C', { recurringCharge: undefined }), [noPrice], '', 'profile.myTariff.monthly'],
+      ['a charge without cent: no price', option('X', { recurringCharge: { euro: '3' } as KivOption['recurringCharge'] }), [], '', 'profile.myTariff.monthly'],
+    ])('%s', (_name, booked, content, price, interval) => {
+      const [entry] = addonEntries([booked], content);
+      expect([entry.price, entry.intervalKey]).toEqual([price, interval]);
+    });
+
+    it.each<[string, KivOption]>([
+      ['without recurringCharge', option('MSP', { metadata: { type: 'MSP' }, recurringCharge: undefined })],
+      ['with a charge that is no price', option('MSP', { metadata: { type: 'MSP' }, recurringCharge: { euro: 'x', cent: '90' } })],
+    ])('a yearly-fee record %s has no row', (_name, record) => {
+      expect(msp([record])).toBeUndefined();
+    });
+
+    const tariff = { recurringCharge: { euro: '14', cent: '90' } } as KivTrfMytResponse;
+    it.each<[string, Product | undefined, KivTrfMytResponse | undefined, [string, string]]>([
+      ['content price', product('T', 19.9), tariff, ['19', '90']],
+      ['content without price: the backend fee', { ...product('T'), price: undefined } as unknown as Product, tariff, ['14', '90']],
+      ['neither: a dash', { ...product('T'), price: {} } as unknown as Product, { recurringCharge: undefined } as unknown as KivTrfMytResponse, ['–', '']],
+    ])('the card price with %s', (_name, content, backend, [euro, cent]) => {
+      expect(cardPrice(content, backend)).toEqual({ euro, cent });
     });
   });
 });

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { Product, ProductsContent } from '../../core/clients/shop.model';
+import { NO_FIGURE, isFigure } from '../../core/format/no-figure';
 import { EuroCentAmount, formatEuroCent, formatPrice } from '../../core/format/price';
 import { CciDtlResponse } from '../../core/model/cci-dtl-response';
 import { KivOptMyoResponse, KivOption, allOptions, isListedOption } from '../../core/model/kiv-opt-myo-response';
@@ -61,21 +62,45 @@ export function dataRollOver(options: KivOption[]): string | undefined {
   return rollOver ? `${rollOver.metadata?.amount ?? ''}${(rollOver.metadata?.unit ?? '').toLowerCase()}` : undefined;
 }
 
-/** The yearly service fee as a price text; undefined without one. */
-export function msp(options: KivOption[]): string | undefined {
-  const fee = lastOfType(options, 'MSP');
-  return fee ? formatEuroCent(fee.recurringCharge.euro, fee.recurringCharge.cent) : undefined;
+/** A backend price as text; undefined when its euro and cent are not digits. */
+export function euroCentText(amount: EuroCentAmount | null | undefined): string | undefined {
+  return isEuroCent(amount) ? formatEuroCent(amount.euro, amount.cent) : undefined;
 }
 
-/** The backend's base fee in force, or "0"/"0" without a tariff. */
+function isEuroCent(amount: EuroCentAmount | null | undefined): amount is EuroCentAmount {
+  return /^\d+$/.test(String(amount?.euro ?? '')) && /^\d{1,2}$/.test(String(amount?.cent ?? ''));
+}
+
+/** A content product's monthly price; undefined when the content has none. */
+export function contentPrice(product: Product | undefined): number | undefined {
+  const recurring: unknown = product?.price?.recurring;
+  return isFigure(recurring) ? recurring : undefined;
+}
+
+/** The yearly service fee as a price text; undefined without one or when its charge cannot be read. */
+export function msp(options: KivOption[]): string | undefined {
+  return euroCentText(lastOfType(options, 'MSP')?.recurringCharge);
+}
+
+/** The backend's base fee in force, or "0"/"0" without a tariff; a dash when its charge cannot be read. */
 export function tariffPricing(tariff: KivTrfMytResponse | undefined): EuroCentAmount {
-  return tariff ? effectiveRecurringCharge(tariff) : { euro: '0', cent: '0' };
+  if (!tariff) {
+    return { euro: '0', cent: '0' };
+  }
+  const charge = effectiveRecurringCharge(tariff);
+  return isEuroCent(charge) ? charge : { euro: NO_FIGURE, cent: '' };
 }
 
 /** A content price split for the card: 14.9 gives "14" and "90". */
 export function contentPriceParts(recurring: number): EuroCentAmount {
   const [euro, cent] = Number(recurring).toFixed(2).split('.');
   return { euro, cent };
+}
+
+/** The card's price: the content's where it has one, else the backend's. */
+export function cardPrice(content: Product | undefined, tariff: KivTrfMytResponse | undefined): EuroCentAmount {
+  const recurring = contentPrice(content);
+  return recurring === undefined ? tariffPricing(tariff) : contentPriceParts(recurring);
 }
 
 /**
@@ -137,10 +162,8 @@ export function addonEntries(options: KivOption[], optionsData: Product[], hidde
         option,
         name: content?.name ?? option.name,
         description: content?.description ?? option.description,
-        intervalKey: content ? 'profile.myTariff.monthly' : intervalKey(option.chargeInterval),
-        price: content
-          ? formatPrice(content.price.recurring)
-          : formatEuroCent(option.recurringCharge?.euro ?? '0', option.recurringCharge?.cent ?? '0'),
+        intervalKey: contentPrice(content) !== undefined ? 'profile.myTariff.monthly' : intervalKey(option.chargeInterval),
+        price: priceOf(content, option),
         validity:
           option.validFrom && option.validUntil
             ? { fromDay: formatShortDate(option.validFrom, true), until: formatShortDate(option.validUntil) }
@@ -148,4 +171,10 @@ export function addonEntries(options: KivOption[], optionsData: Product[], hidde
         removable: option.removable === true,
       };
     });
+}
+
+/** The content's monthly price, else the booking's charge; empty when neither can be read. */
+function priceOf(content: Product | undefined, option: KivOption): string {
+  const recurring = contentPrice(content);
+  return recurring === undefined ? (euroCentText(option.recurringCharge) ?? '') : formatPrice(recurring);
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { DomSanitizer } from '@angular/platform-browser';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { PopoverButton } from './popover-button';
+import { OutsideLinksDirective } from '../../core/util/outside-links.directive';
 
 /**
  * Generic popover content: markup and a row of buttons. The markup goes through Angular's
@@ -10,6 +11,7 @@ import { PopoverButton } from './popover-button';
  */
 @Component({
   selector: 'app-kiv-popover',
+  hostDirectives: [OutsideLinksDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="popover-content" [innerHTML]="markup()"></div>

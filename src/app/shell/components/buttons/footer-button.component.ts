@@ -1,13 +1,14 @@
 import { Component, booleanAttribute, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { OutsideLinksDirective } from '../../../core/util/outside-links.directive';
 
 /** Square full-width button for a page footer; `label` is markup (sanitised). */
 @Component({
   selector: 'app-kiv-footer-button',
-  imports: [IonButton],
+  imports: [IonButton, OutsideLinksDirective],
   template: `
     <ion-button expand="full" [type]="type() ?? 'button'" [disabled]="disabled()">
-      <span class="footer-button__label" [innerHTML]="label() ?? ''"></span>
+      <span class="footer-button__label" appOutsideLinks [innerHTML]="label() ?? ''"></span>
       @if (loading()) {
         <img class="footer-button__loading" src="/assets/icon/loading.svg" alt="" aria-hidden="true" />
       }

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { ThemeService } from '../../../core/theme/theme.service';
 import { loadingIconFor } from './loading-icon';
 import { TemplateOutletDirective } from '../../directives/template-outlet.directive';
+import { OutsideLinksDirective } from '../../../core/util/outside-links.directive';
 
 type ButtonType = 'submit' | 'reset' | 'button';
 
@@ -13,7 +14,7 @@ type ButtonType = 'submit' | 'reset' | 'button';
  */
 @Component({
   selector: 'app-kiv-rounded-button',
-  imports: [IonButton, TemplateOutletDirective],
+  imports: [IonButton, TemplateOutletDirective, OutsideLinksDirective],
   template: `
     @if (loadingSupported()) {
       <div class="rounded-button__container" [class.rounded-button__container--full]="fullWidth()">
@@ -34,7 +35,7 @@ type ButtonType = 'submit' | 'reset' | 'button';
         [disabled]="disabled()"
         [class.rounded-button--full]="loadingSupported() && fullWidth()"
       >
-        <span class="rounded-button__label" [innerHTML]="label() ?? ''"></span>
+        <span class="rounded-button__label" appOutsideLinks [innerHTML]="label() ?? ''"></span>
       </ion-button>
     </ng-template>
   `,

@@ -9,12 +9,14 @@ import {
 } from '@angular/core';
 import { openExternalUrl } from '../../../core/util/external-url';
 import { ExpanderItem } from './expander-item';
+import { OutsideLinksDirective } from '../../../core/util/outside-links.directive';
 
 export type ExpanderState = 'open' | 'closed';
 
 /** Accordion of question-and-answer items, at most one open. */
 @Component({
   selector: 'app-kiv-expander-list',
+  hostDirectives: [OutsideLinksDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="expander-list" #container>

@@ -40,7 +40,7 @@ export const HEADER_BACK_BUTTON_ID = 'header-back-button';
             @if (loadingIcon()) {
               <ion-spinner name="crescent" color="primary" />
             } @else {
-              <ion-button class="kiv__header-action" [attr.aria-label]="'header.action' | translate" (click)="actionEvent.emit()">
+              <ion-button class="kiv__header-action" [attr.aria-label]="(actionLabel() ?? 'header.action') | translate" (click)="actionEvent.emit()">
                 <ion-icon slot="icon-only" [src]="'/assets/icon/' + actionIcon() + '.svg'" aria-hidden="true" />
               </ion-button>
             }
@@ -77,6 +77,8 @@ export class HeaderSimpleComponent {
   readonly customBackButton = input(false, { transform: booleanAttribute });
   /** Icon name of the end action, "/assets/icon/<name>.svg". */
   readonly actionIcon = input<string>();
+  /** Dictionary key of the end action's accessible name: what the icon does. */
+  readonly actionLabel = input<string>();
   readonly loadingIcon = input(false, { transform: booleanAttribute });
   readonly contentScrolled = input(false, { transform: booleanAttribute });
 

@@ -5,10 +5,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../../core/base/base-page';
 import { MaintenanceTexts, remoteMaintenanceTexts } from './maintenance-page-data';
 import { MaintenancePageResolver } from './maintenance-page.resolver';
+import { OutsideLinksDirective } from '../../../core/util/outside-links.directive';
 
 /** Stands in for the app while the backend is down for maintenance. */
 @Component({
   selector: 'app-maintenance',
+  hostDirectives: [OutsideLinksDirective],
   imports: [IonContent, TranslatePipe],
   template: `
     <ion-content>
