@@ -33,7 +33,7 @@ const PUBLIC_ENTRIES: Record<string, readonly string[]> = {
     'dashboard/roaming/index.ts',
   ],
   profile: ['profile/profile-page.module.ts', 'profile/profile.resolver.ts', 'profile/settings/profile-settings.module.ts'],
-  settings: [],
+  settings: ['settings/cancel-termination/cancel-contract-termination.module.ts'],
   shop: [],
 };
 
