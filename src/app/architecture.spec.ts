@@ -31,6 +31,7 @@ const PUBLIC_ENTRIES: Record<string, readonly string[]> = {
     'dashboard/tariff-units/tariff-units.module.ts',
     'dashboard/promotions/campaigns.service.ts',
     'dashboard/roaming/index.ts',
+    'dashboard/model/tariff-parts.ts', // the usage units of the bill cycle, a pure function over a core record
   ],
   profile: ['profile/profile-page.module.ts', 'profile/profile.resolver.ts', 'profile/settings/profile-settings.module.ts'],
   settings: ['settings/cancel-termination/cancel-contract-termination.module.ts'],

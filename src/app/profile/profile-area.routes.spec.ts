@@ -14,6 +14,7 @@ import { Logger } from '../core/logger/logger';
 import { STATUS_BAR_SETTINGS } from '../core/theme/status-bar-settings';
 import { RoamingInfoResolver } from '../dashboard/roaming';
 import { InitGuard } from '../shell/guards/init.guard';
+import { DataConnectionsResolver, LimitsAndLocksSettingsResolver, MwdSettingsResolver } from '../call-settings/testing/call-settings-resolvers';
 import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
 import { InvoiceResolver } from './invoices/invoice.resolver';
 import { InvoiceItemResolver } from './invoices/item/invoice-item.resolver';
@@ -36,7 +37,10 @@ describe('profile area routes', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService({ lang: 'de' }),
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, loggedOut: NEVER } },
-        ...[ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver].map((provide) => ({
+        ...[
+          ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver,
+          DataConnectionsResolver, LimitsAndLocksSettingsResolver, MwdSettingsResolver,
+        ].map((provide) => ({
           provide,
           useValue: FAKE_RESOLVER,
         })),
@@ -62,6 +66,9 @@ describe('profile area routes', () => {
     ['/tabs/profile', '/tabs/profile', 'ProfilePage'],
     ['/tabs/profile/roaming-info', '/tabs/profile/roaming-info', 'RoamingInfoPage'],
     ['/tabs/profile/settings', '/tabs/profile/settings', 'SettingsPage'],
+    ['/tabs/profile/data-connections', '/tabs/profile/data-connections', 'DataConnectionsPage'],
+    ['/tabs/profile/mwd-settings', '/tabs/profile/mwd-settings', 'MwdSettingsComponent'],
+    ['/tabs/profile/limits-and-locks-settings', '/tabs/profile/limits-and-locks-settings', 'LimitsAndLocksSettingsPage'],
     ['/tabs/profile/help', '/tabs/profile/help', 'FaqPage'],
     ['/tabs/profile/help/rechnung', '/tabs/profile/help/rechnung', 'FaqCategoryPage'],
     ['/tabs/profile/help/no-such-topic', '/tabs/profile/help/no-such-topic', 'FaqCategoryPage'],
@@ -117,6 +124,7 @@ describe('profile area routes', () => {
       expect.arrayContaining([
         '/tabs/profile', '/tabs/profile/invoices', '/tabs/profile/roaming-info', '/tabs/profile/settings', '/tabs/profile/help',
         '/tabs/profile/vitkiv', '/tabs/profile/login-settings', '/tabs/profile/address-settings', '/tabs/profile/personal-data-settings',
+        '/tabs/profile/limits-and-locks-settings', '/tabs/profile/mwd-settings',
       ]),
     );
   }, 20_000);

@@ -1,0 +1,180 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
+import { CallService } from '../../core/clients/call.service';
+import { PhoneNetworkService } from '../../core/device/phone-network.service';
+import { Logger } from '../../core/logger/logger';
+import { ToastService } from '../../core/toast/toast.service';
+import { renderPage } from '../../core/testing/render-page';
+import { FakeNetwork } from '../../shell/system-pages/testing/fake-network';
+import { FakeAlerts, ManualCalls, flush, fakeToasts, mwError, transportError } from '../testing/call-settings-fakes';
+import { BlockAllDataConnectionsComponent } from './block-all-data-connections.component';
+import { KobevAustriaComponent } from './kobev-austria.component';
+import { SwitchTexts } from './switch-save';
+
+const WARNING = 'settings.blockAllData.popupMobileNetworkWarningHeader';
+const ACTIVATION = 'settings.blockAllData.popupActivationInfoHeader';
+const LIMITS_PAGE_TEXTS: SwitchTexts = { label: 'settings.blockAllData.lockAll', note: 'settings.blockAllData.delayInfo', saved: 'generic.dataSaved', notSaved: 'generic.error' };
+
+describe('data switches', () => {
+  let alerts: FakeAlerts;
+  let network: FakeNetwork;
+  let analytics: FakeAnalytics;
+  let setDataTransferLock: ManualCalls;
+  let setNationalLimitNotification: ManualCalls;
+  let toasts: string[];
+
+  beforeEach(() => {
+    vi.useRealTimers();
+    vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
+    alerts = new FakeAlerts();
+    network = new FakeNetwork();
+    analytics = new FakeAnalytics();
+    setDataTransferLock = new ManualCalls();
+    setNationalLimitNotification = new ManualCalls();
+    const fake = fakeToasts();
+    toasts = fake.toasts;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'de' }),
+        { provide: Analytics, useValue: analytics },
+        { provide: AlertController, useValue: alerts },
+        { provide: Platform, useValue: { is: () => false } },
+        { provide: PhoneNetworkService, useValue: network },
+        { provide: ToastService, useValue: fake.service },
+        { provide: CallService, useValue: { setDataTransferLock: setDataTransferLock.call, setNationalLimitNotification: setNationalLimitNotification.call } },
+      ],
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function blockSwitch(locked: boolean, inputs: Record<string, unknown> = {}) {
+    const rendered = await renderPage(BlockAllDataConnectionsComponent, { inputs: { dataTransferLock: { locked }, ...inputs } });
+    return rendered.page;
+  }
+
+  describe('the block of all data', () => {
+    it.each([
+      ['cellular', true],
+      ['unknown', true],
+      ['wifi', false],
+      ['ethernet', false],
+    ])('blocking on a %s connection warns first: %s', async (type, warns) => {
+      network.type = type;
+      const lock = await blockSwitch(false);
+      const tap = lock.tap();
+      await flush();
+      if (warns) {
+        expect(alerts.headers()).toEqual([WARNING]);
+        expect(alerts.last().options.backdropDismiss).toBe(false);
+        expect(setDataTransferLock.bodies).toEqual([]);
+        alerts.last().press('settings.blockAllData.popupMobileNetworkWarningBtnDismiss');
+        await flush();
+      } else {
+        expect(alerts.shown).toEqual([]);
+      }
+      expect(setDataTransferLock.bodies).toEqual([true]);
+      expect(lock.disabled()).toBe(true);
+      setDataTransferLock.succeed();
+      await tap;
+      expect(lock.checked()).toBe(true);
+      expect(toasts).toEqual(['loading:settings.messages.loading', 'success:settings.messages.saved', 'hide:loading']);
+      expect(analytics.events.map((e) => e.params['action'])).toEqual(['alle-datenverbindungen-sperren']);
+    });
+
+    it('"Abbrechen" on the warning sends nothing and tracks nothing', async () => {
+      network.type = 'cellular';
+      const lock = await blockSwitch(false);
+      const tap = lock.tap();
+      await flush();
+      alerts.last().press('settings.blockAllData.popupMobileNetworkWarningBtnCancel');
+      await tap;
+      expect(setDataTransferLock.bodies).toEqual([]);
+      expect(analytics.events).toEqual([]);
+      expect(lock.checked()).toBe(false);
+      expect(toasts).toEqual([]);
+    });
+
+    it('an unblock never warns, and shows the activation info before the success toast', async () => {
+      network.type = 'cellular';
+      const lock = await blockSwitch(true);
+      const tap = lock.tap();
+      await flush();
+      expect(setDataTransferLock.bodies).toEqual([false]);
+      setDataTransferLock.succeed();
+      await flush();
+      expect(alerts.headers()).toEqual([ACTIVATION]);
+      expect(lock.checked()).toBe(true);
+      expect(toasts).toEqual(['loading:settings.messages.loading']);
+      alerts.last().press('settings.blockAllData.popupActivationInfoBtnDismiss');
+      await tap;
+      expect(lock.checked()).toBe(false);
+      expect(toasts).toEqual(['loading:settings.messages.loading', 'success:settings.messages.saved', 'hide:loading']);
+      expect(analytics.events.map((e) => e.params['action'])).toEqual(['alle-datenverbindungen-entsperren']);
+    });
+
+    it.each([
+      ['refused', mwError(500)],
+      ['without an answer', transportError()],
+    ])('a failed unblock (%s) shows no activation info and stays on, with the page\'s error toast', async (_name, error) => {
+      const lock = await blockSwitch(true, { texts: LIMITS_PAGE_TEXTS, inline: true });
+      const tap = lock.tap();
+      await flush();
+      setDataTransferLock.fail(error);
+      await tap;
+      expect(alerts.shown).toEqual([]);
+      expect(lock.checked()).toBe(true);
+      expect(lock.disabled()).toBe(false);
+      expect(toasts).toEqual(['loading:settings.messages.loading', 'error:generic.error', 'hide:loading']);
+    });
+
+    it('sends nothing more while a save runs', async () => {
+      const lock = await blockSwitch(true);
+      const first = lock.tap();
+      await flush();
+      await lock.tap();
+      expect(setDataTransferLock.bodies).toEqual([false]);
+      setDataTransferLock.succeed();
+      await flush();
+      alerts.last().press('settings.blockAllData.popupActivationInfoBtnDismiss');
+      await first;
+    });
+
+    it('shows the page\'s texts in its layout', async () => {
+      const { root } = await renderPage(BlockAllDataConnectionsComponent, {
+        inputs: { dataTransferLock: { locked: false }, texts: LIMITS_PAGE_TEXTS, inline: true },
+      });
+      expect(root.querySelector('.lock-switch--inline .lock-switch__label')?.textContent).toContain('settings.blockAllData.lockAll');
+      expect(root.querySelector('.lock-switch__note--below')?.textContent).toContain('settings.blockAllData.delayInfo');
+    });
+  });
+
+  describe('the national cost limit', () => {
+    it.each([
+      [true, false, true, 'toggle-sperre-daten-inland-aktiviert'],
+      [false, true, false, 'toggle-sperre-daten-inland-deaktiviert'],
+    ])('noKobevSet %s shows the switch on: %s; a tap sends activateLimit %s', async (noKobevSet, shownOn, sent, action) => {
+      const { page: limit } = await renderPage(KobevAustriaComponent, { inputs: { callGetNational: { limitEuro: 60, noKobevSet } } });
+      expect(limit.checked()).toBe(shownOn);
+      const tap = limit.tap();
+      expect(setNationalLimitNotification.bodies).toEqual([sent]);
+      setNationalLimitNotification.succeed();
+      await tap;
+      expect(limit.checked()).toBe(sent);
+      expect(alerts.shown).toEqual([]);
+      expect(analytics.events.map((e) => e.params['action'])).toEqual([action]);
+    });
+
+    it('a failed save keeps the switch as it was', async () => {
+      const { page: limit } = await renderPage(KobevAustriaComponent, { inputs: { callGetNational: { limitEuro: 60, noKobevSet: false } } });
+      const tap = limit.tap();
+      setNationalLimitNotification.fail(mwError(500));
+      await tap;
+      expect(limit.checked()).toBe(true);
+      expect(toasts).toEqual(['loading:settings.messages.loading', 'error:settings.messages.notSaved', 'hide:loading']);
+    });
+  });
+});
