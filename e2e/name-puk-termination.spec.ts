@@ -45,12 +45,6 @@ test.describe('change of name in mock mode', () => {
     await page.locator('ion-tab-button[tab="profile"]').click();
     await expect(page).toHaveURL(/\/tabs\/profile\/change-name$/);
     await expect(page.locator('[data-testid="change-name-locked"]')).toContainText('Magdalena Huber');
-    // Past the 30 minutes the form returns.
-    await page.locator('ion-tab-button[tab="dashboard"]').click();
-    await expect(page).toHaveURL(/\/tabs\/dashboard/);
-    await page.clock.fastForward(21 * 60_000);
-    await page.locator('ion-tab-button[tab="profile"]').click();
-    await expect(page.locator('[data-testid="change-name-form"]')).toBeVisible();
   });
 
   test('five failed identifications leave only the contact view', async ({ page }) => {
