@@ -25,6 +25,7 @@ const ANDROID_PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE': '@capacitor/network, Firebase analytics',
   'android.permission.WAKE_LOCK': 'Firebase analytics',
   'android.permission.POST_NOTIFICATIONS': 'Firebase messaging (push, Android 13+)',
+  'android.permission.CAMERA': 'the photo identification of the change of name (in-app browser, camera plugin)',
 };
 
 /** Value of a plist key inside a (flat) dict text: the raw element after <key>. */
@@ -246,8 +247,21 @@ describe('splash and status bar', () => {
 });
 
 describe('Android permissions', () => {
-  it('declares only INTERNET itself: documents go to the app cache, which needs no permission', () => {
-    expect(permissionsOf(noComments(read(ANDROID_MANIFEST)))).toEqual(['android.permission.INTERNET']);
+  it('declares only INTERNET and the camera of the photo identification itself: documents go to the app cache, which needs no permission', () => {
+    expect(permissionsOf(noComments(read(ANDROID_MANIFEST)))).toEqual(['android.permission.INTERNET', 'android.permission.CAMERA']);
+  });
+
+  it('tells iOS customers why the camera is asked for', () => {
+    expect(plistValue(read(`${IOS_APP}/Info.plist`), 'NSCameraUsageDescription')?.trim()).toMatch(/Kamera/);
+  });
+
+  it('opens the app settings page through a linked native plugin of the name the settings opener calls', () => {
+    const opener = read('src/app/shell/system-pages/no-internet/settings-opener.service.ts');
+    const name = /registerPlugin<[^>]*>\('([^']+)'\)/.exec(opener)?.[1];
+    const plugin = capacitorPlugins().find((p) => p.name === 'capacitor-native-settings');
+    expect(plugin, 'capacitor-native-settings in package.json').toBeDefined();
+    const source = read('node_modules/capacitor-native-settings/dist/esm/index.js');
+    expect(source).toContain(`registerPlugin('${name}'`);
   });
 
   it('gets no permission from a plugin beyond the ones the app needs', () => {

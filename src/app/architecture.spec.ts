@@ -36,7 +36,7 @@ const PUBLIC_ENTRIES: Record<string, readonly string[]> = {
     'dashboard/model/tariff-parts.ts', // the usage units of the bill cycle, a pure function over a core record
   ],
   profile: ['profile/profile-page.module.ts', 'profile/profile.resolver.ts', 'profile/settings/profile-settings.module.ts'],
-  settings: [],
+  settings: ['settings/cancel-termination/cancel-contract-termination.module.ts'],
   shop: [],
 };
 

@@ -15,6 +15,7 @@ import { STATUS_BAR_SETTINGS } from '../core/theme/status-bar-settings';
 import { RoamingInfoResolver } from '../dashboard/roaming';
 import { InitGuard } from '../shell/guards/init.guard';
 import { DataConnectionsResolver, LimitsAndLocksSettingsResolver, MwdSettingsResolver } from '../call-settings/testing/call-settings-resolvers';
+import { CancelContractTerminationResolver, ChangeNameSettingsResolver } from '../settings/testing/settings-resolvers';
 import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
 import { InvoiceResolver } from './invoices/invoice.resolver';
 import { InvoiceItemResolver } from './invoices/item/invoice-item.resolver';
@@ -39,7 +40,8 @@ describe('profile area routes', () => {
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, loggedOut: NEVER } },
         ...[
           ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver,
-          DataConnectionsResolver, LimitsAndLocksSettingsResolver, MwdSettingsResolver,
+          DataConnectionsResolver, LimitsAndLocksSettingsResolver, MwdSettingsResolver, CancelContractTerminationResolver,
+          ChangeNameSettingsResolver,
         ].map((provide) => ({
           provide,
           useValue: FAKE_RESOLVER,
@@ -74,6 +76,9 @@ describe('profile area routes', () => {
     ['/tabs/profile/help/no-such-topic', '/tabs/profile/help/no-such-topic', 'FaqCategoryPage'],
     ['/tabs/profile/help/a/b', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/vitkiv', '/tabs/profile/vitkiv', 'KivvitPage'],
+    ['/tabs/profile/puk', '/tabs/profile/puk', 'PUKPage'],
+    ['/tabs/profile/change-name', '/tabs/profile/change-name', 'ChangeNameSettingsPage'],
+    ['/tabs/profile/cancel-termination', '/tabs/profile/cancel-termination', 'CancelContractTerminationPage'],
     ['/tabs/profile/vitkiv/redeem/success', '/tabs/profile/vitkiv/redeem/success', 'KivvitRedeemSuccessPage'],
     ['/tabs/profile/invoices', '/tabs/profile/invoices', 'InvoicesPage'],
     ['/tabs/profile/invoices/52311058/2026-12-01/2026-12-31', '/tabs/profile/invoices/52311058/2026-12-01/2026-12-31', 'InvoiceItemPage'],
@@ -88,7 +93,6 @@ describe('profile area routes', () => {
     ['/tabs/profile/invoices/52311058/2026-12-01/31.12.2026', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/tariff', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/ravod', '/tabs/error', 'ErrorPage'],
-    ['/tabs/profile/cancel-termination', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/no-such-page', '/tabs/error', 'ErrorPage'],
   ])(
     '%s ends on %s showing %s',
@@ -124,7 +128,7 @@ describe('profile area routes', () => {
       expect.arrayContaining([
         '/tabs/profile', '/tabs/profile/invoices', '/tabs/profile/roaming-info', '/tabs/profile/settings', '/tabs/profile/help',
         '/tabs/profile/vitkiv', '/tabs/profile/login-settings', '/tabs/profile/address-settings', '/tabs/profile/personal-data-settings',
-        '/tabs/profile/limits-and-locks-settings', '/tabs/profile/mwd-settings',
+        '/tabs/profile/limits-and-locks-settings', '/tabs/profile/mwd-settings', '/tabs/profile/puk',
       ]),
     );
   }, 20_000);

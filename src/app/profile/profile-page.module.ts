@@ -6,13 +6,14 @@ import { RoamingInfoModule } from '../dashboard/roaming';
 import { OVERLAY_PROVIDERS } from '../shell/popover/overlay-providers';
 import { HelpModule } from './help/help.module';
 import { KivvitModule } from './kivvit/kivvit.module';
+import { CancelContractTerminationModule } from '../settings/cancel-termination/cancel-contract-termination.module';
 import { PROFILE_ROUTES } from './profile.routes';
 import { ProfileSettingsModule } from './settings/profile-settings.module';
 
 /**
  * The profile area behind "/tabs/profile", loaded on first entry. The route groups' tables are
  * tried in the order imported here, the area's own table last. Groups still to come (porting
- * information, the tariff and add-on shop, the cancellation of a termination) join in their
+ * information, the tariff and add-on shop) join in their
  * places; until then their paths end on the error page like any unknown path.
  */
 @NgModule({
@@ -22,6 +23,7 @@ import { ProfileSettingsModule } from './settings/profile-settings.module';
     ProfileSettingsModule,
     HelpModule,
     KivvitModule,
+    CancelContractTerminationModule,
     // The vector-animation player loads with the pages that draw animations, not with the area.
     RouterModule.forChild(PROFILE_ROUTES),
     SharedAnimationModule,

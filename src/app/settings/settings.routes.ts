@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { lazyResolver } from '../core/base/lazy-resolver';
 
 // The settings pages are in their least form until the account settings are built; they load no records yet.
 /** The account settings, children of "/tabs/profile" through the profile's settings area. */
@@ -16,5 +17,13 @@ export const SETTINGS_ROUTES: Routes = [
     path: 'personal-data-settings',
     loadComponent: () =>
       import('./personal-data-settings/personal-data-settings.page').then((m) => m.PersonalDataSettingsPage),
+  },
+  { path: 'puk', loadComponent: () => import('./puk/puk.page').then((m) => m.PUKPage) },
+  {
+    path: 'change-name',
+    loadComponent: () => import('./change-name/change-name-settings.page').then((m) => m.ChangeNameSettingsPage),
+    resolve: {
+      pageData: lazyResolver(() => import('./change-name/change-name-settings.resolver').then((m) => m.ChangeNameSettingsResolver)),
+    },
   },
 ];
