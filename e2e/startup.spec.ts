@@ -147,7 +147,7 @@ test.describe('first page of the start-up (mock mode)', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-    expect(await preloaded()).toEqual(['alerts', 'dashboard', 'dates', 'kit', 'rolldown-runtime', 'start']);
+    expect(await preloaded()).toEqual(['alerts', 'dashboard', 'dates', 'kit', 'rolldown-runtime', 'start', 'tabs-shared']);
   });
 
   test('the splash cover is gone after the start-up', async ({ page }) => {
