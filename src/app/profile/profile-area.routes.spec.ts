@@ -62,6 +62,7 @@ describe('profile area routes', () => {
     ['/tabs/profile', '/tabs/profile', 'ProfilePage'],
     ['/tabs/profile/roaming-info', '/tabs/profile/roaming-info', 'RoamingInfoPage'],
     ['/tabs/profile/settings', '/tabs/profile/settings', 'SettingsPage'],
+    ['/tabs/profile/call-settings', '/tabs/profile/call-settings', 'CallSettingsPage'],
     ['/tabs/profile/help', '/tabs/profile/help', 'FaqPage'],
     ['/tabs/profile/help/rechnung', '/tabs/profile/help/rechnung', 'FaqCategoryPage'],
     ['/tabs/profile/help/no-such-topic', '/tabs/profile/help/no-such-topic', 'FaqCategoryPage'],
@@ -117,6 +118,7 @@ describe('profile area routes', () => {
       expect.arrayContaining([
         '/tabs/profile', '/tabs/profile/invoices', '/tabs/profile/roaming-info', '/tabs/profile/settings', '/tabs/profile/help',
         '/tabs/profile/vitkiv', '/tabs/profile/login-settings', '/tabs/profile/address-settings', '/tabs/profile/personal-data-settings',
+        '/tabs/profile/call-settings',
       ]),
     );
   }, 20_000);
