@@ -12,6 +12,7 @@ import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { Logger } from '../core/logger/logger';
 import { STATUS_BAR_SETTINGS } from '../core/theme/status-bar-settings';
+import { LimitsSettingsResolver, ManageSubscriptionsResolver } from '../call-settings/testing/call-settings-resolvers';
 import { RoamingInfoResolver } from '../dashboard/roaming';
 import { InitGuard } from '../shell/guards/init.guard';
 import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
@@ -36,7 +37,7 @@ describe('profile area routes', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService({ lang: 'de' }),
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, loggedOut: NEVER } },
-        ...[ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver].map((provide) => ({
+        ...[ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver, ManageSubscriptionsResolver, LimitsSettingsResolver].map((provide) => ({
           provide,
           useValue: FAKE_RESOLVER,
         })),
@@ -63,6 +64,8 @@ describe('profile area routes', () => {
     ['/tabs/profile/roaming-info', '/tabs/profile/roaming-info', 'RoamingInfoPage'],
     ['/tabs/profile/settings', '/tabs/profile/settings', 'SettingsPage'],
     ['/tabs/profile/call-settings', '/tabs/profile/call-settings', 'CallSettingsPage'],
+    ['/tabs/profile/manage-subscriptions', '/tabs/profile/manage-subscriptions', 'ManageSubscriptionsPage'],
+    ['/tabs/profile/limits-settings', '/tabs/profile/limits-settings', 'VasSettingsPage'],
     ['/tabs/profile/help', '/tabs/profile/help', 'FaqPage'],
     ['/tabs/profile/help/rechnung', '/tabs/profile/help/rechnung', 'FaqCategoryPage'],
     ['/tabs/profile/help/no-such-topic', '/tabs/profile/help/no-such-topic', 'FaqCategoryPage'],
@@ -118,7 +121,7 @@ describe('profile area routes', () => {
       expect.arrayContaining([
         '/tabs/profile', '/tabs/profile/invoices', '/tabs/profile/roaming-info', '/tabs/profile/settings', '/tabs/profile/help',
         '/tabs/profile/vitkiv', '/tabs/profile/login-settings', '/tabs/profile/address-settings', '/tabs/profile/personal-data-settings',
-        '/tabs/profile/call-settings',
+        '/tabs/profile/call-settings', '/tabs/profile/manage-subscriptions', '/tabs/profile/limits-settings',
       ]),
     );
   }, 20_000);

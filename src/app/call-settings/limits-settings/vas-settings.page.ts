@@ -26,7 +26,7 @@ import { VasLocksComponent } from './vas-locks.component';
       [contentScrolled]="contentScrolled()"
       (customBackEvent)="onBack()"
     />
-    <ion-content #content [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
+    <ion-content #pageContent [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
       @if (data(); as record) {
         <app-vas-limits
           [limits]="record.vasLimits"
@@ -37,7 +37,7 @@ import { VasLocksComponent } from './vas-locks.component';
         <app-vas-locks
           [vasLockOption]="record.vasLockOption"
           [vasLocks]="record.vasLocks"
-          [content]="content() ?? null"
+          [content]="scrollArea() ?? null"
           [technicalErrorOccurred]="technicalErrorOccurred()"
           [noOptionSelectedError]="noOptionSelectedError()"
           [firstBackPress]="firstBackPress()"
@@ -60,7 +60,7 @@ export class VasSettingsPage extends BasePage {
   readonly firstBackPress = signal(true);
   /** The payments page's tab this page was opened from. */
   readonly selectedTabId: string | undefined;
-  protected readonly content = viewChild('content', { read: IonContent });
+  protected readonly scrollArea = viewChild('pageContent', { read: IonContent });
 
   constructor() {
     super('VasSettingsPage', false);

@@ -11,7 +11,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
 import { ClickType, TrackingComponent } from '../../core/analytics/tracking-component';
 import { BasePage } from '../../core/base/base-page';
-import { VasTransaction } from '../../core/clients/vas.model';
+import { VasTransaction } from '../../core/model/vas-trx-response';
 import { VasService } from '../../core/clients/vas.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';

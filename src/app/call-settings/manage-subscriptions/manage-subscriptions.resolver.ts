@@ -6,7 +6,8 @@ import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { routeFailures } from '../../core/base/failure-route';
 import { BaseResolver } from '../../core/base/base-resolver';
-import { VasSubscription, VasTransaction } from '../../core/clients/vas.model';
+import { VasSubscription } from '../../core/clients/vas.model';
+import { VasTransaction } from '../../core/model/vas-trx-response';
 import { VasService } from '../../core/clients/vas.service';
 import { errorMessage } from '../../core/logger/describe-error';
 
@@ -38,8 +39,8 @@ export class ManageSubscriptionsResolver extends BaseResolver<ManageSubscription
   protected resolveRoute(_route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Observable<ManageSubscriptionsPageData> {
     const now = new Date();
     let reported = false;
-    const report = (eventInfo: string) =>
-      catchError((error: unknown) => {
+    const report = <T>(eventInfo: string) =>
+      catchError<T, Observable<never>>((error: unknown) => {
         if (!reported) {
           reported = true;
           trackVasLoadError(this.analytics, error, eventInfo);
@@ -47,9 +48,9 @@ export class ManageSubscriptionsResolver extends BaseResolver<ManageSubscription
         return throwError(() => error);
       });
     return forkJoin([
-      this.vasService.getSubscriptions().pipe(take(1), report(SUBSCRIPTIONS_EVENT_INFO)),
+      this.vasService.getSubscriptions().pipe(take(1), report<VasSubscription[]>(SUBSCRIPTIONS_EVENT_INFO)),
       // On entry the month goes out without a leading zero.
-      this.vasService.getTransactions(now.getFullYear(), now.getMonth() + 1).pipe(take(1), report(PAYMENTS_EVENT_INFO)),
+      this.vasService.getTransactions(now.getFullYear(), now.getMonth() + 1).pipe(take(1), report<{ transactions?: VasTransaction[] }>(PAYMENTS_EVENT_INFO)),
     ]).pipe(
       map(([subscriptions, payments]) => ({
         vasSubscriptions: Array.isArray(subscriptions) ? subscriptions : [],

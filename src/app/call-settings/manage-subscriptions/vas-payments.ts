@@ -1,5 +1,6 @@
 import { decodeCharacterReferences } from '../../core/format/decode-character-references';
-import { VasSubscription, VasTransaction } from '../../core/clients/vas.model';
+import { VasSubscription } from '../../core/clients/vas.model';
+import { VasTransaction } from '../../core/model/vas-trx-response';
 
 export const MONTHS: ReadonlyArray<{ monthId: string; month: string }> = [
   'Jänner', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'August', 'September', 'Oktober', 'November', 'Dezember',

@@ -35,19 +35,6 @@ export interface VasSubscription {
   chargingPeriod: 'WEEKLY' | 'MONTHLY' | string;
 }
 
-/** One charge or refund of "VAS-TRX". */
-export interface VasTransaction {
-  merchantName: string;
-  /** May hold HTML character references. */
-  description: string;
-  /** Euro, always positive. */
-  amount: number;
-  /** "payment" is a charge; any other value a refund. */
-  type: 'payment' | string;
-  /** "2027-01-01T11:42:08", local time. */
-  transactionDate: string;
-}
-
 export interface VasLimit {
   id: number;
   /** Euro. */

@@ -4,7 +4,8 @@ import { Analytics } from '../analytics/analytics';
 import { ServiceGroup } from '../cache/service-group';
 import { MiddlewareService } from '../middleware/middleware.service';
 import { MWServices } from '../middleware/mw-services';
-import { VasContentType, VasLimit, VasLockMode, VasLocksResponse, VasSubscription, VasTransaction } from './vas.model';
+import { VasTransaction } from '../model/vas-trx-response';
+import { VasContentType, VasLimit, VasLockMode, VasLocksResponse, VasSubscription } from './vas.model';
 
 const ALL_LOCK_KEY = 'vas_lock_all';
 const ALL_BUT_STORES_LOCK_KEY = 'vas_lock_all_but_stores';
