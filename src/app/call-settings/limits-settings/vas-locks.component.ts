@@ -68,7 +68,8 @@ export interface ScrollArea {
     .vas-locks { padding: 16px; }
     .vas-locks__option { padding: 8px 0; }
     .vas-locks__option--faulty { outline: 2px solid var(--ion-color-danger); outline-offset: 2px; }
-    ion-radio, ion-checkbox { --border-color: var(--ion-color-kivgrey, #828282); white-space: normal; }
+    ion-radio { --color: var(--ion-color-kivgrey, #828282); white-space: normal; }
+    ion-checkbox { --border-color: var(--ion-color-kivgrey, #828282); white-space: normal; }
     .vas-locks__type { display: flex; padding: 8px 0 8px 32px; }
     .vas-locks__hint { margin: 8px 0 0 32px; }
     .vas-locks__error { color: var(--ion-color-danger); }
