@@ -1,14 +1,18 @@
-import { Observable, concat, defaultIfEmpty, forkJoin, ignoreElements, lastValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
+
+// Built on `firstValueFrom` alone: any further rxjs function used here would join the start bundle.
 
 /**
  * Runs prepared calls strictly one after another, each only after the previous one succeeded;
  * the first failure ends the run with its error. Rests on each call being sent only once subscribed.
  */
-export function inSequence(calls: readonly Observable<unknown>[]): Promise<void> {
-  return lastValueFrom(concat(...calls).pipe(ignoreElements()), { defaultValue: undefined });
+export async function inSequence(calls: readonly Observable<unknown>[]): Promise<void> {
+  for (const call of calls) {
+    await firstValueFrom(call, { defaultValue: undefined });
+  }
 }
 
-/** Sends the calls together and waits for all; the first failure ends the run at once. */
-export function together(calls: readonly Observable<unknown>[]): Promise<void> {
-  return lastValueFrom(forkJoin(calls.map((call) => call.pipe(defaultIfEmpty(null)))).pipe(ignoreElements()), { defaultValue: undefined });
+/** Sends the calls together; the first failure ends the run at once. */
+export async function together(calls: readonly Observable<unknown>[]): Promise<void> {
+  await Promise.all(calls.map((call) => firstValueFrom(call, { defaultValue: undefined })));
 }
