@@ -130,19 +130,28 @@ test.describe('call settings against the scripted middleware', () => {
     scriptLikeMocks(mw);
     mw.onBatch('CALL-FWD', { body: envelope(TO_NUMBER) });
     await openCallSettings(page);
-    // The forwarding answer waits until the settings call has arrived: sent one after the other, it never would.
+    // The forwarding answer waits until the settings call has arrived (sent one after the other,
+    // it never would) and until the test has seen the toggle disabled.
     let settingsArrived: () => void = () => undefined;
     const arrived = new Promise<void>((resolve) => (settingsArrived = resolve));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(`${LOCAL_HOST}${singlePath('MBX-SET-SETTINGS')}`, (route) => {
       if (route.request().method() === 'POST') settingsArrived();
       return route.fallback();
     });
     await page.route(`${LOCAL_HOST}${singlePath('CALL-SET-FWD')}`, async (route) => {
-      if (route.request().method() === 'POST') await Promise.race([arrived, new Promise((r) => setTimeout(r, 5000))]);
+      if (route.request().method() === 'POST') {
+        const timeout = new Promise<void>((r) => setTimeout(r, 5000));
+        await Promise.race([arrived, timeout]);
+        await Promise.race([released, timeout]);
+      }
       return route.fallback();
     });
     await toggle(page).click();
+    await expect.poll(() => saves(mw).map((s) => s.id)).toEqual(['MBX-SET-SETTINGS']);
     await expect(page.locator('[data-testid="forwarding-toggle"] .toggle__switch--disabled')).toBeVisible();
+    release();
     await expect(page.getByText('Änderung gespeichert', { exact: true })).toBeVisible({ timeout: 4000 });
     expect(saves(mw).map((s) => s.id).sort()).toEqual(['CALL-SET-FWD', 'MBX-SET-SETTINGS']);
     expect(saves(mw).find((s) => s.id === 'CALL-SET-FWD')?.body).toEqual({ deactivate: true, universal: null, universalNumber: null });
