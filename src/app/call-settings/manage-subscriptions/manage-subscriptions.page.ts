@@ -80,6 +80,9 @@ export class ManageSubscriptionsPage extends BasePage {
     return this.transactions().slice(start, start + ROWS_PER_PAGE);
   });
   readonly total = computed(() => calculateTotal(this.transactions()));
+  protected readonly fillerRows = computed(() =>
+    this.paginationNeeded() ? Array.from({ length: ROWS_PER_PAGE - this.paginatedTransactions().length }) : [],
+  );
 
   protected readonly decodeHTML = decodeHTML;
   protected readonly rowDate = rowDate;
