@@ -372,18 +372,18 @@ export class CallSettingsPage extends BasePage {
     flag.set(true);
     const loading = this.toastService.loading(this.translate.instant('settings.messages.loading'));
     steps.started?.();
-    let failure: { error: unknown } | null = null;
+    let failed = false;
     try {
       await send();
       steps.succeeded();
     } catch (error) {
-      failure = { error };
+      failed = true;
       Logger.error(`call settings not saved: ${errorMessage(error)}`);
       steps.failed?.(error);
     } finally {
       loading.hide();
     }
-    if (failure) {
+    if (failed) {
       this.toastService.error(this.translate.instant('settings.call.toastError'), 2000);
       await this.doBatchCall();
     } else {
