@@ -72,6 +72,7 @@ export const environment: Environment = {
     roamingInfoUrl: `${WEB_HOST}/roaming`,
     roamingCountryListUrl: `${WEB_HOST}/roaming/laenderlisten`,
     roamingPackagesUrl: `${WEB_HOST}/roaming/pakete`,
+    kivBoxForwardingNumberText: '0660 9900',
     recaptchaOrigins: [
       'https://www.google.com',
       'https://www.gstatic.com',

@@ -25,4 +25,22 @@ export const CALL_SETTINGS_ROUTES: Routes = [
       ),
     },
   },
+  {
+    path: 'call-settings',
+    loadComponent: () => import('./call-forwarding/call-settings.page').then((m) => m.CallSettingsPage),
+  },
+  {
+    path: 'manage-subscriptions',
+    loadComponent: () => import('./manage-subscriptions/manage-subscriptions.page').then((m) => m.ManageSubscriptionsPage),
+    resolve: {
+      pageData: lazyResolver(() => import('./manage-subscriptions/manage-subscriptions.resolver').then((m) => m.ManageSubscriptionsResolver)),
+    },
+  },
+  {
+    path: 'limits-settings',
+    loadComponent: () => import('./limits-settings/vas-settings.page').then((m) => m.VasSettingsPage),
+    resolve: {
+      pageData: lazyResolver(() => import('./limits-settings/limits-settings.resolver').then((m) => m.LimitsSettingsResolver)),
+    },
+  },
 ];

@@ -14,7 +14,9 @@ import { Logger } from '../core/logger/logger';
 import { STATUS_BAR_SETTINGS } from '../core/theme/status-bar-settings';
 import { RoamingInfoResolver } from '../dashboard/roaming';
 import { InitGuard } from '../shell/guards/init.guard';
-import { DataConnectionsResolver, LimitsAndLocksSettingsResolver, MwdSettingsResolver } from '../call-settings/testing/call-settings-resolvers';
+import {
+  DataConnectionsResolver, LimitsAndLocksSettingsResolver, LimitsSettingsResolver, ManageSubscriptionsResolver, MwdSettingsResolver,
+} from '../call-settings/testing/call-settings-resolvers';
 import { CancelContractTerminationResolver, ChangeNameSettingsResolver } from '../settings/testing/settings-resolvers';
 import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
 import { InvoiceResolver } from './invoices/invoice.resolver';
@@ -40,8 +42,8 @@ describe('profile area routes', () => {
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, loggedOut: NEVER } },
         ...[
           ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver,
-          DataConnectionsResolver, LimitsAndLocksSettingsResolver, MwdSettingsResolver, CancelContractTerminationResolver,
-          ChangeNameSettingsResolver,
+          DataConnectionsResolver, LimitsAndLocksSettingsResolver, MwdSettingsResolver, ManageSubscriptionsResolver, LimitsSettingsResolver,
+          CancelContractTerminationResolver, ChangeNameSettingsResolver,
         ].map((provide) => ({
           provide,
           useValue: FAKE_RESOLVER,
@@ -71,6 +73,9 @@ describe('profile area routes', () => {
     ['/tabs/profile/data-connections', '/tabs/profile/data-connections', 'DataConnectionsPage'],
     ['/tabs/profile/mwd-settings', '/tabs/profile/mwd-settings', 'MwdSettingsComponent'],
     ['/tabs/profile/limits-and-locks-settings', '/tabs/profile/limits-and-locks-settings', 'LimitsAndLocksSettingsPage'],
+    ['/tabs/profile/call-settings', '/tabs/profile/call-settings', 'CallSettingsPage'],
+    ['/tabs/profile/manage-subscriptions', '/tabs/profile/manage-subscriptions', 'ManageSubscriptionsPage'],
+    ['/tabs/profile/limits-settings', '/tabs/profile/limits-settings', 'VasSettingsPage'],
     ['/tabs/profile/help', '/tabs/profile/help', 'FaqPage'],
     ['/tabs/profile/help/rechnung', '/tabs/profile/help/rechnung', 'FaqCategoryPage'],
     ['/tabs/profile/help/no-such-topic', '/tabs/profile/help/no-such-topic', 'FaqCategoryPage'],
@@ -129,6 +134,7 @@ describe('profile area routes', () => {
         '/tabs/profile', '/tabs/profile/invoices', '/tabs/profile/roaming-info', '/tabs/profile/settings', '/tabs/profile/help',
         '/tabs/profile/vitkiv', '/tabs/profile/login-settings', '/tabs/profile/address-settings', '/tabs/profile/personal-data-settings',
         '/tabs/profile/limits-and-locks-settings', '/tabs/profile/mwd-settings', '/tabs/profile/puk',
+        '/tabs/profile/call-settings', '/tabs/profile/manage-subscriptions', '/tabs/profile/limits-settings',
       ]),
     );
   }, 20_000);

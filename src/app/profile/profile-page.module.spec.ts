@@ -4,7 +4,7 @@ import { ROUTES, Route } from '@angular/router';
 import { ProfilePageModule } from './profile-page.module';
 
 describe('ProfilePageModule', () => {
-  it('tries the route groups first, roaming, settings, help, referral, withdrawal of a termination, and its own table last', () => {
+  it('tries the route groups first, roaming, settings, call settings, help, referral, withdrawal of a termination, and its own table last', () => {
     const injector = createEnvironmentInjector([importProvidersFrom(ProfilePageModule)], TestBed.inject(EnvironmentInjector));
     const paths = (injector.get(ROUTES) as Route[][]).flat().map((route) => route.path ?? 'matcher');
     expect(paths[0]).toBe('roaming-info');
@@ -12,12 +12,14 @@ describe('ProfilePageModule', () => {
       'auth-options', 'identitat-prufen', 'change-kkw', 'change-kkw-success', 'settings', 'login-settings', 'address-settings', 'personal-data-settings',
       'puk', 'change-name',
     ]);
-    expect(paths.slice(11, 14)).toEqual(['data-connections', 'mwd-settings', 'limits-and-locks-settings']);
-    expect(paths.slice(14, 16)).toEqual(['help', 'help/:categoryId']);
-    expect(paths.slice(16, 19)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
-    expect(paths.slice(19, 20)).toEqual(['cancel-termination']);
+    expect(paths.slice(11, 17)).toEqual([
+      'data-connections', 'mwd-settings', 'limits-and-locks-settings', 'call-settings', 'manage-subscriptions', 'limits-settings',
+    ]);
+    expect(paths.slice(17, 19)).toEqual(['help', 'help/:categoryId']);
+    expect(paths.slice(19, 22)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
+    expect(paths.slice(22, 23)).toEqual(['cancel-termination']);
     // The own table: the profile page, then the invoice pages (the call record matched by its forms).
-    expect(paths.slice(20)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
+    expect(paths.slice(23)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
   });
 
   it('holds each path once', () => {

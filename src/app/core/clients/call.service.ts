@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ServiceGroup } from '../cache/service-group';
 import { MiddlewareService } from '../middleware/middleware.service';
 import { MWServices } from '../middleware/mw-services';
-import { CallForwardingRequest, CallWaitingRequest, RoamingBlocksRequest, VasLockValues } from './call.model';
+import { CALL_FWD_SWITCH_OFF, CallSetFwdTarget, CallWaitingRequest, RoamingBlocksRequest, VasLockValues } from './call.model';
 
 /** Call settings, cost limits and network locks. */
 @ServiceGroup(MWServices.CALL)
@@ -31,13 +31,12 @@ export class CallService {
     return this.middlewareService.get(MWServices.CALL_FWD);
   }
 
-  setCallForwardingSettings(body: CallForwardingRequest): Observable<unknown> {
+  setCallForwardingSettings(body: CallSetFwdTarget): Observable<unknown> {
     return this.middlewareService.post(MWServices.CALL_SET_FWD, body);
   }
 
-  /** The middleware wants both universal fields present, as null. */
   deactivateCallForwarding(): Observable<unknown> {
-    return this.middlewareService.post(MWServices.CALL_SET_FWD, { deactivate: true, universal: null, universalNumber: null });
+    return this.middlewareService.post(MWServices.CALL_SET_FWD, CALL_FWD_SWITCH_OFF);
   }
 
   setNationalLimitNotification(activate: boolean): Observable<unknown> {

@@ -166,6 +166,7 @@ describe('typed backend clients', () => {
     ['query', (c) => c.rio.query({ mcc: '222' }), 'RIO-QUERY-RAW', 'POST', null, { mcc: '222' }],
 
     ['getTransactions', (c) => c.vas.getTransactions(2027, 1), 'VAS-TRX', 'GET', { year: '2027', month: '1' }, null],
+    ['getTransactions with a month text', (c) => c.vas.getTransactions(2027, '03'), 'VAS-TRX', 'GET', { year: '2027', month: '03' }, null],
     ['getSubscriptions', (c) => c.vas.getSubscriptions(), 'VAS-ABOS', 'GET', null, null, { subscriptions: [{ purchaseId: 4 }] }, [{ purchaseId: 4 }]],
     ['deleteSubscription', (c) => c.vas.deleteSubscription({ purchaseId: 4 }), 'VAS-DEL-ABOS', 'POST', null, { purchaseId: 4 }],
     ['setLocks all', (c) => c.vas.setLocks('all', []), 'VAS-SET-LOCKS', 'POST', null, { serviceGroupId: 15 }],
@@ -216,6 +217,17 @@ describe('typed backend clients', () => {
     clients.vas.loadVasLockOptions();
     const mode = await firstValueFrom(clients.vas.mapGetLocksResponse({ serviceGroups: [{ id: 0, enabled: true }] }));
     expect(mode).toBe('none');
+  });
+
+  it.each([
+    ['missing', ''],
+    ['not a number', 'x'],
+  ])('a lock id %s makes the lock save fail without a request', async (_name, value) => {
+    analytics.values = { vas_lock_all: value, vas_lock_all_but_stores: value };
+    clients.vas.loadVasLockOptions();
+    await expect(firstValueFrom(clients.vas.setLocks('all'))).rejects.toThrow('no service group id');
+    await expect(firstValueFrom(clients.vas.setLocks('all_but_stores'))).rejects.toThrow('no service group id');
+    http.expectNone(uri('VAS-SET-LOCKS'));
   });
 
   it('fails the lock reads with the remote-configuration error', async () => {

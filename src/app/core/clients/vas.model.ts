@@ -6,14 +6,19 @@ export interface VasServiceGroup {
   enabled: boolean;
 }
 
-export interface VasLocksResponse {
-  serviceGroups?: VasServiceGroup[];
-}
-
 export interface VasContentType {
   id: number | string;
+  /** Display text. */
+  name?: string;
+  /** True: purchases of this type are locked; absent meaning false. */
   enabled: boolean;
   [field: string]: unknown;
+}
+
+export interface VasLocksResponse {
+  serviceGroups?: VasServiceGroup[];
+  /** In display order. */
+  contentTypes?: VasContentType[];
 }
 
 export interface VasSubscription {
@@ -27,7 +32,7 @@ export interface VasSubscription {
   /** Same form, or null while running. */
   dateOff: string | null;
   state: 'ACTIVE' | 'CANCELLED';
-  chargingPeriod: 'WEEKLY' | 'MONTHLY';
+  chargingPeriod: 'WEEKLY' | 'MONTHLY' | string;
 }
 
 export interface VasLimit {

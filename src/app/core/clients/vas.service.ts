@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, forkJoin, from, map, switchMap } from 'rxjs';
+import { Observable, forkJoin, from, map, switchMap, throwError } from 'rxjs';
 import { Analytics } from '../analytics/analytics';
 import { ServiceGroup } from '../cache/service-group';
 import { MiddlewareService } from '../middleware/middleware.service';
 import { MWServices } from '../middleware/mw-services';
+import { VasTransaction } from '../model/vas-trx-response';
 import { VasContentType, VasLimit, VasLockMode, VasLocksResponse, VasSubscription } from './vas.model';
 
 const ALL_LOCK_KEY = 'vas_lock_all';
@@ -25,8 +26,9 @@ export class VasService {
     this.allButStoresId = readLockId(this.analytics, ALL_BUT_STORES_LOCK_KEY);
   }
 
-  getTransactions(year: number, month: number): Observable<unknown> {
-    return this.middlewareService.get(MWServices.VAS_TRX, { year: String(year), month: String(month) });
+  /** A month given as text ("03") goes out unchanged, a number without a leading zero. */
+  getTransactions(year: number, month: number | string): Observable<{ transactions?: VasTransaction[] }> {
+    return this.middlewareService.get<{ transactions?: VasTransaction[] }>(MWServices.VAS_TRX, { year: String(year), month: String(month) });
   }
 
   getSubscriptions(): Observable<VasSubscription[]> {
@@ -64,10 +66,13 @@ export class VasService {
     return this.lockIds().pipe(
       switchMap(([allId, allButStoresId]) => {
         let body: Record<string, unknown> = {};
-        if (mode === 'all') {
-          body = { serviceGroupId: allId };
-        } else if (mode === 'all_but_stores') {
-          body = { serviceGroupId: allButStoresId };
+        if (mode === 'all' || mode === 'all_but_stores') {
+          const serviceGroupId = mode === 'all' ? allId : allButStoresId;
+          // An id missing from remote configuration must never go out as null.
+          if (!Number.isFinite(serviceGroupId)) {
+            return throwError(() => new Error(`no service group id for the lock ${mode}`));
+          }
+          body = { serviceGroupId };
         } else if (mode === 'selective') {
           body = { contentTypeIds: contentTypes.filter((t) => t.enabled === true).map((t) => t.id) };
         }

@@ -55,6 +55,8 @@ export interface BuildSettings {
   roamingCountryListUrl: string;
   /** The brand's roaming packages. */
   roamingPackagesUrl: string;
+  /** The mailbox access number as users dial it (national form with a space), shown in the call settings. */
+  kivBoxForwardingNumberText: string;
 }
 
 export interface Environment {

@@ -1,0 +1,27 @@
+const PATTERN = /^(\+?[0-9\s]*)$/;
+export const MSISDN_MIN_LENGTH = 10;
+export const MSISDN_MAX_LENGTH = 20;
+
+/** The number field's state: whether it may be sent and which mark it shows. */
+export interface MsisdnField {
+  accepted: boolean;
+  /** Tick: edited and accepted. */
+  valid: boolean;
+  /** Error: a character outside the pattern (at once), or edited, refused and not merely too short. */
+  invalid: boolean;
+}
+
+/** An optional leading plus, digits and white space, 10 to 20 characters (plus and spaces count). */
+export function isAcceptedMsisdn(value: string): boolean {
+  return value.length >= MSISDN_MIN_LENGTH && value.length <= MSISDN_MAX_LENGTH && PATTERN.test(value);
+}
+
+export function msisdnField(value: string, edited: boolean): MsisdnField {
+  const accepted = isAcceptedMsisdn(value);
+  const foreign = !PATTERN.test(value);
+  return {
+    accepted,
+    valid: edited && accepted,
+    invalid: value.length > 0 && (foreign || (edited && !accepted && value.length >= MSISDN_MIN_LENGTH)),
+  };
+}
