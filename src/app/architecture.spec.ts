@@ -35,6 +35,7 @@ const PUBLIC_ENTRIES: Record<string, readonly string[]> = {
   profile: ['profile/profile-page.module.ts', 'profile/profile.resolver.ts', 'profile/settings/profile-settings.module.ts'],
   settings: [],
   shop: [],
+  porting: [],
 };
 
 const STATIC_FROM =

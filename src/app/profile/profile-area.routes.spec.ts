@@ -18,6 +18,7 @@ import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
 import { InvoiceResolver } from './invoices/invoice.resolver';
 import { InvoiceItemResolver } from './invoices/item/invoice-item.resolver';
 import { KivvitResolver } from './kivvit/kivvit.resolver';
+import { MnpResolver } from '../porting/mnp.resolver';
 import { ProfileResolver } from './profile.resolver';
 
 const FAKE_RESOLVER = { resolve: () => of({}) };
@@ -36,7 +37,7 @@ describe('profile area routes', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService({ lang: 'de' }),
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, loggedOut: NEVER } },
-        ...[ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver].map((provide) => ({
+        ...[ProfileResolver, RoamingInfoResolver, KivvitResolver, MnpResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver].map((provide) => ({
           provide,
           useValue: FAKE_RESOLVER,
         })),
@@ -62,6 +63,7 @@ describe('profile area routes', () => {
     ['/tabs/profile', '/tabs/profile', 'ProfilePage'],
     ['/tabs/profile/roaming-info', '/tabs/profile/roaming-info', 'RoamingInfoPage'],
     ['/tabs/profile/settings', '/tabs/profile/settings', 'SettingsPage'],
+    ['/tabs/profile/mnp', '/tabs/profile/mnp', 'MnpPage'],
     ['/tabs/profile/help', '/tabs/profile/help', 'FaqPage'],
     ['/tabs/profile/help/rechnung', '/tabs/profile/help/rechnung', 'FaqCategoryPage'],
     ['/tabs/profile/help/no-such-topic', '/tabs/profile/help/no-such-topic', 'FaqCategoryPage'],
