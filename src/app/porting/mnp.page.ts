@@ -98,6 +98,8 @@ export class MnpPage extends BasePage {
     if (!signal.closed) {
       signal.next();
       signal.complete();
+      // Closed for good: a late fire by the other party is a no-op.
+      signal.unsubscribe();
     }
     if (this.done === signal) {
       this.done = null;

@@ -18,7 +18,7 @@ import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
 import { InvoiceResolver } from './invoices/invoice.resolver';
 import { InvoiceItemResolver } from './invoices/item/invoice-item.resolver';
 import { KivvitResolver } from './kivvit/kivvit.resolver';
-import { MnpResolver } from '../porting/mnp.resolver';
+import { FAKE_MNP_RESOLVER } from '../porting/testing/fake-mnp-resolver';
 import { ProfileResolver } from './profile.resolver';
 
 const FAKE_RESOLVER = { resolve: () => of({}) };
@@ -37,10 +37,11 @@ describe('profile area routes', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService({ lang: 'de' }),
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, loggedOut: NEVER } },
-        ...[ProfileResolver, RoamingInfoResolver, KivvitResolver, MnpResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver].map((provide) => ({
+        ...[ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver].map((provide) => ({
           provide,
           useValue: FAKE_RESOLVER,
         })),
+        FAKE_MNP_RESOLVER,
       ],
     });
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
