@@ -19,6 +19,7 @@ import { KkwReLoginOutcome, KkwService } from '../auth/kkw/kkw.service';
 import { HeaderSimpleComponent } from '../shell/components/header-simple/header-simple.component';
 import { TemplateOutletDirective } from '../shell/directives/template-outlet.directive';
 import { MnpFaqComponent } from './mnp-faq.component';
+import { MnpPortingComponent } from './mnp-porting.component';
 import { MnpStartValidateTanComponent } from './mnp-start-validate-tan.component';
 import { MNP_ROUTE, MnpPageData, MnpPageStep, isEligibleMsisdn, stepOfStatus } from './mnp.model';
 import { MnpResolver } from './mnp.resolver';
@@ -29,7 +30,7 @@ const PROFILE_ROUTE = '/tabs/profile';
 /** The frame of the porting flow: eligibility, the customer password, one step at a time, the FAQ. */
 @Component({
   selector: 'app-mnp',
-  imports: [IonContent, IonFooter, HeaderSimpleComponent, TemplateOutletDirective, MnpFaqComponent, MnpStartValidateTanComponent],
+  imports: [IonContent, IonFooter, HeaderSimpleComponent, TemplateOutletDirective, MnpFaqComponent, MnpStartValidateTanComponent, MnpPortingComponent],
   templateUrl: './mnp.page.html',
   styleUrl: './mnp.page.scss',
 })
@@ -51,6 +52,8 @@ export class MnpPage extends BasePage {
   /** The footer bar of the step shown (its keyboard half of the submit pair). */
   readonly footer = signal<TemplateRef<unknown> | null>(null);
   protected readonly steps = MnpPageStep;
+  /** Counts fresh resolutions of the route: the step shown is made anew for each. */
+  readonly generation = signal(0);
 
   portingPhoneNumber = '';
   isOldContractPostpaid: boolean | null | undefined;
@@ -66,7 +69,20 @@ export class MnpPage extends BasePage {
 
   constructor() {
     super('MnpPage');
+    // A fresh resolution of this route (the reload service) brings a new record while the page stays.
+    const fresh = this.mnpResolver
+      .onNewData()
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((record) => {
+        const current = this.mnpData();
+        if (current && record !== current) {
+          this.mnpData.set(record);
+          this.readMnpStatus(record);
+          this.generation.update((count) => count + 1);
+        }
+      });
     inject(DestroyRef).onDestroy(() => {
+      fresh.unsubscribe();
       if (this.done) {
         this.fireStopSignal(this.done);
       }
