@@ -169,7 +169,7 @@ export class MnpPortingComponent {
     this.serverDate.set(rules.instantOf(status.serverDateTime));
     if (status.portingStatus === RequestStatus.CANCELLED) {
       this.view.set(PortingStep.PORTING_CANCELLED);
-    } else if (status.portingDate || (status.portingStatus && status.portingStatus !== RequestStatus.CANCELLED)) {
+    } else if (status.portingDate || status.portingStatus) {
       this.view.set(PortingStep.PORTING_PROGRESS);
       if (!status.portingRequestId || status.portingStatus === RequestStatus.PENDING) {
         this.waitForSuccessPorting();

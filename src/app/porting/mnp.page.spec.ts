@@ -2,12 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../core/analytics/analytics';
 import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../core/auth/authentication.service';
+import { RouteReloadService } from '../core/base/route-reload.service';
+import { KivCtrService } from '../core/clients/kiv-ctr.service';
+import { DownloadService } from '../core/download/download.service';
 import { KivMnpStatusWithDetailsResponse } from '../core/clients/mnp.model';
 import { MnpService } from '../core/clients/mnp.service';
 import { Logger } from '../core/logger/logger';
@@ -34,6 +38,7 @@ describe('MnpPage', () => {
   let alerts: Array<{ header?: string; dismiss: () => void }>;
   let toastErrors: Array<[string, number | undefined]>;
   let analytics: FakeAnalytics;
+  let announcements: Subject<MnpPageData>;
 
   beforeEach(() => {
     record = { portingStatus: toPortingStatus({ previousMsisdn: OWN }), kivCtrGetCustomerResponse: {} as MnpPageData['kivCtrGetCustomerResponse'] };
@@ -46,12 +51,13 @@ describe('MnpPage', () => {
     alerts = [];
     toastErrors = [];
     analytics = new FakeAnalytics();
+    announcements = new Subject();
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'de' }),
         { provide: Analytics, useValue: analytics },
-        { provide: MnpResolver, useValue: { getData: async () => record, getStatusData: toPortingStatus } },
+        { provide: MnpResolver, useValue: { getData: async () => record, getStatusData: toPortingStatus, onNewData: () => announcements } },
         {
           provide: MnpService,
           useValue: { getStatusWithDetails: () => statusAnswers.shift() ?? of({}), resetPorting: () => resetAnswer, createRavod },
@@ -71,6 +77,11 @@ describe('MnpPage', () => {
         },
         { provide: ToastService, useValue: { error: (m: string, t?: number) => (toastErrors.push([m, t]), { hide: () => undefined }) } },
         { provide: KivTanService, useValue: {} },
+        // The porting step's own services; its behaviour has a spec of its own.
+        { provide: PopoverController, useValue: {} },
+        { provide: KivCtrService, useValue: {} },
+        { provide: DownloadService, useValue: {} },
+        { provide: RouteReloadService, useValue: {} },
         { provide: Router, useValue: router },
         { provide: NavController, useValue: { navigateBack: vi.fn(), setDirection: vi.fn() } },
         { provide: Platform, useValue: { is: () => false } },
@@ -80,8 +91,11 @@ describe('MnpPage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  let rendered: Awaited<ReturnType<typeof renderPage<MnpPage>>> | null = null;
+  afterEach(() => rendered?.fixture.destroy());
+
   async function enter() {
-    const rendered = await renderPage(MnpPage);
+    rendered = await renderPage(MnpPage);
     await rendered.page.loadData();
     await rendered.settle();
     return rendered;
@@ -192,5 +206,15 @@ describe('MnpPage', () => {
     fixture.destroy();
     expect(fired).toHaveBeenCalledOnce();
     expect(signal.closed).toBe(true);
+  });
+
+  it('a fresh resolution of the route takes the new record and chooses its step anew', async () => {
+    const { page } = await enter();
+    const fresh: MnpPageData = { ...record, portingStatus: toPortingStatus({ previousMsisdn: OWN, portingRequestId: 'P-1', portingStatus: RequestStatus.ERROR }) };
+    const before = page.generation();
+    announcements.next(fresh);
+    expect(page.mnpData()).toBe(fresh);
+    expect(page.choice()).toBe(MnpPageStep.PORTING_CODE);
+    expect(page.generation()).toBe(before + 1);
   });
 });
