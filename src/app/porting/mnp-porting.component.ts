@@ -1,4 +1,4 @@
-import { Component, DestroyRef, TemplateRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, TemplateRef, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -134,6 +134,12 @@ export class MnpPortingComponent {
     code.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.codeEdited.set(true));
     this.mnpPortDataGroup.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.codeValid.set(this.mnpPortDataGroup.valid));
     this.mnpMailForm.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.mailValid.set(this.mnpMailForm.valid));
+    // The support button's first showing with a request id asks once whether a mail was started.
+    effect(() => {
+      if (this.view() === PortingStep.PORTING_PROGRESS && this.portingStatus() === RequestStatus.ERROR && this.errorSection().actions.includes('forwardError')) {
+        untracked(() => this.supportRequested());
+      }
+    });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       this.destroyed.next();
@@ -239,8 +245,9 @@ export class MnpPortingComponent {
     this.portingStatus.set(null);
     this.portingErrorCode.set(null);
     this.analytics.trackEvent('click', { action: 'mnp-start-port' });
-    this.portNumber({ portingRavodPin: this.portingCode() ?? '', portingDate: this.portingDate()!, portingMsisdn: this.number(), email }, previous);
+    // The sent state shows at once, before the order call answers.
     this.view.set(PortingStep.PORTING_PROGRESS);
+    this.portNumber({ portingRavodPin: this.portingCode() ?? '', portingDate: this.portingDate()!, portingMsisdn: this.number(), email }, previous);
   }
 
   portNumber(order: { portingRavodPin: string; portingDate: string; portingMsisdn: string; email: string }, previous: { id: string | null; status: RequestStatus | null }): void {
