@@ -59,6 +59,7 @@ test.describe('porting step in mock mode', () => {
     await toDateView(page, 'abc27011312345672');
     await expect(step(page).getByTestId('mnp-summary-code')).toHaveText('abc27011312345672');
     await step(page).getByTestId('mnp-date-field').click();
+    await expect(step(page).locator('ion-datetime .calendar-month-year')).toContainText('Januar 2027');
     const day = (n: number) => step(page).locator(`ion-datetime .calendar-day[data-day="${n}"][data-month="1"]`);
     await expect(day(18)).toBeEnabled();
     for (const disabled of [13, 17, 20, 24]) {
