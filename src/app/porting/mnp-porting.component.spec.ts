@@ -196,6 +196,16 @@ describe('MnpPortingComponent', () => {
     expect(page.cancelUntilDate()?.toISO()).toBe('2027-01-11T16:00:00.000+01:00');
   });
 
+  it('the picker gets a new day rule when the holidays arrive, so it draws its days again', async () => {
+    const { page } = await render();
+    const before = page.enabledDates();
+    expect(before('2027-01-19')).toBe(true);
+    await toDateView(page);
+    expect(page.enabledDates()).not.toBe(before);
+    expect(page.enabledDates()('2027-01-19')).toBe(false);
+    expect(page.enabledDates()('2027-01-18')).toBe(true);
+  });
+
   it('with the document: the typed e-mail and the TAN; a missing date opens the picker instead', async () => {
     parent['hasRavod'] = true;
     const { page } = await render({ firstValidPortingDate: null });
