@@ -198,6 +198,19 @@ test.describe('porting step against the scripted middleware', () => {
   });
 });
 
+test('in the light theme axe finds nothing serious on the code view and the error section', async ({ page, mw, consoleErrors }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app-theme', JSON.stringify('light')));
+  const failed = { ...BASE, portingRequestId: 'P-9', portingStatus: 'ERROR', portingDate: '2027-01-21', portingCode: CODE };
+  await openStepWith(page, mw, () => mw.on(singlePath('KIVCTR-GET-POS-REQUEST-DETAILS'), { body: envelope({ statusCode: 105 }) }), failed);
+  await expect(step(page)).toContainText(`Bitte überprüfe den eingegebenen Portiercode ${CODE}.`);
+  expect(await seriousFindings(page)).toEqual([]);
+  await step(page).getByRole('button', { name: 'Portiercode erneut eingeben' }).click();
+  await expect(view(page, 'porting-code')).toBeVisible();
+  await expect(step(page).locator('#mnp-port-code-input input')).toHaveValue(CODE);
+  expect(await seriousFindings(page)).toEqual([]);
+  dropLoggedErrors(consoleErrors);
+});
+
 test.describe('porting step in another time zone', () => {
   test.use({ timezoneId: 'Pacific/Kiritimati' });
 

@@ -29,6 +29,18 @@ async function sendTanFor(page: Page, typed: string, documentAtHand: boolean): P
   await expect(tanStep(page).locator('[data-view="confirm-tan"]')).toBeVisible();
 }
 
+test('in the light theme axe finds nothing serious on the start and number views', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app-theme', JSON.stringify('light')));
+  await logIn(page);
+  await openPorting(page);
+  expect(await seriousFindings(page)).toEqual([]);
+  await tanStep(page).getByTestId('mnp-start').click();
+  await tanStep(page).locator('#mnp-msisdn-input input').fill('0664 1234567');
+  await tanStep(page).getByTestId('mnp-send-tan').click();
+  await expect(tanStep(page).getByTestId('mnp-contract-reminder')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
 test.describe('porting page in mock mode', () => {
   test.beforeEach(async ({ page }) => logIn(page));
 
