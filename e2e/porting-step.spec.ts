@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { join } from 'node:path';
 import { RecordedRequest, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
 import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
@@ -24,8 +25,11 @@ async function openStep(page: Page, mw: ScriptedMiddleware, ...statuses: object[
 }
 
 /** As `openStep`, with `script` changing the scripted answers before the page opens. */
+/** The browser's clock at the start of a test. */
+let startTime = NOW;
+
 async function openStepWith(page: Page, mw: ScriptedMiddleware, script: () => void, ...statuses: object[]): Promise<void> {
-  await page.clock.install({ time: NOW });
+  await page.clock.install({ time: startTime });
   scriptLikeMocks(mw);
   statusSequence(mw, ...statuses);
   script();
@@ -42,6 +46,17 @@ async function toDateView(page: Page, code = CODE): Promise<void> {
 const orders = (mw: ScriptedMiddleware): RecordedRequest[] => callsTo(mw, 'KIVMNP-PORT-AT-DATE');
 
 test.describe('porting step in mock mode', () => {
+  test('a status with a finished RAVOD request opens the code view with the document link', async ({ page }) => {
+    await page.route('**/assets/mocks/KIVMNP-STATUS-WITH-DETAILS.json', (route) =>
+      route.fulfill({ path: join(__dirname, '../public/assets/mocks/KIVMNP-STATUS-WITH-DETAILS.ravod.json') }),
+    );
+    await page.clock.install({ time: NOW });
+    await logIn(page);
+    await openInApp(page, '/tabs/profile/mnp', 'app-mnp-porting');
+    await expect(view(page, 'porting-code')).toBeVisible();
+    await expect(step(page).getByTestId('mnp-ravod-download')).toContainText('NÜV-Dokument herunterladen');
+  });
+
   test('with a document at hand: a valid code, a picker offering only allowed days, a start showing the sent state', async ({ page }) => {
     await page.clock.install({ time: NOW });
     await logIn(page);
@@ -156,7 +171,8 @@ test.describe('porting step against the scripted middleware', () => {
 
   test('an order held past 30 s stays in the sent state, is not sent again and the poll starts', async ({ page, mw, consoleErrors }) => {
     await openStep(page, mw, RAVOD_DONE);
-    await page.route('**/svc/KIVMNP-PORT-AT-DATE', () => undefined);
+    let sent = 0;
+    await page.route('**/svc/KIVMNP-PORT-AT-DATE', () => void sent++);
     await toDateView(page);
     await step(page).getByTestId('mnp-start-port').click();
     await expect(step(page).getByTestId('mnp-timeline')).toHaveAttribute('data-status', 'sent');
@@ -165,6 +181,9 @@ test.describe('porting step against the scripted middleware', () => {
     await expect(step(page).getByTestId('mnp-timeline')).toHaveAttribute('data-status', 'sent');
     await expect.poll(() => callsTo(mw, STATUS).length).toBe(2);
     await expect(step(page).getByTestId('mnp-start-port')).toHaveCount(0);
+    await page.clock.runFor(60_000);
+    await expect.poll(() => callsTo(mw, STATUS).length).toBe(3);
+    expect(sent).toBe(1);
     dropLoggedErrors(consoleErrors);
   });
 
@@ -213,8 +232,12 @@ test('in the light theme axe finds nothing serious on the code view and the erro
 
 test.describe('porting step in another time zone', () => {
   test.use({ timezoneId: 'Pacific/Kiritimati' });
+  // 13:00 on the 12th in Vienna is already 02:00 on the 13th there: the code dated the 13th is
+  // still tomorrow's by Vienna days, and its latest day ends at 16:00 Vienna, 03:00 on the 24th there.
+  test.beforeEach(() => void (startTime = new Date('2027-01-12T12:00:00Z')));
+  test.afterEach(() => void (startTime = NOW));
 
-  test('the holiday request still names the Vienna day', async ({ page, mw }) => {
+  test('a code dated the Vienna tomorrow is accepted and the holiday request names the Vienna day', async ({ page, mw }) => {
     await openStep(page, mw, RAVOD_DONE);
     await toDateView(page);
     expect(callsTo(mw, 'KIVCTR-GET-AUSTRIAN-HOLIDAYS').map((r) => Object.fromEntries(new URL(r.url).searchParams))).toEqual([{ dateTo: '2027-01-23' }]);
