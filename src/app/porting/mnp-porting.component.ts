@@ -8,14 +8,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, concat, firstValueFrom, interval, mergeMap, of, take, takeUntil } from 'rxjs';
+import { Subject, firstValueFrom, take, takeUntil } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Analytics } from '../core/analytics/analytics';
 import { RouteReloadService } from '../core/base/route-reload.service';
 import { KivCtrService } from '../core/clients/kiv-ctr.service';
 import { KivMnpStatusWithDetailsResponse, RequestStatus } from '../core/clients/mnp.model';
 import { MnpService } from '../core/clients/mnp.service';
-import { base64ToBlob } from '../core/download/base64-to-blob';
 import { DownloadService } from '../core/download/download.service';
 import { DateTime } from '../core/format/luxon';
 import { describeError } from '../core/logger/describe-error';
@@ -33,11 +32,11 @@ import { MnpParent } from './mnp-parent';
 import { PortingErrorAction, portingErrorSection } from './mnp-porting-errors';
 import * as rules from './mnp-porting-rules';
 import { MnpPageData, RavodRequestStep } from './mnp.model';
+import { fixedRatePoll } from './porting-poll';
+import { PDF, RAVOD_FILE, ravodPdf } from './ravod-document';
 
 export const PORTING_POLL_MS = 60_000;
 const MAIL_PATTERN = /^[_A-Za-z0-9-]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(\.[A-Za-z]{2,})$/;
-const RAVOD_FILE = 'ravod-rufnummer-mitnehmen.pdf';
-const PDF = 'application/pdf';
 
 /** The views of the porting step. */
 export enum PortingStep {
@@ -277,13 +276,8 @@ export class MnpPortingComponent {
   waitForSuccessPorting(): void {
     const parent = this.parent();
     const signal = parent.newStopSignal();
-    const status = () => this.mnpService.getStatusWithDetails().pipe(take(1));
-    status()
-      .pipe(
-        mergeMap((first) => concat(of(first), interval(PORTING_POLL_MS).pipe(mergeMap(() => status())))),
-        takeUntil(signal),
-        takeUntil(this.destroyed),
-      )
+    fixedRatePoll(() => this.mnpService.getStatusWithDetails(), PORTING_POLL_MS)
+      .pipe(takeUntil(signal), takeUntil(this.destroyed))
       .subscribe({
         next: (answer) => this.takePollAnswer(answer, signal),
         error: (error: unknown) => {
@@ -422,7 +416,7 @@ export class MnpPortingComponent {
     } catch (error) {
       Logger.error(`RAVOD document not loaded: ${describeError(error)}`);
     }
-    const blob = typeof attachment === 'string' ? pdfOf(attachment) : null;
+    const blob = ravodPdf(attachment);
     if (!blob) {
       this.toastService.error(this.translate.instant('generic.error'));
       return;
@@ -451,13 +445,5 @@ export class MnpPortingComponent {
   private setCode(code: string): void {
     this.mnpPortDataGroup.controls.portCode.setValue(code, { emitEvent: false });
     this.codeValid.set(this.mnpPortDataGroup.controls.portCode.valid);
-  }
-}
-
-function pdfOf(base64: string): Blob | null {
-  try {
-    return base64 && atob(base64.slice(0, 8)).startsWith('%PDF') ? base64ToBlob(base64, PDF) : null;
-  } catch {
-    return null;
   }
 }
