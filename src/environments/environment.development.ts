@@ -66,6 +66,7 @@ export const environment: Environment = {
     snowplowCollectorUrl: '',
     snowplowVendor: 'at.kiv',
     mnpTeaserNumberPrefix: '0660',
+    serviceNumber: '0660 660 660',
     feedbackPageUrl: `${WEB_HOST}/feedback-zur-kiv-app`,
     webShopTariffUrl: `${WEB_HOST}/shop/my-account/my-tariff`,
     webSiteUrl: `${WEB_HOST}`,

@@ -22,6 +22,7 @@ import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
 import { InvoiceResolver } from './invoices/invoice.resolver';
 import { InvoiceItemResolver } from './invoices/item/invoice-item.resolver';
 import { KivvitResolver } from './kivvit/kivvit.resolver';
+import { FAKE_MNP_RESOLVER } from '../porting/testing/fake-mnp-resolver';
 import { ProfileResolver } from './profile.resolver';
 
 const FAKE_RESOLVER = { resolve: () => of({}) };
@@ -48,6 +49,7 @@ describe('profile area routes', () => {
           provide,
           useValue: FAKE_RESOLVER,
         })),
+        FAKE_MNP_RESOLVER,
       ],
     });
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
@@ -76,6 +78,7 @@ describe('profile area routes', () => {
     ['/tabs/profile/call-settings', '/tabs/profile/call-settings', 'CallSettingsPage'],
     ['/tabs/profile/manage-subscriptions', '/tabs/profile/manage-subscriptions', 'ManageSubscriptionsPage'],
     ['/tabs/profile/limits-settings', '/tabs/profile/limits-settings', 'VasSettingsPage'],
+    ['/tabs/profile/mnp', '/tabs/profile/mnp', 'MnpPage'],
     ['/tabs/profile/help', '/tabs/profile/help', 'FaqPage'],
     ['/tabs/profile/help/rechnung', '/tabs/profile/help/rechnung', 'FaqCategoryPage'],
     ['/tabs/profile/help/no-such-topic', '/tabs/profile/help/no-such-topic', 'FaqCategoryPage'],

@@ -15,11 +15,12 @@ describe('ProfilePageModule', () => {
     expect(paths.slice(11, 17)).toEqual([
       'data-connections', 'mwd-settings', 'limits-and-locks-settings', 'call-settings', 'manage-subscriptions', 'limits-settings',
     ]);
-    expect(paths.slice(17, 19)).toEqual(['help', 'help/:categoryId']);
-    expect(paths.slice(19, 22)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
-    expect(paths.slice(22, 23)).toEqual(['cancel-termination']);
+    expect(paths.slice(17, 18)).toEqual(['mnp']);
+    expect(paths.slice(18, 20)).toEqual(['help', 'help/:categoryId']);
+    expect(paths.slice(20, 23)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
+    expect(paths.slice(23, 24)).toEqual(['cancel-termination']);
     // The own table: the profile page, then the invoice pages (the call record matched by its forms).
-    expect(paths.slice(23)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
+    expect(paths.slice(24)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
   });
 
   it('holds each path once', () => {

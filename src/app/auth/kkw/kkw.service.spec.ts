@@ -12,7 +12,7 @@ import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { SecureStorageService } from '../../core/secure-storage/secure-storage.service';
 import { FakeSecureStorage } from '../../core/secure-storage/testing/fake-secure-storage';
 import { StorageService } from '../../core/storage/storage.service';
-import { KkwPromptResult, KkwService, storeKkwTime } from './kkw.service';
+import { KkwPromptResult, KkwReLoginOutcome, KkwService, storeKkwTime } from './kkw.service';
 
 interface FakeAlert {
   options: AlertOptions;
@@ -276,6 +276,64 @@ describe('KkwService', () => {
       expect(await relogin()).toBe(true);
       expect(auth.overrideAutoLogin).toHaveBeenCalledWith('436601234567', '2580');
       expect(alerts.shown).toHaveLength(0);
+    });
+  });
+  describe('reLoginOutcome', () => {
+    let rounds: number;
+    const outcome = () => service.reLoginOutcome('436601234567', '/tabs/profile/mnp', () => rounds++);
+    beforeEach(() => (rounds = 0));
+
+    it('runs no round and asks nothing without auto-login', async () => {
+      auth.getUseAutoLogin.mockReturnValue(false);
+      expect(await outcome()).toBe(KkwReLoginOutcome.LOGGED_IN);
+      expect(rounds).toBe(0);
+      expect(alerts.shown).toHaveLength(0);
+    });
+
+    it('runs its step before every prompt: wrong, again, right', async () => {
+      auth.overrideAutoLogin.mockRejectedValueOnce(wrongKkw);
+      const done = outcome();
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+      expect(rounds).toBe(1);
+      alerts.last().press('kkwPrompt.ok', '1111');
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(2));
+      alerts.last().press('kkwPrompt.enterAgain');
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(3));
+      expect(rounds).toBe(2);
+      alerts.last().press('kkwPrompt.ok', '2580');
+      expect(await done).toBe(KkwReLoginOutcome.LOGGED_IN);
+    });
+
+    it.each([
+      ['"Kennwort vergessen" opens the recovery', 'kkwPrompt.kkwForgotten', KkwReLoginOutcome.RECOVER],
+      ['cancelling the wrong-password dialog', 'kkwPrompt.cancel', KkwReLoginOutcome.DISMISSED],
+    ])('%s', async (_name, button, expected) => {
+      auth.overrideAutoLogin.mockRejectedValueOnce(wrongKkw);
+      const done = outcome();
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+      alerts.last().press('kkwPrompt.ok', '1111');
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(2));
+      alerts.last().press(button);
+      expect(await done).toBe(expected);
+      expect(rounds).toBe(1);
+    });
+
+    it('a cancelled prompt is dismissed', async () => {
+      const done = outcome();
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+      alerts.last().press('kkwPrompt.cancel');
+      expect(await done).toBe(KkwReLoginOutcome.DISMISSED);
+    });
+
+    it('reLoginWithKkw answers false after an opened recovery', async () => {
+      auth.overrideAutoLogin.mockRejectedValueOnce(wrongKkw);
+      const done = service.reLoginWithKkw('436601234567', '/tabs/profile/change-kkw');
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+      alerts.last().press('kkwPrompt.ok', '1111');
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(2));
+      alerts.last().press('kkwPrompt.kkwForgotten');
+      expect(await done).toBe(false);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/forgotten');
     });
   });
 });

@@ -11,8 +11,10 @@ import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { SecureStorageService } from '../../core/secure-storage/secure-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { KkwPromptResult } from './kkw-prompt-result';
+import { KkwReLoginOutcome } from './kkw-relogin-outcome';
 
 export { KkwPromptResult } from './kkw-prompt-result';
+export { KkwReLoginOutcome } from './kkw-relogin-outcome';
 
 /** How long an accepted customer password is used instead of asking again. */
 export const storeKkwTime = 900_000;
@@ -136,24 +138,37 @@ export class KkwService {
    * false after a cancel, an empty entry or a failure the customer did not retry.
    */
   async reLoginWithKkw(msisdn: string, returnRoute: string): Promise<boolean> {
+    return (await this.reLoginOutcome(msisdn, returnRoute)) === KkwReLoginOutcome.LOGGED_IN;
+  }
+
+  /**
+   * The re-login of `reLoginWithKkw`, telling a dismissal from an opened password recovery.
+   * `beforeEachRound` runs before every ask for the password (a held one included).
+   */
+  async reLoginOutcome(msisdn: string, returnRoute: string, beforeEachRound?: () => void): Promise<KkwReLoginOutcome> {
     if (!this.authenticationService.getUseAutoLogin()) {
-      return true;
+      return KkwReLoginOutcome.LOGGED_IN;
     }
     for (;;) {
+      beforeEachRound?.();
       const kkw = await this.getKkw();
       if (typeof kkw !== 'string' || kkw === '') {
-        return false;
+        return KkwReLoginOutcome.DISMISSED;
       }
       try {
         await this.authenticationService.overrideAutoLogin(msisdn, kkw);
-        return true;
+        return KkwReLoginOutcome.LOGGED_IN;
       } catch (failure) {
         if (isWrongKkw(failure)) {
           // A held password the middleware refuses must not answer the next prompt again.
           await this.removeStoredKkw().catch(() => undefined);
         }
-        if ((await this.showWrongKkwInfo(returnRoute, failure)) !== KkwPromptResult.PROMPT_AGAIN) {
-          return false;
+        const answer = await this.showWrongKkwInfo(returnRoute, failure);
+        if (answer === KkwPromptResult.RECOVER) {
+          return KkwReLoginOutcome.RECOVER;
+        }
+        if (answer !== KkwPromptResult.PROMPT_AGAIN) {
+          return KkwReLoginOutcome.DISMISSED;
         }
       }
     }

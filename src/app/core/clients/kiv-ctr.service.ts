@@ -86,11 +86,10 @@ export class KivCtrService {
   }
 
   /**
-   * The porting page hands over the request id itself; it goes out as {`requestId`}, the name
-   * the GET of the same service uses. A body that already is that record is sent as it is.
+   * The body goes out exactly as passed: the porting step sends the request id itself as the
+   * whole body (JSON text), not wrapped in an object.
    */
-  sendSupportRequestEmail(request: string | number | { requestId: string }): Observable<string | null> {
-    const body = typeof request === 'object' && request !== null ? request : { requestId: String(request) };
+  sendSupportRequestEmail(body: unknown): Observable<string | null> {
     return this.middlewareService
       .post<{ startedDate: string | null }>(MWServices.KIVCTR_SEND_SUPPORT_REQ_MAIL, body)
       .pipe(map((d) => d?.startedDate ?? null));
@@ -122,14 +121,17 @@ export class KivCtrService {
     return this.middlewareService.post(MWServices.KIVCTR_CHANGE_NAME_MINTRA_EXEC, { transactionId });
   }
 
-  /** Dates as local calendar days; a date not given is left out of the query. */
-  getAustrianHolidays(dateFrom?: Date | number | null, dateTo?: Date | number | null): Observable<unknown> {
+  /**
+   * Days as "YYYY-MM-DD" texts, sent unchanged, so the query names the day the caller's rules
+   * name (the porting rules use Vienna days); a day not given is left out of the query.
+   */
+  getAustrianHolidays(dateFrom?: string | null, dateTo?: string | null): Observable<unknown> {
     const query: Record<string, string> = {};
-    if (dateFrom !== null && dateFrom !== undefined) {
-      query['dateFrom'] = localIsoDate(new Date(dateFrom));
+    if (dateFrom) {
+      query['dateFrom'] = dateFrom;
     }
-    if (dateTo !== null && dateTo !== undefined) {
-      query['dateTo'] = localIsoDate(new Date(dateTo));
+    if (dateTo) {
+      query['dateTo'] = dateTo;
     }
     return this.middlewareService.get(MWServices.KIVCTR_GET_AUSTRIAN_HOLIDAYS, Object.keys(query).length ? query : null);
   }
@@ -147,10 +149,4 @@ export class KivCtrService {
   updateCustTokenExist(): Observable<UpdateCustTokenExistResponse> {
     return this.middlewareService.get<UpdateCustTokenExistResponse>(MWServices.KIVCTR_UPDATE_CUST_TOKEN_EXIST);
   }
-}
-
-/** "YYYY-MM-DD" of the date in the phone's time zone. */
-function localIsoDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`.slice(0, 10);
 }

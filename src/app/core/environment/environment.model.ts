@@ -43,6 +43,8 @@ export interface BuildSettings {
   recaptchaOrigins: string[];
   /** The brand's own mobile prefix in national form ("0660"): numbers the brand issued. */
   mnpTeaserNumberPrefix: string;
+  /** The service team's phone number as the porting error texts show it. */
+  serviceNumber: string;
   /** Feedback page of the brand's web site. */
   feedbackPageUrl: string;
   /** Own-tariff page of the brand's web shop. */
