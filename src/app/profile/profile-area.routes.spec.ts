@@ -17,6 +17,7 @@ import { InitGuard } from '../shell/guards/init.guard';
 import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
 import { InvoiceResolver } from './invoices/invoice.resolver';
 import { InvoiceItemResolver } from './invoices/item/invoice-item.resolver';
+import { SETTINGS_RESOLVERS } from '../settings/testing/settings-resolvers';
 import { KivvitResolver } from './kivvit/kivvit.resolver';
 import { ProfileResolver } from './profile.resolver';
 
@@ -36,7 +37,9 @@ describe('profile area routes', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService({ lang: 'de' }),
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, loggedOut: NEVER } },
-        ...[ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver].map((provide) => ({
+        ...[
+          ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver, ...SETTINGS_RESOLVERS,
+        ].map((provide) => ({
           provide,
           useValue: FAKE_RESOLVER,
         })),
@@ -62,6 +65,11 @@ describe('profile area routes', () => {
     ['/tabs/profile', '/tabs/profile', 'ProfilePage'],
     ['/tabs/profile/roaming-info', '/tabs/profile/roaming-info', 'RoamingInfoPage'],
     ['/tabs/profile/settings', '/tabs/profile/settings', 'SettingsPage'],
+    ['/tabs/profile/personal-data-settings', '/tabs/profile/personal-data-settings', 'PersonalDataSettingsPage'],
+    ['/tabs/profile/login-settings', '/tabs/profile/login-settings', 'LoginSettingsPage'],
+    ['/tabs/profile/personal-settings', '/tabs/profile/personal-settings', 'PersonalSettingsPage'],
+    ['/tabs/profile/terms-and-conditions', '/tabs/profile/terms-and-conditions', 'ImprintPage'],
+    ['/tabs/profile/licenses', '/tabs/profile/licenses', 'LicensesPage'],
     ['/tabs/profile/help', '/tabs/profile/help', 'FaqPage'],
     ['/tabs/profile/help/rechnung', '/tabs/profile/help/rechnung', 'FaqCategoryPage'],
     ['/tabs/profile/help/no-such-topic', '/tabs/profile/help/no-such-topic', 'FaqCategoryPage'],
@@ -117,6 +125,7 @@ describe('profile area routes', () => {
       expect.arrayContaining([
         '/tabs/profile', '/tabs/profile/invoices', '/tabs/profile/roaming-info', '/tabs/profile/settings', '/tabs/profile/help',
         '/tabs/profile/vitkiv', '/tabs/profile/login-settings', '/tabs/profile/address-settings', '/tabs/profile/personal-data-settings',
+        '/tabs/profile/personal-settings', '/tabs/profile/terms-and-conditions',
       ]),
     );
   }, 20_000);

@@ -8,13 +8,14 @@ describe('ProfilePageModule', () => {
     const injector = createEnvironmentInjector([importProvidersFrom(ProfilePageModule)], TestBed.inject(EnvironmentInjector));
     const paths = (injector.get(ROUTES) as Route[][]).flat().map((route) => route.path ?? 'matcher');
     expect(paths[0]).toBe('roaming-info');
-    expect(paths.slice(1, 9)).toEqual([
+    expect(paths.slice(1, 12)).toEqual([
       'auth-options', 'identitat-prufen', 'change-kkw', 'change-kkw-success', 'settings', 'login-settings', 'address-settings', 'personal-data-settings',
+      'personal-settings', 'terms-and-conditions', 'licenses',
     ]);
-    expect(paths.slice(9, 11)).toEqual(['help', 'help/:categoryId']);
-    expect(paths.slice(11, 14)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
+    expect(paths.slice(12, 14)).toEqual(['help', 'help/:categoryId']);
+    expect(paths.slice(14, 17)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
     // The own table: the profile page, then the invoice pages (the call record matched by its forms).
-    expect(paths.slice(14)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
+    expect(paths.slice(17)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
   });
 
   it('holds each path once', () => {
