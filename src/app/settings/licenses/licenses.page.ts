@@ -14,7 +14,8 @@ import { LICENSE_LIST, LicenseRecord } from './license-list';
   template: `
     <app-kiv-header-simple title="settings.licenses.title" fallback="/tabs/profile/settings" [contentScrolled]="contentScrolled()" />
     <ion-content [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
-      <app-kiv-settings-list>
+      <!-- Focusable, so the long list can be scrolled from the keyboard. -->
+      <app-kiv-settings-list tabindex="0" role="region" [attr.aria-label]="'settings.licenses.title' | translate">
         @for (record of licenses; track record.name) {
           <app-kiv-settings-list-fullrow>
             <div class="license" data-testid="license">
