@@ -40,7 +40,7 @@ import { LICENSE_LIST, LicenseRecord } from './license-list';
     .license__text {
       margin: 8px 0 0;
       white-space: pre-line;
-      word-break: break-all;
+      overflow-wrap: anywhere;
       font-size: var(--kiv-font-size-small, 0.8125rem);
     }
   `,

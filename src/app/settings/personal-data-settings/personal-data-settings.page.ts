@@ -28,7 +28,7 @@ function channelOf(value: unknown): TanChannel | undefined {
   selector: 'app-personal-data-settings',
   imports: [TranslatePipe, IonContent, HeaderSimpleComponent, SettingsListComponent, SettingsListFullrowComponent, FormatDatePipe],
   templateUrl: './personal-data-settings.page.html',
-  styleUrls: ['./personal-data-settings.page.scss', '../../shell/components/settings-list/settings-list-button.scss'],
+  styleUrl: './personal-data-settings.page.scss',
 })
 export class PersonalDataSettingsPage extends BasePage {
   private readonly resolver = inject(PersonalDataSettingsResolver);

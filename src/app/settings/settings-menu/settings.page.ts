@@ -35,7 +35,6 @@ interface MenuList {
   selector: 'app-settings',
   imports: [TranslatePipe, IonContent, HeaderSimpleComponent, SettingsListComponent, SettingsListHeaderComponent, SettingsListRowComponent],
   templateUrl: './settings.page.html',
-  styleUrl: '../../shell/components/settings-list/settings-list-button.scss',
 })
 export class SettingsPage extends BasePage {
   private readonly router = inject(Router);
