@@ -42,6 +42,27 @@ export interface ImprintSettings {
   telecomLaw: string;
 }
 
+/**
+ * Build settings of the account-settings pages (their outside addresses and the imprint), kept
+ * apart from `BuildSettings` in `src/environments/account-settings.ts`, so that they load with
+ * those pages and not with the start files.
+ */
+export interface AccountSettingsBuild {
+  /** Privacy settings of the customer web portal. */
+  privacySettingsUrl: string;
+  /** The brand's page on exchanging the SIM card. */
+  simCardExchangeUrl: string;
+  /** The brand's page on the ringback-tone service. */
+  ringbackToneUrl: string;
+  /** Contract cancellation in the brand's web shop. */
+  contractCancellationUrl: string;
+  /** The privacy-information document (a PDF). */
+  privacyInfoUrl: string;
+  /** The general terms and conditions. */
+  termsUrl: string;
+  imprint: ImprintSettings;
+}
+
 /** Build settings that are not part of the endpoint tables. */
 export interface BuildSettings {
   appId: string;
@@ -72,19 +93,6 @@ export interface BuildSettings {
   roamingCountryListUrl: string;
   /** The brand's roaming packages. */
   roamingPackagesUrl: string;
-  /** Privacy settings of the customer web portal. */
-  privacySettingsUrl: string;
-  /** The brand's page on exchanging the SIM card. */
-  simCardExchangeUrl: string;
-  /** The brand's page on the ringback-tone service. */
-  ringbackToneUrl: string;
-  /** Contract cancellation in the brand's web shop. */
-  contractCancellationUrl: string;
-  /** The privacy-information document (a PDF). */
-  privacyInfoUrl: string;
-  /** The general terms and conditions. */
-  termsUrl: string;
-  imprint: ImprintSettings;
 }
 
 export interface Environment {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { environment } from '../../../environments/environment';
+import { ACCOUNT_SETTINGS } from '../../../environments/account-settings';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { DeviceService } from '../../core/device/device.service';
@@ -57,18 +57,18 @@ describe('ImprintPage', () => {
     const { root, settle } = await open();
     await settle();
     expect(root.querySelector('[data-testid="app-version"]')).toBeNull();
-    expect(root.querySelector('[data-testid="imprint"]')?.textContent).toContain(environment.settings.imprint.company);
+    expect(root.querySelector('[data-testid="imprint"]')?.textContent).toContain(ACCOUNT_SETTINGS.imprint.company);
   });
 
   it('the mail link goes to the mail program as a mailto: address, the web links outside the app', async () => {
     const { root } = await open();
     root.querySelector<HTMLElement>('[data-testid="imprint-mail"]')!.click();
-    expect(mailOpen).toHaveBeenCalledWith(`mailto:${environment.settings.imprint.mail}`);
+    expect(mailOpen).toHaveBeenCalledWith(`mailto:${ACCOUNT_SETTINGS.imprint.mail}`);
     for (const id of ['privacy-info-link', 'privacy-settings-link', 'terms-link']) {
       root.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click();
     }
     expect(windowOpen.mock.calls.map((c) => c[0])).toEqual([
-      environment.settings.privacyInfoUrl, environment.settings.privacySettingsUrl, environment.settings.termsUrl,
+      ACCOUNT_SETTINGS.privacyInfoUrl, ACCOUNT_SETTINGS.privacySettingsUrl, ACCOUNT_SETTINGS.termsUrl,
     ]);
     expect(root.querySelector('[data-testid="terms-link"]')?.getAttribute('title')).toBe('Allgemeine Geschäftsbedingungen');
   });

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { environment } from '../../../environments/environment';
+import { ACCOUNT_SETTINGS } from '../../../environments/account-settings';
 import { BasePage } from '../../core/base/base-page';
 import { DeviceService } from '../../core/device/device.service';
 import { openExternalUrl } from '../../core/util/external-url';
@@ -29,10 +29,10 @@ export class ImprintPage extends BasePage {
   private readonly mailLauncher = inject(MailLauncher);
 
   readonly versionNumber = signal('');
-  protected readonly imprint = environment.settings.imprint;
-  protected readonly privacyInfoUrl = environment.settings.privacyInfoUrl;
+  protected readonly imprint = ACCOUNT_SETTINGS.imprint;
+  protected readonly privacyInfoUrl = ACCOUNT_SETTINGS.privacyInfoUrl;
   protected readonly privacySettingsUrl = SERVICE_LINKS['datenschutz-einstellungen'];
-  protected readonly termsUrl = environment.settings.termsUrl;
+  protected readonly termsUrl = ACCOUNT_SETTINGS.termsUrl;
 
   constructor() {
     super('ImprintPage');
