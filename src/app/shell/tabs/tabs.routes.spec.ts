@@ -11,6 +11,7 @@ import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Logger } from '../../core/logger/logger';
 import { ProfileResolver } from '../../profile/profile.resolver';
+import { SETTINGS_RESOLVERS } from '../../settings/testing/settings-resolvers';
 import { InitGuard } from '../guards/init.guard';
 
 // The real table, navigated without an outlet: matching, redirects, guards and resolvers only.
@@ -31,7 +32,7 @@ describe('app route table', () => {
         provideTranslateService({ lang: 'de' }),
         { provide: AuthenticationService, useValue: { isAuthenticated: () => loggedIn, loggedOut: NEVER } },
         // The profile record is not what this table is about.
-        { provide: ProfileResolver, useValue: { resolve: () => of({}) } },
+        ...[ProfileResolver, ...SETTINGS_RESOLVERS].map((provide) => ({ provide, useValue: { resolve: () => of({}) } })),
       ],
     });
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
