@@ -10,6 +10,8 @@ import { ConfigService } from '../core/config/config.service';
 import { NavStateService } from '../core/nav-state/nav-state.service';
 import { StorageService } from '../core/storage/storage.service';
 import { FakeStorage } from '../core/storage/testing/fake-storage';
+import { KivCtrService } from '../core/clients/kiv-ctr.service';
+import { AddressSettingsResolver } from './address-settings/address-settings.resolver';
 import { PersonalDataSettingsResolver } from './personal-data-settings/personal-data-settings.resolver';
 import { SettingsResolver } from './settings-menu/settings.resolver';
 import { AddressSettingsPage } from './address-settings/address-settings.page';
@@ -48,6 +50,8 @@ describe('settings pages that start or receive the TAN flows', () => {
         { provide: KivTanService, useValue: { getTanSession } },
         { provide: ConfigService, useValue: { getLocalMsisdn: () => '436601234567' } },
         { provide: StorageService, useValue: new FakeStorage() },
+        { provide: KivCtrService, useValue: { updateCustTokenExist: () => of({ exist: false }) } },
+        { provide: AddressSettingsResolver, useValue: { getData: async () => ({ kivCtrGetCustomerResponse: {}, nameChangeUrl: 'https://www.kiv.at/kontakt' }) } },
         { provide: SettingsResolver, useValue: { getData: async () => ({ showContractCancellationLink: false, kivTrfMytResponse: null }) } },
         {
           provide: PersonalDataSettingsResolver,

@@ -15,6 +15,7 @@ export const SETTINGS_ROUTES: Routes = [
   {
     path: 'address-settings',
     loadComponent: () => import('./address-settings/address-settings.page').then((m) => m.AddressSettingsPage),
+    resolve: { pageData: lazyResolver(() => import('./address-settings/address-settings.resolver').then((m) => m.AddressSettingsResolver)) },
   },
   {
     path: 'personal-data-settings',
