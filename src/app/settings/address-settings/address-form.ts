@@ -62,9 +62,8 @@ function sameEmail(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
-/** What differs from the stored data: address values exactly, the e-mail address as an address. */
-export function contactDataChanges(customer: Customer, values: AddressFormValues): ContactDataChanges {
-  const stored = formValuesOf(customer);
+/** What differs from the stored values: address values exactly, the e-mail address as an address. */
+export function contactDataChanges(stored: AddressFormValues, values: AddressFormValues): ContactDataChanges {
   return {
     isAddressChanged: ADDRESS_CONTROLS.some((name) => stored[name] !== values[name]),
     isEmailChanged: !sameEmail(stored.email, values.email),

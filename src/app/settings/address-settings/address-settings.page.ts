@@ -77,13 +77,14 @@ export class AddressSettingsPage extends BasePage {
   readonly customerData = signal<KivCtrGetCustomerResponse | null>(null);
   readonly nameChangeUrl = signal('');
   readonly msisdn: string;
-  originalAddressData: AddressFormValues = formValuesOf(null);
+  /** The form's values as last filled from the customer record, or as last sent. */
+  private readonly original = signal<AddressFormValues>(formValuesOf(null));
   private changes: ContactDataChanges = { isEmailChanged: false, isAddressChanged: false };
   private readonly values = signal<AddressFormValues>(formValuesOf(null));
   private readonly valid = signal(false);
 
   protected readonly Step = AddressSettingsStep;
-  protected readonly changed = computed(() => hasChanges(contactDataChanges(this.customerData(), this.values())));
+  protected readonly changed = computed(() => hasChanges(contactDataChanges(this.original(), this.values())));
   protected readonly fatalError = computed(() => {
     const type = this.error()?.type;
     return type === 'customerTokenExist' || type === 'tokenDeliveryFailed';
@@ -103,8 +104,8 @@ export class AddressSettingsPage extends BasePage {
     const record = await this.resolver.getData();
     this.customerData.set(record.kivCtrGetCustomerResponse);
     this.nameChangeUrl.set(record.nameChangeUrl);
-    this.originalAddressData = formValuesOf(record.kivCtrGetCustomerResponse);
-    this.changeAddressGroup.reset(this.originalAddressData, { emitEvent: false });
+    this.original.set(formValuesOf(record.kivCtrGetCustomerResponse));
+    this.changeAddressGroup.reset(this.original(), { emitEvent: false });
     this.syncForm();
   }
 
@@ -151,7 +152,7 @@ export class AddressSettingsPage extends BasePage {
         this.onPrepareFailure(error);
         return;
       }
-      this.originalAddressData = values;
+      this.original.set(values);
       this.changeAddressGroup.reset(values, { emitEvent: false });
       this.syncForm();
       deleteCachedResult('BatchService.dashboardData');
@@ -271,7 +272,7 @@ export class AddressSettingsPage extends BasePage {
 
   /** Failures are logged with the customer's address and e-mail removed. */
   private describe(error: unknown): string {
-    const values = Object.values(this.changeAddressGroup.getRawValue()).concat(Object.values(this.originalAddressData));
+    const values = Object.values(this.changeAddressGroup.getRawValue()).concat(Object.values(this.original()));
     return describeError(error, values.filter((value) => value.length > 2));
   }
 }

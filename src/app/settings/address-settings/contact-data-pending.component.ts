@@ -70,7 +70,7 @@ export class ContactDataPendingComponent {
 
   // The form cannot change while the card is shown; the page creates the card anew each time.
   private readonly values = computed(() => this.changeAddressGroup().getRawValue());
-  protected readonly changes = computed(() => contactDataChanges(this.customerData(), this.values()));
+  protected readonly changes = computed(() => contactDataChanges(formValuesOf(this.customerData()), this.values()));
   protected readonly before = computed(() => addressLines(formValuesOf(this.customerData())));
   protected readonly after = computed(() => addressLines(this.values()));
   protected readonly storedEmail = computed(() => formValuesOf(this.customerData()).email);
