@@ -211,7 +211,7 @@ export class AddressSettingsPage extends BasePage {
         this.showError('expiredTanSession');
       }
     } catch (error) {
-      Logger.error(`contact session not readable: ${this.describe(error)}`);
+      this.onCheckFailure(error);
     }
   }
 
@@ -231,14 +231,21 @@ export class AddressSettingsPage extends BasePage {
       }
       return true;
     } catch (error) {
-      if (error instanceof MiddlewareError || error instanceof HttpErrorResponse || isOutcomeUnknown(error)) {
-        void this.router.navigateByUrl(ERROR_ROUTE);
-      } else {
-        // The check could not be made at all (its service missing from the catalogue).
-        Logger.error(`contact session not checked: ${this.describe(error)}`);
-        this.toastService.error(this.translate.instant('generic.error'), 2000);
-      }
+      this.onCheckFailure(error);
       return false;
+    }
+  }
+
+  /** A failed check before the send: the error page, or a toast when it could not be made at all. */
+  private onCheckFailure(error: unknown): void {
+    this.loading.set(false);
+    if (error instanceof MiddlewareError || error instanceof HttpErrorResponse || isOutcomeUnknown(error)) {
+      Logger.error(`contact data check failed: ${this.describe(error)}`);
+      void this.router.navigateByUrl(ERROR_ROUTE);
+    } else {
+      // Its service is missing from the catalogue, for example.
+      Logger.error(`contact data check not made: ${this.describe(error)}`);
+      this.toastService.error(this.translate.instant('generic.error'), 2000);
     }
   }
 
