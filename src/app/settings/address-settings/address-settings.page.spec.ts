@@ -191,6 +191,16 @@ describe('AddressSettingsPage', () => {
     await vi.waitFor(() => expect(page.error()?.type).toBe('expiredTanSession'));
   });
 
+  it('the pending e-mail notice shows the stored address as plain text', async () => {
+    TestBed.inject(TranslateService).setTranslation('de', { settings: { address: { pending: { emailSent: 'an <b>{{email}}</b>' } } } }, true);
+    const { page, send, root } = await open();
+    page.customerData.set({ ...CUSTOMER, emailAddress: 'x<img src=x>@kiv.at' });
+    await send({ city: 'Graz' });
+    const notice = root.querySelector('[data-testid="address-pending"] b');
+    expect(notice?.textContent).toBe('x<img src=x>@kiv.at');
+    expect(root.querySelector('[data-testid="address-pending"] img')).toBeNull();
+  });
+
   it('a call still running when the page goes changes nothing', async () => {
     const late = new Subject<unknown>();
     prepare.mockReturnValue(late);
