@@ -286,9 +286,10 @@ test.describe('password flows with TAN', () => {
     await page.locator('#login-password input').press('Enter');
     await expect(page).toHaveURL(/\/tabs\/dashboard/);
 
+    mw.onBatch('KIVCTR-BANK', { body: envelope({ name: 'Lena Huber', iban: 'AT611904300234573201' }) });
     await openInApp(page, '/tabs/profile/personal-data-settings');
     await expect.poll(() => mw.requestsTo('/get-session-status').length).toBe(1);
-    await page.getByTestId('address-link').click();
+    await page.getByTestId('contact-data-block').click();
     await expect(page).toHaveURL(/\/tabs\/profile\/identitat-prufen$/);
     await expect(page.getByText('Identität prüfen')).toBeVisible();
     // The two options differ only at their ends; neither may be cut off at 390 px.

@@ -80,7 +80,7 @@ test.describe('shell', () => {
     await expect(page.locator('app-profile h1')).toHaveText(/^Hallo/);
     await page.locator('#profile-settings').click();
     await expect(page).toHaveURL(/\/tabs\/profile\/settings$/);
-    await expect(page.getByText('Logineinstellungen')).toBeVisible();
+    await expect(page.getByText('Login Einstellungen')).toBeVisible();
   });
 
   test('hides the tab bar while the keyboard is open', async ({ page }) => {

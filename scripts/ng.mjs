@@ -3,11 +3,12 @@
 // an explicit exit ends it with the command's own result.
 // An optimised build (any configuration but development) is built with named chunks and its start
 // path merged afterwards (scripts/merge-start-chunks.mjs); a failed merge fails the build.
-// Every command first writes the generated word lists if they are missing or out of date.
+// Every command first writes the generated word lists and licence list if they are missing or out of date.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { mergeStartChunks, mergeStats } from './merge-start-chunks.mjs';
+import { ensureLicenseInfo } from './license-info.mjs';
 import { ensureWordLists } from './word-lists.mjs';
 
 const require = createRequire(import.meta.url);
@@ -38,6 +39,7 @@ export async function runCli(args) {
   const build = buildTarget(args);
   try {
     await ensureWordLists();
+    ensureLicenseInfo();
     const code = (await cli({ cliArgs: build ? [...args, '--named-chunks'] : args })) ?? 0;
     if (code !== 0 || !build) return code;
     const merged = await mergeStartChunks(join(build.outputPath, 'browser'));

@@ -17,10 +17,10 @@ import { InitGuard } from '../shell/guards/init.guard';
 import {
   DataConnectionsResolver, LimitsAndLocksSettingsResolver, LimitsSettingsResolver, ManageSubscriptionsResolver, MwdSettingsResolver,
 } from '../call-settings/testing/call-settings-resolvers';
-import { CancelContractTerminationResolver, ChangeNameSettingsResolver } from '../settings/testing/settings-resolvers';
 import { InvoiceDetailResolver } from './invoices/invoice-detail.resolver';
 import { InvoiceResolver } from './invoices/invoice.resolver';
 import { InvoiceItemResolver } from './invoices/item/invoice-item.resolver';
+import { SETTINGS_RESOLVERS } from '../settings/testing/settings-resolvers';
 import { KivvitResolver } from './kivvit/kivvit.resolver';
 import { FAKE_MNP_RESOLVER } from '../porting/testing/fake-mnp-resolver';
 import { ProfileResolver } from './profile.resolver';
@@ -42,9 +42,8 @@ describe('profile area routes', () => {
         provideTranslateService({ lang: 'de' }),
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, loggedOut: NEVER } },
         ...[
-          ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver,
+          ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver, ...SETTINGS_RESOLVERS,
           DataConnectionsResolver, LimitsAndLocksSettingsResolver, MwdSettingsResolver, ManageSubscriptionsResolver, LimitsSettingsResolver,
-          CancelContractTerminationResolver, ChangeNameSettingsResolver,
         ].map((provide) => ({
           provide,
           useValue: FAKE_RESOLVER,
@@ -79,6 +78,11 @@ describe('profile area routes', () => {
     ['/tabs/profile/manage-subscriptions', '/tabs/profile/manage-subscriptions', 'ManageSubscriptionsPage'],
     ['/tabs/profile/limits-settings', '/tabs/profile/limits-settings', 'VasSettingsPage'],
     ['/tabs/profile/mnp', '/tabs/profile/mnp', 'MnpPage'],
+    ['/tabs/profile/personal-data-settings', '/tabs/profile/personal-data-settings', 'PersonalDataSettingsPage'],
+    ['/tabs/profile/login-settings', '/tabs/profile/login-settings', 'LoginSettingsPage'],
+    ['/tabs/profile/personal-settings', '/tabs/profile/personal-settings', 'PersonalSettingsPage'],
+    ['/tabs/profile/terms-and-conditions', '/tabs/profile/terms-and-conditions', 'ImprintPage'],
+    ['/tabs/profile/licenses', '/tabs/profile/licenses', 'LicensesPage'],
     ['/tabs/profile/help', '/tabs/profile/help', 'FaqPage'],
     ['/tabs/profile/help/rechnung', '/tabs/profile/help/rechnung', 'FaqCategoryPage'],
     ['/tabs/profile/help/no-such-topic', '/tabs/profile/help/no-such-topic', 'FaqCategoryPage'],
@@ -138,6 +142,7 @@ describe('profile area routes', () => {
         '/tabs/profile/vitkiv', '/tabs/profile/login-settings', '/tabs/profile/address-settings', '/tabs/profile/personal-data-settings',
         '/tabs/profile/limits-and-locks-settings', '/tabs/profile/mwd-settings', '/tabs/profile/puk',
         '/tabs/profile/call-settings', '/tabs/profile/manage-subscriptions', '/tabs/profile/limits-settings',
+        '/tabs/profile/personal-settings', '/tabs/profile/terms-and-conditions',
       ]),
     );
   }, 20_000);

@@ -8,19 +8,19 @@ describe('ProfilePageModule', () => {
     const injector = createEnvironmentInjector([importProvidersFrom(ProfilePageModule)], TestBed.inject(EnvironmentInjector));
     const paths = (injector.get(ROUTES) as Route[][]).flat().map((route) => route.path ?? 'matcher');
     expect(paths[0]).toBe('roaming-info');
-    expect(paths.slice(1, 11)).toEqual([
+    expect(paths.slice(1, 14)).toEqual([
       'auth-options', 'identitat-prufen', 'change-kkw', 'change-kkw-success', 'settings', 'login-settings', 'address-settings', 'personal-data-settings',
-      'puk', 'change-name',
+      'personal-settings', 'terms-and-conditions', 'licenses', 'puk', 'change-name',
     ]);
-    expect(paths.slice(11, 17)).toEqual([
+    expect(paths.slice(14, 20)).toEqual([
       'data-connections', 'mwd-settings', 'limits-and-locks-settings', 'call-settings', 'manage-subscriptions', 'limits-settings',
     ]);
-    expect(paths.slice(17, 18)).toEqual(['mnp']);
-    expect(paths.slice(18, 20)).toEqual(['help', 'help/:categoryId']);
-    expect(paths.slice(20, 23)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
-    expect(paths.slice(23, 24)).toEqual(['cancel-termination']);
+    expect(paths.slice(20, 21)).toEqual(['mnp']);
+    expect(paths.slice(21, 23)).toEqual(['help', 'help/:categoryId']);
+    expect(paths.slice(23, 26)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
+    expect(paths.slice(26, 27)).toEqual(['cancel-termination']);
     // The own table: the profile page, then the invoice pages (the call record matched by its forms).
-    expect(paths.slice(24)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
+    expect(paths.slice(27)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
   });
 
   it('holds each path once', () => {

@@ -8,6 +8,12 @@ import { Analytics } from '../core/analytics/analytics';
 import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { ConfigService } from '../core/config/config.service';
 import { NavStateService } from '../core/nav-state/nav-state.service';
+import { StorageService } from '../core/storage/storage.service';
+import { FakeStorage } from '../core/storage/testing/fake-storage';
+import { KivCtrService } from '../core/clients/kiv-ctr.service';
+import { AddressSettingsResolver } from './address-settings/address-settings.resolver';
+import { PersonalDataSettingsResolver } from './personal-data-settings/personal-data-settings.resolver';
+import { SettingsResolver } from './settings-menu/settings.resolver';
 import { AddressSettingsPage } from './address-settings/address-settings.page';
 import { LoginSettingsPage } from './login-settings/login-settings.page';
 import { PersonalDataSettingsPage } from './personal-data-settings/personal-data-settings.page';
@@ -43,6 +49,18 @@ describe('settings pages that start or receive the TAN flows', () => {
         },
         { provide: KivTanService, useValue: { getTanSession } },
         { provide: ConfigService, useValue: { getLocalMsisdn: () => '436601234567' } },
+        { provide: StorageService, useValue: new FakeStorage() },
+        { provide: KivCtrService, useValue: { updateCustTokenExist: () => of({ exist: false }) } },
+        { provide: AddressSettingsResolver, useValue: { getData: async () => ({ kivCtrGetCustomerResponse: {}, nameChangeUrl: 'https://www.kiv.at/kontakt' }) } },
+        { provide: SettingsResolver, useValue: { getData: async () => ({ showContractCancellationLink: false, kivTrfMytResponse: null }) } },
+        {
+          provide: PersonalDataSettingsResolver,
+          useValue: {
+            getData: async () => ({
+              kivTrfMytResponse: {}, kivCtrGetCustomerResponse: {}, uniinvSumMobResponse: {}, kivCtrBankResponse: null, nameChangeActive: false,
+            }),
+          },
+        },
       ],
     });
   });
@@ -50,15 +68,13 @@ describe('settings pages that start or receive the TAN flows', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('the settings menu leads to the change of the customer password', () => {
-    const menu = create(SettingsPage);
-    const entry = menu.entries.find((e) => e.key === 'settings.changeKkw.title');
-    menu.open(entry!.url);
+    create(SettingsPage).goToChangeKkwPage();
     expect(navigate).toHaveBeenCalledWith('/tabs/profile/change-kkw');
   });
 
   it('the login settings start the change flow in the profile area', () => {
     TestBed.inject(NavStateService).set({ from: 'reset', resetMsisdn: '43660999' });
-    create(LoginSettingsPage).changePassword();
+    create(LoginSettingsPage).navTo();
     expect(TestBed.inject(NavStateService).get()).toEqual({ from: 'change' });
     expect(navigate).toHaveBeenCalledWith('/tabs/profile/auth-options');
   });
@@ -72,7 +88,7 @@ describe('settings pages that start or receive the TAN flows', () => {
     const page = create(PersonalDataSettingsPage);
     await page.loadData();
     expect(getTanSession).toHaveBeenCalledWith('436601234567', TanFlow.CONTACT);
-    page.openAddress();
+    page.navToAddressSettings();
     expect(navigate).toHaveBeenCalledWith(...target);
   });
 

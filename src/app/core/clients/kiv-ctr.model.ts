@@ -51,3 +51,11 @@ export interface UpdateCustTokenExistResponse {
   /** The channel the pending change was confirmed by. */
   channel?: string;
 }
+
+/** Payload of "KIVCTR-BANK": the direct-debit account on file. */
+export interface KivCtrBankResponse {
+  /** The account owner. */
+  name: string;
+  /** As the backend delivers it. */
+  iban: string;
+}

@@ -25,6 +25,44 @@ export type ContentEndpointName = 'shop' | 'phones' | 'products' | 'internetProd
 
 export type ContentEnvironment = 'prod' | 'test' | 'mock';
 
+/** The provider's imprint: fictional placeholders of the build, never real company data. */
+export interface ImprintSettings {
+  company: string;
+  street: string;
+  city: string;
+  phone: string;
+  mail: string;
+  companyRegister: string;
+  court: string;
+  vatNumber: string;
+  dataProcessingRegister: string;
+  chamber: string;
+  authority: string;
+  tradeLaw: string;
+  telecomLaw: string;
+}
+
+/**
+ * Build settings of the account-settings pages (their outside addresses and the imprint), kept
+ * apart from `BuildSettings` in `src/environments/account-settings.ts`, so that they load with
+ * those pages and not with the start files.
+ */
+export interface AccountSettingsBuild {
+  /** Privacy settings of the customer web portal. */
+  privacySettingsUrl: string;
+  /** The brand's page on exchanging the SIM card. */
+  simCardExchangeUrl: string;
+  /** The brand's page on the ringback-tone service. */
+  ringbackToneUrl: string;
+  /** Contract cancellation in the brand's web shop. */
+  contractCancellationUrl: string;
+  /** The privacy-information document (a PDF). */
+  privacyInfoUrl: string;
+  /** The general terms and conditions. */
+  termsUrl: string;
+  imprint: ImprintSettings;
+}
+
 /** Build settings that are not part of the endpoint tables. */
 export interface BuildSettings {
   appId: string;

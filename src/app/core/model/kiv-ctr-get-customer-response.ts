@@ -1,5 +1,7 @@
 /** Payload of "KIVCTR-CUSTOMER": the customer's master data. */
 export interface KivCtrGetCustomerResponse {
+  /** Academic or form-of-address title, when stored. */
+  title?: string;
   givenName: string;
   familyName: string;
   dateOfBirth: string;

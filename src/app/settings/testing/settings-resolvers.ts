@@ -1,3 +1,16 @@
-// The area's resolvers, for route-table tests of other areas that replace them.
-export { CancelContractTerminationResolver } from '../cancel-termination/cancel-contract-termination.resolver';
-export { ChangeNameSettingsResolver } from '../change-name/change-name-settings.resolver';
+import { AddressSettingsResolver } from '../address-settings/address-settings.resolver';
+import { CancelContractTerminationResolver } from '../cancel-termination/cancel-contract-termination.resolver';
+import { ChangeNameSettingsResolver } from '../change-name/change-name-settings.resolver';
+import { PersonalDataSettingsResolver } from '../personal-data-settings/personal-data-settings.resolver';
+import { SettingsResolver } from '../settings-menu/settings.resolver';
+
+export { CancelContractTerminationResolver, ChangeNameSettingsResolver };
+
+/** The settings area's resolvers, for route tests that replace them with fakes. */
+export const SETTINGS_RESOLVERS = [
+  SettingsResolver,
+  PersonalDataSettingsResolver,
+  AddressSettingsResolver,
+  ChangeNameSettingsResolver,
+  CancelContractTerminationResolver,
+];

@@ -11,6 +11,7 @@ import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Logger } from '../../core/logger/logger';
 import { ProfileResolver } from '../../profile/profile.resolver';
+import { SETTINGS_RESOLVERS } from '../../settings/testing/settings-resolvers';
 import { InitGuard } from '../guards/init.guard';
 import { ShopService } from '../../core/clients/shop.service';
 import { CampaignsService } from '../../dashboard/promotions/campaigns.service';
@@ -33,7 +34,7 @@ describe('app route table', () => {
         provideTranslateService({ lang: 'de' }),
         { provide: AuthenticationService, useValue: { isAuthenticated: () => loggedIn, loggedOut: NEVER } },
         // The profile record is not what this table is about.
-        { provide: ProfileResolver, useValue: { resolve: () => of({}) } },
+        ...[ProfileResolver, ...SETTINGS_RESOLVERS].map((provide) => ({ provide, useValue: { resolve: () => of({}) } })),
         // Nor the shop's content and campaigns.
         {
           provide: ShopService,
