@@ -34,7 +34,7 @@ const PUBLIC_ENTRIES: Record<string, readonly string[]> = {
   ],
   profile: ['profile/profile-page.module.ts', 'profile/profile.resolver.ts', 'profile/settings/profile-settings.module.ts'],
   settings: [],
-  shop: [],
+  shop: ['shop/offering/offering.module.ts'],
 };
 
 const STATIC_FROM =
