@@ -19,6 +19,7 @@ import { InvoiceResolver } from './invoices/invoice.resolver';
 import { InvoiceItemResolver } from './invoices/item/invoice-item.resolver';
 import { KivvitResolver } from './kivvit/kivvit.resolver';
 import { ProfileResolver } from './profile.resolver';
+import { OFFERING_RESOLVERS } from '../shop/offering/testing/offering-resolvers';
 
 const FAKE_RESOLVER = { resolve: () => of({}) };
 
@@ -36,7 +37,10 @@ describe('profile area routes', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService({ lang: 'de' }),
         { provide: AuthenticationService, useValue: { isAuthenticated: () => true, loggedOut: NEVER } },
-        ...[ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver].map((provide) => ({
+        ...[
+          ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver,
+          ...OFFERING_RESOLVERS,
+        ].map((provide) => ({
           provide,
           useValue: FAKE_RESOLVER,
         })),
@@ -71,6 +75,10 @@ describe('profile area routes', () => {
     ['/tabs/profile/invoices', '/tabs/profile/invoices', 'InvoicesPage'],
     ['/tabs/profile/invoices/52311058/2026-12-01/2026-12-31', '/tabs/profile/invoices/52311058/2026-12-01/2026-12-31', 'InvoiceItemPage'],
     ['/tabs/profile/invoice/52311058', '/tabs/profile/invoice/52311058', 'InvoiceDetailPage'],
+    ['/tabs/profile/tariff', '/tabs/profile/tariff/overview', 'TariffOverviewPage'],
+    ['/tabs/profile/tariff/detail/KIV_SMART_40', '/tabs/profile/tariff/detail/KIV_SMART_40', 'TariffDetailPage'],
+    ['/tabs/profile/tariff/cart', '/tabs/profile/tariff/cart', 'TariffCartPage'],
+    ['/tabs/profile/tariff/confirm', '/tabs/profile/tariff/confirm', 'TariffConfirmationPage'],
     // Missing or malformed segments, and groups not built yet, are no page of the area.
     ['/tabs/profile/invoices/52311058', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/invoices/52311058/2026-12-01', '/tabs/error', 'ErrorPage'],
@@ -79,7 +87,6 @@ describe('profile area routes', () => {
     ['/tabs/profile/invoices/-1/2026-12-01/2026-12-31', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/invoices/52311058/2026-02-30/2026-12-31', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/invoices/52311058/2026-12-01/31.12.2026', '/tabs/error', 'ErrorPage'],
-    ['/tabs/profile/tariff', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/ravod', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/cancel-termination', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/no-such-page', '/tabs/error', 'ErrorPage'],

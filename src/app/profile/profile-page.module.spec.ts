@@ -4,7 +4,7 @@ import { ROUTES, Route } from '@angular/router';
 import { ProfilePageModule } from './profile-page.module';
 
 describe('ProfilePageModule', () => {
-  it('tries the route groups first, roaming, settings, help, referral, and its own table last', () => {
+  it('tries the route groups first, roaming, settings, help, referral, the shop, and its own table last', () => {
     const injector = createEnvironmentInjector([importProvidersFrom(ProfilePageModule)], TestBed.inject(EnvironmentInjector));
     const paths = (injector.get(ROUTES) as Route[][]).flat().map((route) => route.path ?? 'matcher');
     expect(paths[0]).toBe('roaming-info');
@@ -13,8 +13,9 @@ describe('ProfilePageModule', () => {
     ]);
     expect(paths.slice(9, 11)).toEqual(['help', 'help/:categoryId']);
     expect(paths.slice(11, 14)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
+    expect(paths.slice(14, 19)).toEqual(['tariff', 'tariff/overview', 'tariff/detail/:id', 'tariff/cart', 'tariff/confirm']);
     // The own table: the profile page, then the invoice pages (the call record matched by its forms).
-    expect(paths.slice(14)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
+    expect(paths.slice(19)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
   });
 
   it('holds each path once', () => {
