@@ -21,7 +21,7 @@ import { TemplateOutletDirective } from '../../../shell/directives/template-outl
         }
       </div>
       <!-- Outside markup: bound plainly so the sanitiser strips scripts and handlers; links open outside. -->
-      <div class="offering-spec__description" [class.offering-spec__description--indented]="!!icon()" [innerHTML]="line.description ?? ''" (click)="openLinkOfClick($event)"></div>
+      <div class="offering-spec__description" [class.offering-spec__description--indented]="!!icon()" [innerHTML]="line.description" (click)="openLinkOfClick($event)"></div>
     }
   `,
   styles: `
