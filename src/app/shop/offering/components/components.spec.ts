@@ -15,7 +15,7 @@ import { OfferingSpecComponent } from './offering-spec.component';
 import { PriceTagComponent } from './price-tag.component';
 import { SpecTableComponent } from './spec-table.component';
 
-const text = (root: HTMLElement, selector: string) => root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+const text = (root: HTMLElement, selector: string) => root.querySelector(selector)?.textContent?.replace(/[ \t\n]+/g, ' ').trim() ?? null;
 const spec = (extra: Partial<OfferingSpecification>): OfferingSpecification => ({ id: 's', value: '', description: '', priority: 0, typeData: true, ...extra });
 const price = (value: number, frequency = 'monthly') => ({ currency: 'EUR', value, frequency });
 
