@@ -83,6 +83,11 @@ test.describe('tariff change in mock mode', () => {
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, '1-overview');
 
+    // A tap on a category scrolls its section to the top and marks it, even when the section is too short to reach the line.
+    await tabs.filter({ hasText: 'Nur Daten' }).click();
+    await expect(tabs.filter({ hasText: 'Nur Daten' })).toHaveAttribute('aria-current', 'true');
+    await expect(overview(page).locator('[data-section="data_only"]')).toBeInViewport();
+
     // The filter hides the plans with a change fee, and the category left empty.
     await overview(page).getByText('mit gratis Tarifwechsel').click();
     await expect(names).toHaveText(['kiv Smart 40', 'kiv Unlimitiert', 'kiv Unlimitiert']);
