@@ -79,6 +79,10 @@ describe('profile area routes', () => {
     ['/tabs/profile/tariff/detail/KIV_SMART_40', '/tabs/profile/tariff/detail/KIV_SMART_40', 'TariffDetailPage'],
     ['/tabs/profile/tariff/cart', '/tabs/profile/tariff/cart', 'TariffCartPage'],
     ['/tabs/profile/tariff/confirm', '/tabs/profile/tariff/confirm', 'TariffConfirmationPage'],
+    ['/tabs/profile/addon', '/tabs/profile/addon/overview', 'AddonOverviewPage'],
+    ['/tabs/profile/addon/detail/OPT_EU_PLUS', '/tabs/profile/addon/detail/OPT_EU_PLUS', 'AddonDetailPage'],
+    ['/tabs/profile/addon/cart', '/tabs/profile/addon/cart', 'AddonCartPage'],
+    ['/tabs/profile/addon/confirm', '/tabs/profile/addon/confirm', 'AddonConfirmationPage'],
     // Missing or malformed segments, and groups not built yet, are no page of the area.
     ['/tabs/profile/invoices/52311058', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/invoices/52311058/2026-12-01', '/tabs/error', 'ErrorPage'],

@@ -13,9 +13,11 @@ describe('ProfilePageModule', () => {
     ]);
     expect(paths.slice(9, 11)).toEqual(['help', 'help/:categoryId']);
     expect(paths.slice(11, 14)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
-    expect(paths.slice(14, 19)).toEqual(['tariff', 'tariff/overview', 'tariff/detail/:id', 'tariff/cart', 'tariff/confirm']);
+    expect(paths.slice(14, 24)).toEqual([
+      'tariff', 'tariff/overview', 'tariff/detail/:id', 'tariff/cart', 'tariff/confirm', 'addon', 'addon/overview', 'addon/detail/:id', 'addon/cart', 'addon/confirm',
+    ]);
     // The own table: the profile page, then the invoice pages (the call record matched by its forms).
-    expect(paths.slice(19)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
+    expect(paths.slice(24)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
   });
 
   it('holds each path once', () => {

@@ -65,6 +65,17 @@ export interface TariffDetailData {
   myTariff: KivTrfMytResponse;
 }
 
+export interface AddonOverviewData {
+  offerings: OfferingsResponse;
+  settings: CategorySetting[];
+  myAddons: KivOptMyoResponse;
+}
+
+export interface AddonDetailData {
+  offering: Offering;
+  myAddons: KivOptMyoResponse;
+}
+
 /** What the cart and confirmation pages read (route data key `cart`). */
 export interface CartSessionData {
   myTariffs: KivTrfMytResponse;
@@ -146,4 +157,9 @@ export function asOfferings(answer: OfferingsResponse | null | undefined): Offer
       specification: list(entry.specification),
       media: list(entry.media),
     }));
+}
+
+/** The booked options of an answer, `options` always a list. */
+export function asBookedOptions(answer: KivOptMyoResponse | null | undefined): KivOptMyoResponse {
+  return { ...answer, options: list(answer?.options) };
 }

@@ -3,7 +3,7 @@ import { lazyResolver } from '../../core/base/lazy-resolver';
 
 const cartSession = lazyResolver(() => import('./cart-session.resolver').then((m) => m.CartSessionResolver));
 
-/** The tariff-change shop below "/tabs/profile"; each page loads with its resolver on first entry. */
+/** The tariff and add-on change shop below "/tabs/profile"; each page loads with its resolver on first entry. */
 export const OFFERING_ROUTES: Routes = [
   { path: 'tariff', pathMatch: 'full', redirectTo: 'tariff/overview' },
   {
@@ -24,6 +24,27 @@ export const OFFERING_ROUTES: Routes = [
   {
     path: 'tariff/confirm',
     loadComponent: () => import('./tariff/tariff-confirmation.page').then((m) => m.TariffConfirmationPage),
+    resolve: { cart: cartSession },
+  },
+  { path: 'addon', pathMatch: 'full', redirectTo: 'addon/overview' },
+  {
+    path: 'addon/overview',
+    loadComponent: () => import('./addon/addon-overview.page').then((m) => m.AddonOverviewPage),
+    resolve: { tariffOverviewData: lazyResolver(() => import('./addon/addon-overview.resolver').then((m) => m.AddonOverviewResolver)) },
+  },
+  {
+    path: 'addon/detail/:id',
+    loadComponent: () => import('./addon/addon-detail.page').then((m) => m.AddonDetailPage),
+    resolve: { tariffDatailData: lazyResolver(() => import('./addon/addon-data.resolver').then((m) => m.AddonDataResolver)) },
+  },
+  {
+    path: 'addon/cart',
+    loadComponent: () => import('./addon/addon-cart.page').then((m) => m.AddonCartPage),
+    resolve: { cart: cartSession },
+  },
+  {
+    path: 'addon/confirm',
+    loadComponent: () => import('./addon/addon-confirmation.page').then((m) => m.AddonConfirmationPage),
     resolve: { cart: cartSession },
   },
 ];

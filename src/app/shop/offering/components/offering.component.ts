@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Offering } from '../../../core/clients/kiv-hyb.model';
 import { FormatDatePipe } from '../../../shell/pipes/format-date.pipe';
 import { PaymentFrequencyMode } from '../../../shell/pipes/payment-frequency.pipe';
+import { offeringCharge } from '../addon/addon-charge';
 import { UtilityService } from '../utility.service';
 import { HighlightMode } from './highlight-mode';
 import { OfferingSpecComponent } from './offering-spec.component';
@@ -34,7 +35,7 @@ const value = (price: { value?: unknown } | undefined): number | undefined =>
       }
       <div class="offering__title">
         <h3 class="offering__name">{{ item.name }}</h3>
-        <app-price-tag [price]="price()" [basePrice]="basePrice()" [frequency]="item.recurringCharge?.frequency" [frequencyMode]="frequencyMode()" />
+        <app-price-tag [price]="price()" [basePrice]="basePrice()" [frequency]="frequency()" [frequencyMode]="frequencyMode()" />
       </div>
       @if (item.summary) {
         <p class="offering__summary">{{ item.summary }}</p>
@@ -113,11 +114,15 @@ export class OfferingComponent {
 
   protected readonly price = computed(() => {
     const item = this.offering();
-    const recurring = value(item.recurringCharge);
     if (this.type() === 'addon') {
-      return recurring ?? value(item.oneTimeCharge);
+      return offeringCharge(item).price;
     }
-    return recurring ?? value(item.oneTimeCharge) ?? value(item.basePrice);
+    return value(item.recurringCharge) ?? value(item.oneTimeCharge) ?? value(item.basePrice);
+  });
+
+  protected readonly frequency = computed(() => {
+    const item = this.offering();
+    return this.type() === 'addon' ? offeringCharge(item).frequency : item.recurringCharge?.frequency;
   });
 
   protected readonly basePrice = computed(() => {
