@@ -25,7 +25,7 @@ describe('CartSessionResolver', () => {
     getMyt = vi.fn(() => of(MYT));
     navigateByUrl = vi.fn(async () => true);
     analytics = new FakeAnalytics({ kivhyb_terms_and_conditions_links: '{"termsAndConditionsPDF":"https://x.example/agb.pdf"}' });
-    vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: CartService, useValue: cartService },

@@ -42,7 +42,7 @@ describe('TariffCartPage', () => {
     download = vi.fn(() => of('saved'));
     initialize = vi.fn(async () => undefined);
     analytics = new FakeAnalytics();
-    vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -38,7 +38,7 @@ describe('TariffDetailPage', () => {
     download = vi.fn(() => of('saved'));
     toastError = vi.fn();
     analytics = new FakeAnalytics();
-    vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -21,7 +21,7 @@ describe('tariff resolvers', () => {
     plans = vi.fn(() => of({ offerings: [plan('KIV_SMART_40'), plan('KIV_SMART_10')] }));
     router = { navigateByUrl: vi.fn(async () => true), navigate: vi.fn(async () => true) };
     analytics = new FakeAnalytics({ kivhyb_tariff_overview_settings: '{"id":"sim_only"}', kivhyb_tariff_faq: '[{"question":"Q","answer":"A"}]' });
-    vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: KivHybService, useValue: { getTariffChangePlans: plans } },
