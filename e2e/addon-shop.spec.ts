@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOCAL_HOST, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
-import { batchesWith, callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
+import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const SHOTS = process.env['SHOTS'];
 const mock = (id: string) => JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks', `${id}.json`), 'utf8')).content.data;
@@ -115,5 +115,111 @@ test.describe('add-on shop in mock mode', () => {
     await alert.getByRole('button', { name: 'Abbestellen' }).click();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await expect.poll(() => batchReads).toBeGreaterThan(0);
+  });
+});
+
+/** The mock cart with only the given lines. */
+const cartWith = (...lines: Record<string, unknown>[]) => ({ body: envelope({ ...CART, processType: 'UPSELL', cartItem: lines }) });
+const line = (id: string, extra: Record<string, unknown> = {}) => ({ action: 'ADD', currency: 'EUR', priceType: 'BUY', id, recurringCharge: 0, recurringFrequency: 'monthly', ...extra });
+
+test.describe('add-on shop against the scripted middleware', () => {
+  test('once the order runs, overview, detail and cart send the customer to the profile', async ({ page, mw }) => {
+    let ordered = false;
+    const change = [{ startTime: Date.now(), tariff: false, upsell: true, changeFromName: null, changeToName: 'Welt 100' }];
+    await logInScripted(page, mw, (m) => {
+      m.on(singlePath('KIVHYB-GET-ONGOING-CHANGE'), () => ({ body: envelope(ordered ? change : []) }));
+      m.on(singlePath('KIVHYB-SUBMIT-ORDER'), () => ((ordered = true), { body: envelope({ orderId: 'ORD-5' }) }));
+    });
+    await intoCart(page, 'Welt 100');
+    await orderButton(page).click();
+    await expect(page).toHaveURL(/\/addon\/confirm$/);
+    await expect.poll(() => callsTo(mw, 'KIVHYB-GET-ONGOING-CHANGE').length).toBeGreaterThan(1);
+    for (const address of ['/tabs/profile/addon/cart', '/tabs/profile/addon/detail/OPT_WORLD_100', '/tabs/profile/addon/overview']) {
+      await openInApp(page, address, 'app-profile');
+      await expect(page).toHaveURL(/\/tabs\/profile$/);
+    }
+  });
+
+  test('a cart without the add-on\'s line sends the order but no purchase; the paid one-time add-on shows "einmalig"', async ({ page, mw }) => {
+    const events: string[] = [];
+    page.on('console', (message) => {
+      const match = /\[FIREBASE\] event '(\w+)'/.exec(message.text());
+      if (match) events.push(match[1]);
+    });
+    await logInScripted(page, mw, (m) => m.on(singlePath('KIVHYB-CREATE-CART'), cartWith(line('OPT_OTHER', { recurringCharge: 3 }))));
+    await intoCart(page, 'Welt 100');
+    await orderButton(page).click();
+    await expect(page).toHaveURL(/\/addon\/confirm$/);
+    expect(callsTo(mw, 'KIVHYB-SUBMIT-ORDER').map((r) => r.body)).toEqual([{ cartId: CART.id, changeTo: 'OPT_WORLD_100', changeToName: 'Welt 100', processType: 'UPSELL' }]);
+    expect(events).not.toContain('add_to_cart');
+    expect(events).not.toContain('purchase');
+  });
+
+  test('the paid one-time add-on shows its price "einmalig" in cart and confirmation', async ({ page, mw }) => {
+    await logInScripted(page, mw, (m) => m.on(singlePath('KIVHYB-CREATE-CART'), cartWith(line('OPT_ROAM_WEEK', { oneTimeCharge: 9.9 }))));
+    await intoCart(page, 'Roaming Woche Welt');
+    await expect(cart(page).getByTestId('addon-cart-price')).toHaveText(/einmalig\s*9,90\s€/);
+    await orderButton(page).click();
+    const confirmation = page.locator('app-addon-confirmation');
+    await expect(confirmation.getByTestId('confirmation-price')).toHaveText(/einmalig\s*9,90\s€/);
+    await expect(confirmation.getByTestId('confirmation-total')).toHaveText(/einmalig\s*9,90\s€/);
+  });
+
+  test('the cancellation sends the id; a refused one shows its text and gives the button back', async ({ page, mw, consoleErrors }) => {
+    await logInScripted(page, mw, (m) => m.on(singlePath('KIVOPT-DEL'), { body: envelope(undefined, { statusCode: 999, errorMessage: 'REFUSED' }) }));
+    await openAddon(page, 'EU Plus Minuten');
+    await actionButton(page).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Abbestellen' }).click();
+    await expect(page.locator('app-kiv-toast').getByText(GENERIC_TEXT)).toBeVisible();
+    expect(callsTo(mw, 'KIVOPT-DEL').map((r) => r.body)).toEqual([{ options: ['OPT_EU_PLUS'] }]);
+    await expect(actionButton(page)).toBeEnabled();
+    await expect(actionLabel(page)).toHaveText('Abbestellen');
+    await expect(page).toHaveURL(/\/addon\/detail\/OPT_EU_PLUS$/);
+    dropLoggedErrors(consoleErrors);
+  });
+
+  test('a transport failure of the add-to-cart shows the connection text and gives the button back', async ({ page, mw, consoleErrors }) => {
+    await logInScripted(page, mw);
+    await page.route(`${LOCAL_HOST}${singlePath('KIVHYB-DELETE-CART')}`, (route) => route.abort('connectionfailed'));
+    await openAddon(page, 'Welt 100');
+    await actionButton(page).click();
+    await expect(page.locator('app-kiv-toast').getByText(CONNECTION_TEXT)).toBeVisible();
+    await expect(actionButton(page)).toBeEnabled();
+    await expect(actionLabel(page)).toHaveText('Bestellen');
+    expect(callsTo(mw, 'KIVHYB-CREATE-CART')).toHaveLength(0);
+    dropLoggedErrors(consoleErrors);
+  });
+
+  test('a refused order gives the button back with its text', async ({ page, mw, consoleErrors }) => {
+    await logInScripted(page, mw, (m) => m.on(singlePath('KIVHYB-SUBMIT-ORDER'), { body: envelope(undefined, { statusCode: 999, errorMessage: 'REFUSED' }) }));
+    await intoCart(page, 'Welt 100');
+    await orderButton(page).click();
+    await expect(cart(page).getByTestId('order-failure')).toHaveText(GENERIC_TEXT);
+    await expect(orderButton(page)).toBeEnabled();
+    await expect(orderLabel(page)).toHaveText('Kostenpflichtig bestellen');
+    dropLoggedErrors(consoleErrors);
+  });
+
+  test('an order held past the time limit keeps the button disabled', async ({ page, mw, consoleErrors }) => {
+    await page.clock.install();
+    await logInScripted(page, mw);
+    await intoCart(page, 'Welt 100');
+    await page.route(`${LOCAL_HOST}${singlePath('KIVHYB-SUBMIT-ORDER')}`, () => undefined);
+    const reads = callsTo(mw, 'KIVHYB-GET-ONGOING-CHANGE').length;
+    await orderButton(page).click();
+    await page.waitForTimeout(300);
+    await page.clock.fastForward(31_000);
+    await expect(cart(page).getByTestId('order-failure')).toHaveText(CONNECTION_TEXT);
+    await expect(orderButton(page)).toBeDisabled();
+    await expect.poll(() => callsTo(mw, 'KIVHYB-GET-ONGOING-CHANGE').length).toBeGreaterThan(reads);
+    dropLoggedErrors(consoleErrors);
+  });
+
+  test('an unknown add-on id ends on the overview', async ({ page, mw, consoleErrors }) => {
+    await logInScripted(page, mw);
+    await openInApp(page, '/tabs/profile/addon/overview', 'app-addon-overview');
+    await openInApp(page, '/tabs/profile/addon/detail/NO_SUCH_ADDON', 'app-addon-overview');
+    await expect(page).toHaveURL(/\/tabs\/profile\/addon\/overview$/);
+    dropLoggedErrors(consoleErrors);
   });
 });
