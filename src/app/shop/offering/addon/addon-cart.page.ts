@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -72,9 +72,10 @@ export class AddonCartPage extends BasePage {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(Analytics);
 
-  readonly cartForm = inject(FormBuilder).nonNullable.group({
-    generalTermsAndConditions: [false, Validators.requiredTrue],
-    dataPrivacyPolicy: [false],
+  // Controls made directly: the form builder would add its code to the kit that the login page loads.
+  readonly cartForm = new FormGroup({
+    generalTermsAndConditions: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
+    dataPrivacyPolicy: new FormControl(false, { nonNullable: true }),
   });
   protected readonly consents = CONSENTS;
   private readonly formState = signal(this.cartForm.getRawValue());
