@@ -24,6 +24,7 @@ import { SETTINGS_RESOLVERS } from '../settings/testing/settings-resolvers';
 import { KivvitResolver } from './kivvit/kivvit.resolver';
 import { FAKE_MNP_RESOLVER } from '../porting/testing/fake-mnp-resolver';
 import { ProfileResolver } from './profile.resolver';
+import { OFFERING_RESOLVERS } from '../shop/offering/testing/offering-resolvers';
 
 const FAKE_RESOLVER = { resolve: () => of({}) };
 
@@ -44,6 +45,7 @@ describe('profile area routes', () => {
         ...[
           ProfileResolver, RoamingInfoResolver, KivvitResolver, InvoiceResolver, InvoiceItemResolver, InvoiceDetailResolver, ...SETTINGS_RESOLVERS,
           DataConnectionsResolver, LimitsAndLocksSettingsResolver, MwdSettingsResolver, ManageSubscriptionsResolver, LimitsSettingsResolver,
+          ...OFFERING_RESOLVERS,
         ].map((provide) => ({
           provide,
           useValue: FAKE_RESOLVER,
@@ -95,6 +97,14 @@ describe('profile area routes', () => {
     ['/tabs/profile/invoices', '/tabs/profile/invoices', 'InvoicesPage'],
     ['/tabs/profile/invoices/52311058/2026-12-01/2026-12-31', '/tabs/profile/invoices/52311058/2026-12-01/2026-12-31', 'InvoiceItemPage'],
     ['/tabs/profile/invoice/52311058', '/tabs/profile/invoice/52311058', 'InvoiceDetailPage'],
+    ['/tabs/profile/tariff', '/tabs/profile/tariff/overview', 'TariffOverviewPage'],
+    ['/tabs/profile/tariff/detail/KIV_SMART_40', '/tabs/profile/tariff/detail/KIV_SMART_40', 'TariffDetailPage'],
+    ['/tabs/profile/tariff/cart', '/tabs/profile/tariff/cart', 'TariffCartPage'],
+    ['/tabs/profile/tariff/confirm', '/tabs/profile/tariff/confirm', 'TariffConfirmationPage'],
+    ['/tabs/profile/addon', '/tabs/profile/addon/overview', 'AddonOverviewPage'],
+    ['/tabs/profile/addon/detail/OPT_EU_PLUS', '/tabs/profile/addon/detail/OPT_EU_PLUS', 'AddonDetailPage'],
+    ['/tabs/profile/addon/cart', '/tabs/profile/addon/cart', 'AddonCartPage'],
+    ['/tabs/profile/addon/confirm', '/tabs/profile/addon/confirm', 'AddonConfirmationPage'],
     // Missing or malformed segments, and groups not built yet, are no page of the area.
     ['/tabs/profile/invoices/52311058', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/invoices/52311058/2026-12-01', '/tabs/error', 'ErrorPage'],
@@ -103,7 +113,6 @@ describe('profile area routes', () => {
     ['/tabs/profile/invoices/-1/2026-12-01/2026-12-31', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/invoices/52311058/2026-02-30/2026-12-31', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/invoices/52311058/2026-12-01/31.12.2026', '/tabs/error', 'ErrorPage'],
-    ['/tabs/profile/tariff', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/ravod', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/no-such-page', '/tabs/error', 'ErrorPage'],
   ])(

@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { SharedAnimationModule } from '../shell/components/shared-animation.module';
 import { SharedComponentsModule } from '../shell/components/shared-components.module';
 import { RoamingInfoModule } from '../dashboard/roaming';
+import { OfferingModule } from '../shop/offering/offering.module';
 import { OVERLAY_PROVIDERS } from '../shell/popover/overlay-providers';
 import { HelpModule } from './help/help.module';
 import { KivvitModule } from './kivvit/kivvit.module';
@@ -13,7 +14,7 @@ import { ProfileSettingsModule } from './settings/profile-settings.module';
 /**
  * The profile area behind "/tabs/profile", loaded on first entry. The route groups' tables are
  * tried in the order imported here, the area's own table last. Groups still to come (porting
- * information, the tariff and add-on shop) join in their
+ * information) joins in its
  * places; until then their paths end on the error page like any unknown path.
  */
 @NgModule({
@@ -23,6 +24,7 @@ import { ProfileSettingsModule } from './settings/profile-settings.module';
     ProfileSettingsModule,
     HelpModule,
     KivvitModule,
+    OfferingModule,
     CancelContractTerminationModule,
     // The vector-animation player loads with the pages that draw animations, not with the area.
     RouterModule.forChild(PROFILE_ROUTES),

@@ -1,0 +1,254 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Analytics } from '../../../core/analytics/analytics';
+import { BasePage } from '../../../core/base/base-page';
+import { deleteCachedResult } from '../../../core/cache/service-result-cache';
+import { KivChangeService } from '../../../core/change/kiv-change.service';
+import { CartItem, Offering, OfferingSpecification } from '../../../core/clients/kiv-hyb.model';
+import { KivOptService } from '../../../core/clients/kiv-opt.service';
+import { ProcessType } from '../../../core/clients/process-type';
+import { describeError } from '../../../core/logger/describe-error';
+import { Logger } from '../../../core/logger/logger';
+import { failureText, isOutcomeUnknown } from '../../../core/middleware/failure-text';
+import { KivOption } from '../../../core/model/kiv-opt-myo-response';
+import { openLinkOfClick } from '../../../core/util/link-click';
+import { ToastService } from '../../../core/toast/toast.service';
+import { RoundedButtonComponent } from '../../../shell/components/buttons/rounded-button.component';
+import { HeaderSimpleComponent } from '../../../shell/components/header-simple/header-simple.component';
+import { FormatDatePipe } from '../../../shell/pipes/format-date.pipe';
+import { PaymentFrequencyPipe } from '../../../shell/pipes/payment-frequency.pipe';
+import { CartService } from '../cart.service';
+import { PriceTagComponent } from '../components/price-tag.component';
+import { SpecTableComponent } from '../components/spec-table.component';
+import { ADDON_EXTRAS, ADDON_TRANSACTION, ECOMMERCE_OPTIONS, toAddToCartEvent, toEcommerceItem } from '../ecommerce';
+import { UtilityService } from '../utility.service';
+import { offeringCharge, weekendOf } from './addon-charge';
+import { AddonDataResolver } from './addon-data.resolver';
+
+export const ADDON_CART_ROUTE = '/tabs/profile/addon/cart';
+/** The dashboard batch lists the booked options; a cancellation makes it stale. */
+const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
+
+export type AddonAction = 'cart' | 'cancel';
+
+export interface AddonButton {
+  label: string;
+  disabled: boolean;
+  blackWhite: boolean;
+  action: AddonAction | null;
+}
+
+/** The one action of an add-on by its booking state (the busy states aside). */
+export function addonButton(offering: Offering, booked: KivOption | undefined, isLoading: boolean): AddonButton {
+  const multi = offering.multiUpsAllowed === true;
+  const single = !!booked && !multi;
+  let label = 'offering.addon.order';
+  if (isLoading) {
+    label = 'offering.common.wait';
+  }
+  if (booked && multi) {
+    label = 'offering.addon.reorder';
+  }
+  if (single && !booked.validUntil) {
+    label = 'offering.addon.deactivate';
+  }
+  const disabled = isLoading || (single && !!booked.validUntil);
+  return { label, disabled, blackWhite: single, action: disabled ? null : single ? 'cancel' : 'cart' };
+}
+
+/** One add-on with its features, price and booking state; orders it, orders it again or cancels it. */
+@Component({
+  selector: 'app-addon-detail',
+  imports: [IonContent, IonSkeletonText, TranslatePipe, PaymentFrequencyPipe, HeaderSimpleComponent, RoundedButtonComponent, SpecTableComponent, PriceTagComponent],
+  templateUrl: './addon-detail.page.html',
+  styleUrl: '../tariff/tariff-detail.page.scss',
+})
+export class AddonDetailPage extends BasePage {
+  private readonly router = inject(Router);
+  private readonly addonDataResolver = inject(AddonDataResolver);
+  private readonly utilityService = inject(UtilityService);
+  private readonly cartService = inject(CartService);
+  private readonly kivOptService = inject(KivOptService);
+  private readonly kivChangeService = inject(KivChangeService);
+  private readonly alertController = inject(AlertController);
+  private readonly toastService = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(Analytics);
+  private readonly formatDate = new FormatDatePipe();
+
+  readonly offering = signal<Offering | null>(null);
+  readonly booked = signal<KivOption | undefined>(undefined);
+  readonly isLoading = signal(false);
+  /** The cancellation is being sent. */
+  readonly isCancelling = signal(false);
+  /** A cancellation got no answer: it may stand, so it is not offered again on this visit. */
+  readonly cancellationUnknown = signal(false);
+  cartItem: CartItem | undefined;
+
+  readonly button = computed<AddonButton | null>(() => {
+    const offering = this.offering();
+    if (!offering) {
+      return null;
+    }
+    const button = addonButton(offering, this.booked(), this.isLoading());
+    return this.isCancelling() || this.cancellationUnknown() ? { ...button, disabled: true, action: null } : button;
+  });
+  protected readonly bookedLabel = computed(() => {
+    const booked = this.booked();
+    if (!booked) {
+      return null;
+    }
+    const date = this.formatDate.transform(booked.validUntil);
+    return date ? { key: 'offering.common.specialActiveUntil', params: { date } } : { key: 'offering.common.specialActive', params: {} };
+  });
+  protected readonly charge = computed(() => {
+    const offering = this.offering();
+    return offering ? offeringCharge(offering) : { price: undefined, frequency: undefined };
+  });
+  protected readonly duration = computed(() => {
+    const offering = this.offering();
+    return offering ? this.utilityService.getAddonDuration(offering) : null;
+  });
+  /** The feature lines, then the booking dates and the weekend it is valid for. */
+  readonly rows = computed<OfferingSpecification[]>(() => {
+    const offering = this.offering();
+    if (!offering) {
+      return [];
+    }
+    const booked = this.booked();
+    const row = (id: string, key: string, value: string): OfferingSpecification => ({
+      id,
+      description: this.translate.instant(key),
+      priority: 0,
+      value,
+      typeData: true,
+    });
+    const rows = [...this.utilityService.specifications(offering)];
+    const from = this.formatDate.transform(booked?.validFrom);
+    if (from) {
+      rows.push(row('generated-valid-from', 'offering.addon.validFrom', from));
+    }
+    const until = this.formatDate.transform(booked?.validUntil);
+    if (until) {
+      rows.push(row('generated-valid-until', 'offering.addon.validUntil', until));
+    }
+    if (this.utilityService.isWeekendAddon(offering)) {
+      const [saturday, sunday] = weekendOf(new Date());
+      rows.push(row('generated-weekend-date', 'offering.addon.validForWeekend', `${this.formatDate.transform(saturday)} - ${this.formatDate.transform(sunday)}`));
+    }
+    return rows;
+  });
+
+  constructor() {
+    super('AddonDetailPage');
+  }
+
+  ionViewWillEnter(): void {
+    this.isLoading.set(false);
+  }
+
+  override async loadData(): Promise<void> {
+    const data = await this.addonDataResolver.getData();
+    this.utilityService.currentAddons = data.myAddons;
+    this.booked.set(this.utilityService.getActiveAddon(data.offering));
+    this.offering.set(data.offering);
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.kivChangeService.checkOffering(false);
+  }
+
+  onButton(): void {
+    const action = this.button()?.action;
+    if (action === 'cart') {
+      void this.addToCart();
+    } else if (action === 'cancel') {
+      void this.confirmCancellation();
+    }
+  }
+
+  async addToCart(): Promise<void> {
+    const offering = this.offering();
+    if (!offering || this.isLoading()) {
+      return;
+    }
+    this.isLoading.set(true);
+    let cart;
+    try {
+      cart = await firstValueFrom(this.cartService.addToCart(offering, ProcessType.UPSELL));
+    } catch (error) {
+      this.tell('the add-on could not be put into the cart', error);
+      this.isLoading.set(false);
+      return;
+    }
+    this.cartItem = CartService.offeringCartItem(cart, offering.id);
+    if (this.cartItem) {
+      this.trackAddToCart(offering, this.cartItem);
+    }
+    try {
+      if (!(await this.router.navigateByUrl(ADDON_CART_ROUTE))) {
+        this.isLoading.set(false);
+      }
+    } catch (error) {
+      this.tell('the add-on cart could not be opened', error);
+      this.isLoading.set(false);
+    }
+  }
+
+  async confirmCancellation(): Promise<void> {
+    const offering = this.offering();
+    if (!offering) {
+      return;
+    }
+    const alert = await this.alertController.create({
+      header: this.translate.instant('offering.addon.deactivateTitle'),
+      // Shown as text: the alert renders no markup.
+      message: this.translate.instant('offering.addon.deactivateMessage', { addon: offering.name }),
+      mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md',
+      buttons: [
+        { text: this.translate.instant('offering.addon.deactivateCancel'), role: 'cancel' },
+        { text: this.translate.instant('offering.addon.deactivateConfirm'), handler: () => void this.cancel(offering) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async cancel(offering: Offering): Promise<void> {
+    this.isCancelling.set(true);
+    try {
+      await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [offering.id] }), { defaultValue: null });
+    } catch (error) {
+      this.isCancelling.set(false);
+      this.tell('the add-on could not be cancelled', error);
+      if (isOutcomeUnknown(error)) {
+        // It may have gone through: the next load of the booked options shows it.
+        deleteCachedResult(DASHBOARD_BATCH_KEY);
+        this.cancellationUnknown.set(true);
+      }
+      return;
+    }
+    deleteCachedResult(DASHBOARD_BATCH_KEY);
+    await this.router.navigateByUrl('/tabs/dashboard');
+  }
+
+  trackAddToCart(offering: Offering, cartItem: CartItem): void {
+    const item = toEcommerceItem(offering, cartItem, ADDON_EXTRAS);
+    this.analytics.trackEvent('add_to_cart', toAddToCartEvent(ADDON_TRANSACTION, item.currency, item.price, [item]), ECOMMERCE_OPTIONS);
+  }
+
+  protected openLinkOfClick(event: Event): void {
+    openLinkOfClick(event);
+  }
+
+  private tell(what: string, error: unknown): void {
+    Logger.error(`${what}: ${describeError(error)}`);
+    this.toastService.error(failureText(error, this.translate), 3000);
+  }
+}
