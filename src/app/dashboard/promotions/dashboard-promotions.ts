@@ -16,11 +16,12 @@ import { StatusBarLayer } from '../../core/theme/status-bar-layer';
 import { ThemeService } from '../../core/theme/theme.service';
 import { addUtmParameters, openExternalUrl } from '../../core/util/external-url';
 import { DashboardData } from '../dashboard-data';
-import { DASHBOARD_BATCH_KEY, DASHBOARD_ROUTE } from '../dashboard.resolver';
+import { DASHBOARD_ROUTE } from '../dashboard.resolver';
 import { SweepstakesResponse } from '../sweepstakes/sweepstake';
 import { SweepstakesService } from '../sweepstakes/sweepstakes.service';
 import { HeaderState, HeaderType, headerConditions, headerStatusBar, nextWeekStart, shownHeader, vekoCountdown, vekoEnd, wholeSecondsLeft } from './promotion-rules';
 import { openRioOverlayFor } from './rio-overlay-opener';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 
 const TICK_MS = 1000;
 
@@ -198,7 +199,7 @@ export class DashboardPromotions implements OnDestroy {
         record.uniInvSumMobResponse,
         record.kivCtrGetCustomerResponse,
         () => {
-          deleteCachedResult(DASHBOARD_BATCH_KEY);
+          deleteCachedResult(BatchCacheKeys.dashboardData);
           void this.closeTopNotification();
         },
       );

@@ -17,8 +17,8 @@ import { FooterButtonComponent } from '../../shell/components/buttons/footer-but
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
-import { KIVVIT_BATCH_KEY } from './kivvit-page-data';
 import { REDEEM_ERROR_CODES } from './kivvit-rules';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 
 export const MAX_CODE_LENGTH = 20;
 
@@ -81,7 +81,7 @@ export class KivvitRedeemPage extends BasePage {
       await firstValueFrom(this.kivVitService.claimKivVitPromotion(code));
       this.errorCode.set(null);
       this.unknownError.set(false);
-      deleteCachedResult(KIVVIT_BATCH_KEY);
+      deleteCachedResult(BatchCacheKeys.kivvitData);
       this.fireEvent('request', 'kivvit-code-redeemed');
       await this.router.navigateByUrl('/tabs/profile/vitkiv/redeem/success', { replaceUrl: true });
     } catch (error) {

@@ -18,10 +18,11 @@ import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-b
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { FormatDatePipe } from '../../shell/pipes/format-date.pipe';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
-import { KIVVIT_BATCH_KEY, KivvitPageData } from './kivvit-page-data';
+import { KivvitPageData } from './kivvit-page-data';
 import { bySortOrder, codeState, isNewCustomer, openInvites } from './kivvit-rules';
 import { shareMessage } from './kivvit-share';
 import { KivvitResolver } from './kivvit.resolver';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 
 /** A code request keeps its spinner at least this long, so the new code does not just flash in. */
 export const MIN_REQUEST_MS = 1500;
@@ -90,7 +91,7 @@ export class KivvitPage extends BasePage {
         forkJoin([this.kivVitService.requestPromotion(), timer(MIN_REQUEST_MS)]).pipe(map(([answer]) => answer)),
       );
       this.invites.update((list) => [promotion, ...list]);
-      deleteCachedResult(KIVVIT_BATCH_KEY);
+      deleteCachedResult(BatchCacheKeys.kivvitData);
       this.fireEvent('request', 'kivvit-generated-code');
     } catch (error) {
       this.toastService.error(this.translate.instant('vitkiv.error'), 3000);
@@ -109,7 +110,7 @@ export class KivvitPage extends BasePage {
     try {
       const renewed = await firstValueFrom(this.kivVitService.reactivateKivVitPromotion(code.couponCode));
       this.invites.update((list) => bySortOrder([...list.filter((item) => item.couponCode !== code.couponCode), renewed]));
-      deleteCachedResult(KIVVIT_BATCH_KEY);
+      deleteCachedResult(BatchCacheKeys.kivvitData);
       this.fireEvent('request', 'kivvit-refreshed-code');
     } catch (error) {
       this.toastService.error(this.translate.instant('vitkiv.renewError'), 3000);

@@ -30,9 +30,9 @@ import {
   myOptions,
   tariffPricing,
 } from './tariff-section';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 
 /** Cache entry of the shared dashboard batch, which also lists the booked add-ons. */
-const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
 const ALERT_HEADER = 'zusatzpaket abbestellen';
 
 /** The profile's tariff card with details, booked add-ons and the ways to change the tariff. */
@@ -138,7 +138,7 @@ export class ProfileTariffComponent {
       return;
     }
     // The cached batch still lists the add-on: the next reader must fetch it anew.
-    deleteCachedResult(DASHBOARD_BATCH_KEY);
+    deleteCachedResult(BatchCacheKeys.dashboardData);
     this.cancelled.update((ids) => new Set([...ids, id]));
     await this.presentAlert(`dein zusatzpaket ${entry.name} wurde abbestellt!`);
   }
