@@ -10,6 +10,7 @@ import { FaqQuestion } from '../../core/clients/faq.model';
 import { VitPromotion } from '../../core/clients/kiv-vit.model';
 import { KivVitService } from '../../core/clients/kiv-vit.service';
 import { errorMessage } from '../../core/logger/describe-error';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { openLinkOfClick } from '../../core/util/link-click';
@@ -94,7 +95,7 @@ export class KivvitPage extends BasePage {
       deleteCachedResult(BatchCacheKeys.kivvitData);
       this.fireEvent('request', 'kivvit-generated-code');
     } catch (error) {
-      this.toastService.error(this.translate.instant('vitkiv.error'), 3000);
+      this.toastService.error(this.failureLine(error, 'vitkiv.error'), 3000);
       this.fireError('failed to generate kivvit code');
       Logger.error(`referral code not requested: ${errorMessage(error)}`);
     } finally {
@@ -113,11 +114,16 @@ export class KivvitPage extends BasePage {
       deleteCachedResult(BatchCacheKeys.kivvitData);
       this.fireEvent('request', 'kivvit-refreshed-code');
     } catch (error) {
-      this.toastService.error(this.translate.instant('vitkiv.renewError'), 3000);
+      this.toastService.error(this.failureLine(error, 'vitkiv.renewError'), 3000);
       Logger.error(`referral code not renewed: ${errorMessage(error)}`);
     } finally {
       this.renewing.set(new Set());
     }
+  }
+
+  /** No answer reads as the connection text; any other failure as the action's own text. */
+  private failureLine(error: unknown, key: string): string {
+    return isOutcomeUnknown(error) ? failureText(error, this.translate) : this.translate.instant(key);
   }
 
   share(code: VitPromotion): void {
