@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { NotADocumentError, checkDocument } from './document-check';
 import type { DocumentStore, DownloadFolder } from './document-store.model';
 
 const DIRECTORIES: Record<DownloadFolder, Directory> = {
@@ -9,26 +10,46 @@ const DIRECTORIES: Record<DownloadFolder, Directory> = {
   DOCUMENTS: Directory.Documents,
 };
 
+/** The plugin calls the store makes; tests hand in fakes. */
+export interface NativeDocumentPlugins {
+  http: Pick<typeof CapacitorHttp, 'get'>;
+  filesystem: Pick<typeof Filesystem, 'getUri' | 'writeFile' | 'requestPermissions'>;
+  opener: Pick<typeof FileOpener, 'open'>;
+}
+
+export const NATIVE_DOCUMENT_PLUGINS = new InjectionToken<NativeDocumentPlugins>('NativeDocumentPlugins', {
+  providedIn: 'root',
+  factory: () => ({ http: CapacitorHttp, filesystem: Filesystem, opener: FileOpener }),
+});
+
 /** The phone: native HTTP, the app's folders and the system's viewer. */
 @Injectable({ providedIn: 'root' })
 export class NativeDocumentStore implements DocumentStore {
+  private readonly plugins = inject(NATIVE_DOCUMENT_PLUGINS);
+
   async resolveFolder(folder: DownloadFolder): Promise<string> {
-    return (await Filesystem.getUri({ directory: DIRECTORIES[folder], path: '' })).uri;
+    return (await this.plugins.filesystem.getUri({ directory: DIRECTORIES[folder], path: '' })).uri;
   }
 
-  async fetchTo(url: string, headers: Record<string, string>, folder: DownloadFolder, fileName: string): Promise<string> {
-    const response = await CapacitorHttp.get({ url, headers, responseType: 'blob' });
+  /** Writes only a document: an error answer, an empty or a parsed (JSON) body fails before anything is saved. */
+  async fetchTo(url: string, headers: Record<string, string>, folder: DownloadFolder, fileName: string, mimeType: string): Promise<string> {
+    const response = await this.plugins.http.get({ url, headers, responseType: 'blob' });
     if (response.status < 200 || response.status >= 300) {
       throw new Error(`download failed with HTTP status ${response.status}`);
     }
-    // The native client hands binary bodies over as Base64 text.
-    const data = typeof response.data === 'string' ? response.data : '';
-    const written = await Filesystem.writeFile({ path: fileName, data, directory: DIRECTORIES[folder], recursive: true });
+    // The native client hands binary bodies over as Base64 text; a JSON body it parses itself.
+    const data: unknown = response.data;
+    if (typeof data !== 'string') {
+      throw new NotADocumentError(data === null || data === undefined ? 'empty body' : 'a parsed (JSON) body');
+    }
+    const base64 = data.trim();
+    checkDocument(headerValue(response.headers, 'content-type'), base64.length, mimeType);
+    const written = await this.plugins.filesystem.writeFile({ path: fileName, data: base64, directory: DIRECTORIES[folder], recursive: true });
     return written.uri;
   }
 
   async write(blob: Blob, folder: DownloadFolder, fileName: string): Promise<string> {
-    const written = await Filesystem.writeFile({
+    const written = await this.plugins.filesystem.writeFile({
       path: fileName,
       data: await blobToBase64(blob),
       directory: DIRECTORIES[folder],
@@ -38,12 +59,18 @@ export class NativeDocumentStore implements DocumentStore {
   }
 
   async open(address: string, mimeType: string): Promise<void> {
-    await FileOpener.open({ filePath: address, contentType: mimeType, openWithDefault: true });
+    await this.plugins.opener.open({ filePath: address, contentType: mimeType, openWithDefault: true });
   }
 
   async requestStoragePermission(): Promise<boolean> {
-    return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+    return (await this.plugins.filesystem.requestPermissions()).publicStorage === 'granted';
   }
+}
+
+/** A response header by name in any letter case. */
+function headerValue(headers: Record<string, string> | undefined, name: string): string | null {
+  const found = Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name);
+  return found ? String(found[1]) : null;
 }
 
 async function blobToBase64(blob: Blob): Promise<string> {
