@@ -236,6 +236,8 @@ export class ProfilePage extends BasePage {
   private onRecord(record: ProfilePageData): void {
     this.data.set(record);
     this.checkLoadFailed();
+    // The service decides whether and when the prompt opens.
+    void this.ratingService.showAutomaticRatingPopup();
     this.showRavodTeaser();
     this.showPersonalCampaigns();
   }
