@@ -7,6 +7,7 @@ import { MobileServicesFacade } from '../analytics/mobile-services.facade';
 import { ContentEndpoint, Environment } from '../environment/environment.model';
 import { EnvironmentService } from '../environment/environment.service';
 import { ENVIRONMENT } from '../environment/environment.token';
+import { withTimeLimit } from '../middleware/time-limit';
 
 /** Where content addresses are read from: the analytics port, or the facade for static callers. */
 type RemoteTexts = Pick<Analytics, 'getString'>;
@@ -20,6 +21,7 @@ export class WordpressService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
   private readonly analytics = inject(Analytics);
+  private readonly environmentService = inject(EnvironmentService);
 
   /** URL of a content resource in the current content environment. */
   static getEndpoint(
@@ -49,7 +51,11 @@ export class WordpressService {
   /** The parsed JSON body of a content resource, asked for in `language`. */
   get<T = unknown>(endpoint: ContentEndpoint, language = 'de'): Observable<T> {
     return WordpressService.getEndpoint(endpoint, this.env, this.analytics).pipe(
-      switchMap((url) => this.http.get<T>(EnvironmentService.replaceUrl(url, this.env), { params: { language } })),
+      switchMap((url) => {
+        const address = EnvironmentService.replaceUrl(url, this.env);
+        // The middleware's limit: a stalled content server fails its reader instead of holding it.
+        return this.http.get<T>(address, { params: { language } }).pipe(withTimeLimit(this.environmentService.getTimeLimitMs(), address));
+      }),
     );
   }
 }

@@ -8,6 +8,7 @@ import { FakeMobileService, useFakeProvider } from '../../core/analytics/testing
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { serviceResultCache } from '../../core/cache/service-result-cache';
 import { CimService } from '../../core/clients/cim.service';
+import { EnvironmentService } from '../../core/environment/environment.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { mwError } from '../testing/dashboard-fixtures';
 import { AdService } from './ad.service';
@@ -90,6 +91,18 @@ describe('CampaignsService and AdService', () => {
     const result = TestBed.inject(CampaignsService).getCampaigns();
     await answerFile(body);
     expect(await result).toEqual({ campaigns: [] });
+  });
+
+  it.each([
+    ['campaign', () => TestBed.inject(CampaignsService).getCampaigns(), FILE, { campaigns: [] }],
+    ['ad', () => TestBed.inject(AdService).getAds(), 'assets/ads.json', { ads: [] }],
+  ])('a %s host that never answers gives an empty list once the limit has passed', async (_kind, read, file, empty) => {
+    vi.useFakeTimers();
+    const result = (read as () => Promise<unknown>)();
+    await vi.waitFor(() => expect(http.match(file)).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(TestBed.inject(EnvironmentService).getTimeLimitMs() + 1);
+    vi.useRealTimers();
+    expect(await result).toEqual(empty);
   });
 
   it('no file address: empty list without a download', async () => {

@@ -5,8 +5,10 @@ import { Analytics } from '../../core/analytics/analytics';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Cached } from '../../core/cache/cached';
 import { CimService } from '../../core/clients/cim.service';
+import { EnvironmentService } from '../../core/environment/environment.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
+import { withTimeLimit } from '../../core/middleware/time-limit';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { Campaign, CampaignResponse } from './campaign';
@@ -46,6 +48,7 @@ export class CampaignsService {
   private readonly cimService = inject(CimService);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly storageService = inject(StorageService);
+  private readonly environmentService = inject(EnvironmentService);
 
   @Cached({ cacheKey: 'CampaignsService.getCampaigns', cacheFor: ONE_HOUR })
   getCampaigns(): Promise<CampaignResponse> {
@@ -69,7 +72,8 @@ export class CampaignsService {
     if (typeof address !== 'string' || address.length === 0) {
       return { campaigns: [] };
     }
-    const file = await firstValueFrom(this.http.get<unknown>(address));
+    // A stalled campaign host must not hold the dashboard: no answer in time gives no campaigns.
+    const file = await firstValueFrom(this.http.get<unknown>(address).pipe(withTimeLimit(this.environmentService.getTimeLimitMs(), address)));
     return { campaigns: campaignsFor(file, targetIds) };
   }
 }
