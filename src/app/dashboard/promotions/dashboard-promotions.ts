@@ -17,7 +17,6 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { addUtmParameters, openExternalUrl } from '../../core/util/external-url';
 import { DashboardData } from '../dashboard-data';
 import { DASHBOARD_ROUTE } from '../dashboard.resolver';
-import { SweepstakesResponse } from '../sweepstakes/sweepstake';
 import { SweepstakesService } from '../sweepstakes/sweepstakes.service';
 import { HeaderState, HeaderType, headerConditions, headerStatusBar, nextWeekStart, shownHeader, vekoCountdown, vekoEnd, wholeSecondsLeft } from './promotion-rules';
 import { openRioOverlayFor } from './rio-overlay-opener';
@@ -195,7 +194,7 @@ export class DashboardPromotions implements OnDestroy {
     if (record.sweepstakesResponse && record.uniInvSumMobResponse && record.kivCtrGetCustomerResponse) {
       await this.sweepstakesService.showSweepstakesPopup(
         campaign.sweepstakeId,
-        record.sweepstakesResponse as unknown as SweepstakesResponse,
+        record.sweepstakesResponse,
         record.uniInvSumMobResponse,
         record.kivCtrGetCustomerResponse,
         () => {

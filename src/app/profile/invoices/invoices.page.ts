@@ -22,7 +22,7 @@ import { InvoiceChartComponent } from './invoice-chart.component';
 import { InvoiceResolver } from './invoice.resolver';
 import { InvoicesPageData, amountText, formattedPeriod, shortFormattedPeriod } from './invoices-page-data';
 import { ShockEntry, shockEntryIds } from './shock-entry';
-import { escapeHtml } from './escape-html';
+import { escapeHtml } from '../../core/format/escape-html';
 
 const CALL_RECORD_ROWS = 5;
 
