@@ -318,6 +318,24 @@ test.describe('profile tab against the scripted middleware', () => {
     });
   }
 
+  test('after a refused connection, the retry (nochmal versuchen) asks the backend again and lands on the profile', async ({ page, mw, consoleErrors }) => {
+    scriptCustomer(mw);
+    mw.onBatch('KIVOPT-MYO', { body: envelope(undefined, { statusCode: 500, errorMessage: 'down', cause: 'B_OTHER', time: '14:10' }) });
+    mw.onBatch('RIO-COUNTRIES', { body: envelope(undefined, { statusCode: 503, errorMessage: 'refused', cause: 'B_CONNECTION_REFUSED', time: '14:10' }) });
+    await login(page);
+    await tab(page, 'profile').click();
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fprofile$/);
+    const batches = mw.requestsTo('/batch').length;
+
+    mw.onBatch('KIVOPT-MYO', { body: mockEnvelope('KIVOPT-MYO') });
+    mw.onBatch('RIO-COUNTRIES', { body: mockEnvelope('RIO-COUNTRIES') });
+    await page.locator('#error-retry').click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(page.getByRole('heading', { name: 'Hallo Lena' })).toBeVisible();
+    expect(mw.requestsTo('/batch').length).toBeGreaterThan(batches);
+    dropExpectedErrors(consoleErrors);
+  });
+
   test('a failed cancellation shows its alert and keeps the add-on listed', async ({ page, mw, consoleErrors }) => {
     scriptCustomer(mw);
     mw.on(OPTION_DELETE, { body: envelope(undefined, { statusCode: 409, errorMessage: 'not removable now' }) });
