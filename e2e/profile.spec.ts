@@ -241,15 +241,21 @@ test.describe('profile tab in mock mode', () => {
     dropExpectedErrors(consoleErrors);
   });
 
-  test('the referral amount from remote configuration shows as text, not markup', async ({ page }) => {
-    await remoteValues(page, { vitkiv_amount_eur: '<img src=x onerror="window.__hit=1">25' });
-    await login(page);
-    await openProfile(page);
-    const text = page.getByTestId('vitkiv-text');
-    await expect(text).toContainText('<img src=x onerror="window.__hit=1">25 €');
-    await expect(text.locator('img')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
-  });
+  for (const [value, amount] of [
+    ['<img src=x onerror="window.__hit=1">25', '20'],
+    ['', '20'],
+    ['30', '30'],
+  ] as const) {
+    test(`the referral amount ${JSON.stringify(value)} from remote configuration reads ${amount} €, never markup or nothing`, async ({ page }) => {
+      await remoteValues(page, { vitkiv_amount_eur: value });
+      await login(page);
+      await openProfile(page);
+      const text = page.getByTestId('vitkiv-text');
+      await expect(text).toContainText(`ihr bekommt beide ${amount} €.`);
+      await expect(text.locator('img')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+    });
+  }
 
   test('shows the porting teaser in the first two weeks of a tariff on a brand number', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2027-01-10T10:00:00+01:00'));
