@@ -73,8 +73,7 @@ export interface FailureHolder {
 
 /** True for a value that says it carries a failure; such a value is handed out but never kept. */
 export function holdsFailure(value: unknown): boolean {
-  const holder = value as Partial<FailureHolder> | null;
-  return !!holder && typeof holder === 'object' && typeof holder.holdsFailure === 'function' && holder.holdsFailure() === true;
+  return typeof (value as Partial<FailureHolder> | null)?.holdsFailure === 'function' && (value as FailureHolder).holdsFailure();
 }
 
 /**
@@ -129,7 +128,6 @@ export function Cached(options: CachedOptions = {}): MethodDecorator {
             }
             if (holdsFailure(value)) {
               serviceResultCache.delete(key);
-              Logger.debug(`[CACHE] Not keeping '${key}': its result holds a failure`);
               return;
             }
             serviceResultCache.set(key, entryFor(shared.asObservable(), Date.now()));
