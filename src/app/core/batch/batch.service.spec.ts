@@ -213,16 +213,16 @@ describe('BatchService result cache rule', () => {
   type Answer = (req: TestRequest) => void;
   const refused = { status: { statusCode: 17, errorMessage: 'refused', cause: 'B_CONNECTION_REFUSED', time: '10:00' } };
   // Each case: how the first batch is answered, and whether a second read within the cache time asks again.
-  it.each<[string, Answer, boolean]>([
-    ['every call answered', (req) => req.flush(reply(req.request.body)), false],
-    ['one call failed (balance)', (req) => req.flush(reply(req.request.body, { 10: { status: { statusCode: 624, errorMessage: 'no' } } })), true],
-    ['one call refused by the backend', (req) => req.flush(reply(req.request.body, { 1: refused })), true],
-    ['an entry missing from the answer', (req) => req.flush({ status: { statusCode: 0 }, content: { call0: ok() } }), true],
-    ['the batch refused as a whole', (req) => req.flush({ status: { statusCode: 5, errorMessage: 'batch refused' } }), true],
-    ['the batch refused with HTTP 401', (req) => req.flush('no', { status: 401, statusText: 'Unauthorized' }), true],
-    ['no connection', (req) => req.error(new ProgressEvent('error'), { status: 0 }), true],
-    ['no answer within the time limit', () => vi.advanceTimersByTime(LIMIT + 1), true],
-  ])('dashboard batch, %s: a second read asks the backend again: %s', async (_case, answer, asksAgain) => {
+  it.each<[string, boolean, Answer]>([
+    ['every call answered', false, (req) => req.flush(reply(req.request.body))],
+    ['one call failed (balance)', true, (req) => req.flush(reply(req.request.body, { 10: { status: { statusCode: 624, errorMessage: 'no' } } }))],
+    ['one call refused by the backend', true, (req) => req.flush(reply(req.request.body, { 1: refused }))],
+    ['an entry missing from the answer', true, (req) => req.flush({ status: { statusCode: 0 }, content: { call0: ok() } })],
+    ['the batch refused as a whole', true, (req) => req.flush({ status: { statusCode: 5, errorMessage: 'batch refused' } })],
+    ['the batch refused with HTTP 401', true, (req) => req.flush('no', { status: 401, statusText: 'Unauthorized' })],
+    ['no connection', true, (req) => req.error(new ProgressEvent('error'), { status: 0 })],
+    ['no answer within the time limit', true, () => vi.advanceTimersByTime(LIMIT + 1)],
+  ])('dashboard batch, %s: a second read asks the backend again: %s', async (_case, asksAgain, answer) => {
     const first = firstValueFrom(service.dashboardData()).catch((error: unknown) => error);
     answer(http.expectOne(`${PROD_BASIC}/batch`));
     await first;
