@@ -50,6 +50,27 @@ test.describe('dashboard in mock mode', () => {
     await expect(page.locator('#costs-invalid')).toHaveCount(0);
   });
 
+  test('a campaign and ad host that never answers still gives the dashboard, without campaigns, once the time limit has passed', async ({ page }) => {
+    const stalled: string[] = [];
+    // Asked for, never answered.
+    await page.route(/assets\/mocks\/campaigns\/(campaign|ads)-config\.json/, (route) => void stalled.push(route.request().url()));
+    await page.clock.install();
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.firstLogin', 'false');
+      localStorage.setItem('CapacitorStorage.appRatingPromptDisabled', 'true');
+    });
+    await page.goto('/tabs/login');
+    await page.locator('#login-username input').fill('0660 1234567');
+    await page.locator('#login-password input').fill('Sommer2027!');
+    await page.locator('#login-password input').press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/dashboard/);
+    await expect.poll(() => stalled.length).toBe(2);
+    await expect(page.locator('#tariff-name')).toHaveCount(0);
+    await page.clock.fastForward(31_000);
+    await expect(page.locator('#tariff-name')).toHaveText('kiv Smart 20');
+    await expect(page.locator('app-dashboard-top-header')).not.toHaveAttribute('data-header', 'campaignpromo');
+  });
+
   test('the last-invoice slide-in closes by itself after 10 s and stays away after a reload', async ({ page }) => {
     await page.clock.install();
     await logInToDashboard(page);

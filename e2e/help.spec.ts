@@ -136,4 +136,15 @@ test.describe('help pages in mock mode', () => {
     await expect(help(page).last().getByTestId('faq-tile').first()).toBeVisible();
     dropLoggedErrors(consoleErrors);
   });
+
+  test('a failed load on a topic page ends on the error page too, whose retry brings the topic back', async ({ page, consoleErrors }) => {
+    await page.route(FAQ_FILE, (route) => route.fulfill({ status: 503, body: 'unavailable' }));
+    await openInApp(page, '/tabs/profile/help/rechnung', 'app-error');
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fprofile%2Fhelp%2Frechnung$/);
+    await page.unroute(FAQ_FILE);
+    await page.locator('#error-retry').click();
+    await expect(page).toHaveURL(/\/tabs\/profile\/help\/rechnung$/);
+    await expect(topicPage(page).last().getByTestId('faq-category-questions')).toBeVisible();
+    dropLoggedErrors(consoleErrors);
+  });
 });

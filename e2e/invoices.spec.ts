@@ -247,6 +247,44 @@ test.describe('invoices on the scripted middleware', () => {
     }
   }
 
+  test('after a failed balance call, the retry asks the backend again and lands on the invoices', async ({ page, mw, consoleErrors }) => {
+    await logInScripted(page, mw, SUMMARY, (mw) =>
+      mw.onBatch('CCI-BALANCE', { body: envelope(undefined, { statusCode: 9001, errorMessage: 'no balance' }) }),
+    );
+    await openInApp(page, '/tabs/profile/invoices');
+    await expect(page).toHaveURL(new RegExp(`${ERROR_WITH_RETURN.replace(/[;/]/g, '\\$&')}$`));
+    mw.onBatch('CCI-BALANCE', { body: JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks/CCI-BALANCE.json'), 'utf8')) });
+    await page.locator('#error-retry').click();
+    await expect(page).toHaveURL(/\/tabs\/profile\/invoices$/);
+    await expect(page.getByTestId('invoice-card')).toBeVisible();
+    dropExpectedErrors(consoleErrors);
+  });
+
+  for (const [kind, answer] of [
+    ['a JSON error (an expired session) with status 200', { body: envelope(undefined, { statusCode: 401, errorMessage: 'session expired' }) }],
+    ['an empty PDF body with status 200', { body: '', contentType: 'application/pdf' }],
+  ] as const) {
+    test(`a PDF download answered with ${kind} saves nothing and shows the download failure`, async ({ page, mw, consoleErrors }) => {
+      const summary = structuredClone(SUMMARY);
+      const own = `${LOCAL_HOST}/api/v1/mcare/uniinv/2.0/pdf/${summary.invoices[1].bsn}`;
+      summary.invoices[1].pdfLink = own;
+      mw.on(new URL(own).pathname, answer);
+      await logInScripted(page, mw, summary);
+      await openInApp(page, '/tabs/profile/invoices');
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      const row = page.getByTestId('invoice-row').first();
+      await row.getByRole('button').first().click();
+      await row.getByTestId('invoice-pdf').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(`rechnung-${summary.invoices[1].bsn}.pdf konnte nicht heruntergeladen werden.`);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(row.locator('ion-spinner')).toHaveCount(0);
+      expect(downloads).toBe(0);
+      dropExpectedErrors(consoleErrors);
+    });
+  }
+
   test('a PDF on a foreign host goes without the backend credentials, one on the backend with them', async ({ page, mw }) => {
     const foreign = 'https://docs.example.com/rechnungen/K2611.pdf';
     const own = `${LOCAL_HOST}/api/v1/mcare/uniinv/2.0/pdf/${SUMMARY.invoices[2].bsn}`;
@@ -258,7 +296,7 @@ test.describe('invoices on the scripted middleware', () => {
       seen.push({ url: route.request().url(), method: 'GET', headers: route.request().headers(), body: null });
       return route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4 foreign', headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } });
     });
-    mw.on(new URL(own).pathname, { body: '%PDF-1.4 own' });
+    mw.on(new URL(own).pathname, { body: '%PDF-1.4 own', contentType: 'application/pdf' });
     await logInScripted(page, mw, summary);
     await openInApp(page, '/tabs/profile/invoices');
 

@@ -241,15 +241,21 @@ test.describe('profile tab in mock mode', () => {
     dropExpectedErrors(consoleErrors);
   });
 
-  test('the referral amount from remote configuration shows as text, not markup', async ({ page }) => {
-    await remoteValues(page, { vitkiv_amount_eur: '<img src=x onerror="window.__hit=1">25' });
-    await login(page);
-    await openProfile(page);
-    const text = page.getByTestId('vitkiv-text');
-    await expect(text).toContainText('<img src=x onerror="window.__hit=1">25 €');
-    await expect(text.locator('img')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
-  });
+  for (const [value, amount] of [
+    ['<img src=x onerror="window.__hit=1">25', '20'],
+    ['', '20'],
+    ['30', '30'],
+  ] as const) {
+    test(`the referral amount ${JSON.stringify(value)} from remote configuration reads ${amount} €, never markup or nothing`, async ({ page }) => {
+      await remoteValues(page, { vitkiv_amount_eur: value });
+      await login(page);
+      await openProfile(page);
+      const text = page.getByTestId('vitkiv-text');
+      await expect(text).toContainText(`ihr bekommt beide ${amount} €.`);
+      await expect(text.locator('img')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+    });
+  }
 
   test('shows the porting teaser in the first two weeks of a tariff on a brand number', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2027-01-10T10:00:00+01:00'));
@@ -317,6 +323,24 @@ test.describe('profile tab against the scripted middleware', () => {
       dropExpectedErrors(consoleErrors);
     });
   }
+
+  test('after a refused connection, the retry (nochmal versuchen) asks the backend again and lands on the profile', async ({ page, mw, consoleErrors }) => {
+    scriptCustomer(mw);
+    mw.onBatch('KIVOPT-MYO', { body: envelope(undefined, { statusCode: 500, errorMessage: 'down', cause: 'B_OTHER', time: '14:10' }) });
+    mw.onBatch('RIO-COUNTRIES', { body: envelope(undefined, { statusCode: 503, errorMessage: 'refused', cause: 'B_CONNECTION_REFUSED', time: '14:10' }) });
+    await login(page);
+    await tab(page, 'profile').click();
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fprofile$/);
+    const batches = mw.requestsTo('/batch').length;
+
+    mw.onBatch('KIVOPT-MYO', { body: mockEnvelope('KIVOPT-MYO') });
+    mw.onBatch('RIO-COUNTRIES', { body: mockEnvelope('RIO-COUNTRIES') });
+    await page.locator('#error-retry').click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(page.getByRole('heading', { name: 'Hallo Lena' })).toBeVisible();
+    expect(mw.requestsTo('/batch').length).toBeGreaterThan(batches);
+    dropExpectedErrors(consoleErrors);
+  });
 
   test('a failed cancellation shows its alert and keeps the add-on listed', async ({ page, mw, consoleErrors }) => {
     scriptCustomer(mw);

@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { envelope, expect, test } from './fixtures/middleware';
 import { dropLoggedErrors, logIn, openInApp, scriptLikeMocks, singlePath } from './fixtures/session';
 
@@ -118,6 +120,20 @@ test('a failed FAQ load leads to the error page; its retry loads the FAQ again a
   dropLoggedErrors(consoleErrors);
 });
 
+test('after a failed code list in the batch, the retry asks the backend again and opens the page', async ({ page, mw, consoleErrors }) => {
+  scriptLikeMocks(mw);
+  mw.onBatch('KIVVIT-PROMOTIONS', { body: envelope(undefined, { statusCode: 500, errorMessage: 'down' }) });
+  await logIn(page);
+  await openInApp(page, '/tabs/profile/vitkiv', 'app-error');
+  await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fprofile%2Fvitkiv/);
+  const before = mw.requestsTo('/batch').length;
+  mw.onBatch('KIVVIT-PROMOTIONS', { body: JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks/KIVVIT-PROMOTIONS.json'), 'utf8')) });
+  await page.locator('#error-retry').click();
+  await expect(page.locator('app-vitkiv [data-testid="vitkiv-code"]').first()).toBeVisible();
+  expect(mw.requestsTo('/batch').length).toBeGreaterThan(before);
+  dropLoggedErrors(consoleErrors);
+});
+
 test.describe('referral redeem against the scripted middleware', () => {
   async function openRedeem(page: Page): Promise<void> {
     await logIn(page);
@@ -144,6 +160,17 @@ test.describe('referral redeem against the scripted middleware', () => {
       dropLoggedErrors(consoleErrors);
     });
   }
+
+  test('a redemption without an answer shows the connection text', async ({ page, mw, consoleErrors }) => {
+    scriptLikeMocks(mw);
+    await openRedeem(page);
+    await page.route('**/svc/KIVVIT-CLAIM-PROMOTION', (route) => route.abort('internetdisconnected'));
+    const field = page.locator('#redeem-code input');
+    await field.fill('AB12CD');
+    await field.press('Enter');
+    await expect(page.getByRole('alert')).toHaveText('Es besteht scheinbar keine Verbindung zum Internet.');
+    dropLoggedErrors(consoleErrors);
+  });
 
   test('a double submit sends the code once', async ({ page, mw }) => {
     scriptLikeMocks(mw);

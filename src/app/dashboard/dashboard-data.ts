@@ -30,13 +30,10 @@ export interface RioCountriesResponse {
   countries: RioCountry[];
 }
 
-/** Carried as delivered; only the sweepstake ids and entry flags are read here. */
-export interface SweepstakesResponse {
-  sweepstakes: Array<{ id: string; hasAlreadyEntered?: boolean; [field: string]: unknown }>;
-}
+import type { ActiveLootboxesResponse } from './lootbox/lootbox';
+import type { SweepstakesResponse } from './sweepstakes/sweepstake';
 
-/** Carried as delivered. */
-export type ActiveLootboxesResponse = Record<string, unknown>;
+export type { ActiveLootboxesResponse, SweepstakesResponse };
 
 /** True while the call it names has not been read successfully. */
 export interface DashboardFailedCalls {

@@ -17,6 +17,7 @@ import { buildDashboardRecord } from './dashboard-record';
 import { DashboardData } from './dashboard-data';
 import { DashboardPage } from './dashboard.page';
 import { DashboardResolver } from './dashboard.resolver';
+import type { Lootbox } from './lootbox/lootbox';
 import { RatingService } from './rating/rating.service';
 import { KivOptService } from '../core/clients/kiv-opt.service';
 import { LOOTBOX_POPUP } from './tariff-units/lootbox-popup';
@@ -34,7 +35,7 @@ describe('DashboardPage with its unit list', () => {
   };
   const withLootboxes = (...active: string[]): DashboardData => ({
     ...buildDashboardRecord(sources(), DateTime.fromISO('2027-01-05T12:00:00'), false).data,
-    activeLootboxesResponse: { lootboxes: active.map((id) => ({ id })) },
+    activeLootboxesResponse: { lootboxes: active.map((id) => ({ id }) as Lootbox) },
     lootboxId: ['lb-1', 'lb-2'],
   });
   const resolver = { requestData: vi.fn(async () => withLootboxes('lb-1', 'lb-2')), splashAnimationState: 'init' };

@@ -31,13 +31,14 @@ import { OfferingChangeBannerComponent } from './components/offering-change-bann
 import { RefresherComponent } from './components/refresher.component';
 import { costBreakdownRows, fullCost, isMoreCostLines, remainingDaysKey } from './dashboard-costs';
 import { DashboardData } from './dashboard-data';
-import { DASHBOARD_BATCH_KEY, DASHBOARD_ROUTE, DashboardResolver } from './dashboard.resolver';
+import { DASHBOARD_ROUTE, DashboardResolver } from './dashboard.resolver';
 import { AdSpaceType } from './promotions/campaign';
 import { buildTariffDataParts } from './model/tariff-data-parts';
 import { DashboardAdditionalUnitComponent } from './tariff-units/dashboard-additional-unit.component';
 import { TariffUnitsComponent } from './tariff-units/tariff-units.component';
 import { DataRollOverService } from './trackers/data-roll-over.service';
 import { VasTrackerService } from './trackers/vas-tracker.service';
+import { BatchCacheKeys } from '../core/batch/batch-cache-keys';
 
 const INVOICE_NOTICE_CLOSE_MS = 10_000;
 const OVERLAY_HACK_MS = 1500;
@@ -221,7 +222,7 @@ export class DashboardPage extends BasePage implements AfterViewInit {
 
   async onRefresh(event: RefresherEventLike): Promise<void> {
     this.refreshing.set(true);
-    deleteCachedResult(DASHBOARD_BATCH_KEY);
+    deleteCachedResult(BatchCacheKeys.dashboardData);
     this.kivChangeService.manualTrigger();
     try {
       const [record] = await Promise.all([this.dashboardResolver.requestData(), delay(MIN_REFRESH_MS)]);

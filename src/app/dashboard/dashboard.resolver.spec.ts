@@ -69,14 +69,6 @@ describe('DashboardResolver', () => {
       expect(router.navigate).toHaveBeenCalledWith(['/tabs/error', { returnRoute: '/tabs/dashboard' }]);
     });
 
-    it('a failed load drops the cached dashboard batch, so the retry asks the backend again', async () => {
-      const { serviceResultCache } = await import('../core/cache/service-result-cache');
-      serviceResultCache.set('BatchService.dashboardData', { value: null, options: {}, forever: true, validUntil: 0 });
-      batch.dashboardData.mockReturnValue(of(dashboardSet([[MWServices.KIVTRF_MYT, mwError(500)]])));
-      await expect(resolver().requestData()).rejects.toBeDefined();
-      expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
-    });
-
     it('a refused usage call at 22:05 opens maintenance', async () => {
       const error = mwError(503, 'B_CONNECTION_REFUSED', '22:05');
       batch.dashboardData.mockReturnValue(of(dashboardSet([[MWServices.CCI_DTL, error]])));

@@ -7,13 +7,12 @@ import { MarketingCloudService } from '../core/analytics/marketing-cloud.service
 import { Analytics } from '../core/analytics/analytics';
 import { MobileServicesUserService } from '../core/analytics/mobile-services-user.service';
 import { BaseResolver } from '../core/base/base-resolver';
+import { navigateToFailure } from '../core/base/failure-route';
 import { BatchService } from '../core/batch/batch.service';
-import { deleteCachedResult } from '../core/cache/service-result-cache';
 import { CciService } from '../core/clients/cci.service';
 import { ImagePreloaderService } from '../core/images/image-preloader.service';
 import { errorMessage } from '../core/logger/describe-error';
 import { Logger } from '../core/logger/logger';
-import { MaintenanceService } from '../core/maintenance/maintenance.service';
 import { NotificationDotService } from '../core/notification/notification-dot.service';
 import { StorageService } from '../core/storage/storage.service';
 import { promotionKey, StorageKeys } from '../core/storage/storage-keys';
@@ -28,8 +27,6 @@ import { VasTrackerService } from './trackers/vas-tracker.service';
 import { VekoTrackerService } from './trackers/veko-tracker.service';
 
 export const DASHBOARD_ROUTE = '/tabs/dashboard';
-/** Cache key of the dashboard batch, shared with every reader of it. */
-export const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
 
 /**
  * Gathers the home tab's record from the three batches, stored values, campaigns, ads and remote
@@ -44,7 +41,6 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
   private readonly mobileServicesUserService = inject(MobileServicesUserService);
   private readonly marketingCloudService = inject(MarketingCloudService);
   private readonly cciService = inject(CciService);
-  private readonly maintenanceService = inject(MaintenanceService);
   private readonly notificationDotService = inject(NotificationDotService);
   private readonly imagePreloaderService = inject(ImagePreloaderService);
   private readonly vekoTrackerService = inject(VekoTrackerService);
@@ -168,13 +164,7 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
 
   private async routeFailure(error: unknown): Promise<void> {
     Logger.error(`dashboard could not be loaded: ${errorMessage(error)}`);
-    // A batch that arrived holding the failure would otherwise answer the retry for five minutes.
-    deleteCachedResult(DASHBOARD_BATCH_KEY);
-    if (this.maintenanceService.isPossibleMaintenance(error)) {
-      await this.router.navigateByUrl('/tabs/maintenance/0');
-    } else {
-      await this.router.navigate(['/tabs/error', { returnRoute: DASHBOARD_ROUTE }]);
-    }
+    await navigateToFailure(this.router, error, DASHBOARD_ROUTE);
   }
 
   private async applyStoredGenericPromo(data: DashboardData): Promise<void> {

@@ -39,6 +39,7 @@ function record(extra: Partial<ProfilePageData> = {}): ProfilePageData {
 
 describe('ProfilePage', () => {
   let records: Subject<ProfilePageData>;
+  let showAutomaticRatingPopup: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let products: () => Observable<ProductsContent>;
   let showDataLoadFailedPopup: ReturnType<typeof vi.fn>;
   let theme: 'light' | 'dark';
@@ -48,6 +49,7 @@ describe('ProfilePage', () => {
 
   beforeEach(() => {
     records = new Subject();
+    showAutomaticRatingPopup = vi.fn(async () => undefined);
     products = () => of({ tariffs: [{ id: 'KIV_SMART_20', name: 'Content-Tarif', description: '', price: { recurring: 14.9 } }], options: [] });
     showDataLoadFailedPopup = vi.fn(async () => undefined);
     theme = 'light';
@@ -64,7 +66,7 @@ describe('ProfilePage', () => {
         { provide: AlertController, useValue: {} },
         { provide: ProfileResolver, useValue: { onNewData: () => records } },
         { provide: ShopService, useValue: { getProducts: () => products() } },
-        { provide: RatingService, useValue: { rating$: of(0), showRatingPopup: vi.fn() } },
+        { provide: RatingService, useValue: { rating$: of(0), showRatingPopup: vi.fn(), showAutomaticRatingPopup: () => showAutomaticRatingPopup() } },
         {
           provide: ThemeService,
           useValue: { get currentTheme() { return theme; }, toggleTheme: async () => void (theme = theme === 'light' ? 'dark' : 'light') },
@@ -149,6 +151,13 @@ describe('ProfilePage', () => {
     expect(analytics.events).toContainEqual({ name: 'click', params: { action: 'theme-switch-dark' } });
     expect(page.dayNightAnimation?.frame()).toBeGreaterThan(30);
     await vi.waitFor(() => expect(page.dayNightAnimation?.frame()).toBe(0), { timeout: 2000 });
+  });
+
+  it('hands every record to the automatic rating prompt, which decides whether it opens', async () => {
+    await enter(record({}));
+    expect(showAutomaticRatingPopup).toHaveBeenCalledTimes(1);
+    records.next(record({}));
+    expect(showAutomaticRatingPopup).toHaveBeenCalledTimes(2);
   });
 
   it('shows the rating icon of no rating yet', async () => {

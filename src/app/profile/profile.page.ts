@@ -24,7 +24,7 @@ import { SettingsListFullrowComponent } from '../shell/components/settings-list/
 import { SettingsListHeaderComponent } from '../shell/components/settings-list/settings-list-header.component';
 import { SettingsListRowComponent } from '../shell/components/settings-list/settings-list-row.component';
 import { OverdueBalance, OverdueBillsService } from '../shell/overdue/overdue-bills.service';
-import { escapeHtml } from '../shell/popover/popover.component';
+import { escapeHtml } from '../core/format/escape-html';
 import { ErrorReportingService } from '../shell/popups/error-reporting.service';
 import { ProfileOverdueBoxComponent } from './overdue/profile-overdue-box.component';
 import { FEEDBACK_PAGE_URL, MNP_TEASER_NUMBER_PREFIX } from './profile-links';
@@ -236,6 +236,8 @@ export class ProfilePage extends BasePage {
   private onRecord(record: ProfilePageData): void {
     this.data.set(record);
     this.checkLoadFailed();
+    // The service decides whether and when the prompt opens.
+    void this.ratingService.showAutomaticRatingPopup();
     this.showRavodTeaser();
     this.showPersonalCampaigns();
   }

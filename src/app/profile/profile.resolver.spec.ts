@@ -140,8 +140,10 @@ describe('ProfileResolver', () => {
 
   it.each<[string, Record<string, string> | null, { epsUrl: string | null; epsActive: boolean; vitAmountEur: string }]>([
     ['unreadable configuration', null, { epsUrl: null, epsActive: false, vitAmountEur: '20' }],
-    ['"True" in capitals', { eps_active: 'True', eps_url: 'https://x' }, { epsUrl: 'https://x', epsActive: false, vitAmountEur: '' }],
-    ['"yes"', { eps_active: 'yes' }, { epsUrl: '', epsActive: false, vitAmountEur: '' }],
+    ['"True" in capitals, no amount', { eps_active: 'True', eps_url: 'https://x' }, { epsUrl: 'https://x', epsActive: false, vitAmountEur: '20' }],
+    ['"yes", an empty amount', { eps_active: 'yes', vitkiv_amount_eur: ' ' }, { epsUrl: '', epsActive: false, vitAmountEur: '20' }],
+    ['an amount that is no number', { vitkiv_amount_eur: 'zwanzig' }, { epsUrl: '', epsActive: false, vitAmountEur: '20' }],
+    ['a configured amount', { vitkiv_amount_eur: '30' }, { epsUrl: '', epsActive: false, vitAmountEur: '30' }],
   ])('%s gives %j', async (_name, values, expected) => {
     const notReady = new Error('not ready');
     analytics.values = values ?? { eps_url: notReady, eps_active: notReady, vitkiv_amount_eur: notReady };

@@ -1,21 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
-import { Observable, catchError, forkJoin, map, take, throwError } from 'rxjs';
+import { Observable, forkJoin, map, take } from 'rxjs';
 import { Analytics } from '../core/analytics/analytics';
 import { BaseResolver } from '../core/base/base-resolver';
+import { routeFailures } from '../core/base/failure-route';
 import { BatchService } from '../core/batch/batch.service';
 import { ServiceCallSet } from '../core/batch/service-call-set';
 import { KivChangeService } from '../core/change/kiv-change.service';
 import { formatMsisdn } from '../core/format/msisdn';
-import { Logger } from '../core/logger/logger';
-import { MaintenanceService } from '../core/maintenance/maintenance.service';
 import { MWService } from '../core/middleware/mw-service';
 import { MWServices } from '../core/middleware/mw-services';
 import { KivTrfMytResponse } from '../core/model/kiv-trf-myt-response';
+import { configuredNumber } from './kivvit/kivvit-rules';
 import { PERSONAL_CAMPAIGNS } from './personal-campaigns';
 import { ProfileFailedCalls, ProfilePageData } from './profile-page-data';
 
 export const REFUSED_CONNECTION = 'B_CONNECTION_REFUSED';
+export const PROFILE_ROUTE = '/tabs/profile';
 
 type PayloadMember = Exclude<
   keyof ProfilePageData,
@@ -48,7 +49,6 @@ export class ProfileResolver extends BaseResolver<ProfilePageData> {
   private readonly analytics = inject(Analytics);
   private readonly batchService = inject(BatchService);
   private readonly kivChangeService = inject(KivChangeService);
-  private readonly maintenanceService = inject(MaintenanceService);
   private readonly campaignsService = inject(PERSONAL_CAMPAIGNS);
   private readonly router = inject(Router);
 
@@ -67,7 +67,8 @@ export class ProfileResolver extends BaseResolver<ProfilePageData> {
         const data: ProfilePageData = {
           epsUrl,
           epsActive,
-          vitAmountEur: vitAmountEur ?? '20',
+          // Absent, empty or not a number: the programme's default, as on the referral page.
+          vitAmountEur: String(configuredNumber(vitAmountEur, 20)),
           failedCalls: {
             cciDtl: true,
             kivtrfMyt: true,
@@ -92,15 +93,7 @@ export class ProfileResolver extends BaseResolver<ProfilePageData> {
         data.msisdnFormatted = tariff ? formatMsisdn(tariff.msisdn) : null;
         return data;
       }),
-      catchError((error: unknown) => {
-        Logger.error(error);
-        if (this.maintenanceService.isPossibleMaintenance(error)) {
-          void this.router.navigateByUrl('/tabs/maintenance/0');
-        } else {
-          void this.router.navigate(['/tabs/error', { returnRoute: '/tabs/profile' }]);
-        }
-        return throwError(() => error);
-      }),
+      routeFailures(this.router, PROFILE_ROUTE, 'profile'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { serviceResultCache } from '../cache/service-result-cache';
@@ -7,6 +7,7 @@ import { Logger } from '../logger/logger';
 import { MiddlewareError } from '../middleware/middleware-error';
 import { MWServices } from '../middleware/mw-services';
 import { PROD_AUTO, PROD_BASIC, setUpMiddlewareTestBed } from '../middleware/testing/middleware-test-bed';
+import { BatchCacheKeys } from './batch-cache-keys';
 import { BatchRequest } from './batch-request';
 import { BatchService, currentVasMonth } from './batch.service';
 import { AuthenticationService } from '../auth/authentication.service';
@@ -182,6 +183,83 @@ describe('BatchService', () => {
     const req = http.expectOne(`${PROD_BASIC}/batch`);
     req.flush(reply(req.request.body));
     await retry;
+  });
+});
+
+describe('BatchService result cache rule', () => {
+  let service: BatchService;
+  let http: HttpTestingController;
+  const LIMIT = 30_000;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const bed = setUpMiddlewareTestBed('prod', [{ provide: AuthenticationService, useValue: { getUseAutoLogin: () => false } }]);
+    bed.env.middleware.timeLimitMs = LIMIT;
+    http = bed.http;
+    vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    serviceResultCache.clear();
+    service = TestBed.inject(BatchService);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    serviceResultCache.clear();
+  });
+
+  type Answer = (req: TestRequest) => void;
+  const refused = { status: { statusCode: 17, errorMessage: 'refused', cause: 'B_CONNECTION_REFUSED', time: '10:00' } };
+  // Each case: how the first batch is answered, and whether a second read within the cache time asks again.
+  it.each<[string, boolean, Answer]>([
+    ['every call answered', false, (req) => req.flush(reply(req.request.body))],
+    ['one call failed (balance)', true, (req) => req.flush(reply(req.request.body, { 10: { status: { statusCode: 624, errorMessage: 'no' } } }))],
+    ['one call refused by the backend', true, (req) => req.flush(reply(req.request.body, { 1: refused }))],
+    ['an entry missing from the answer', true, (req) => req.flush({ status: { statusCode: 0 }, content: { call0: ok() } })],
+    ['the batch refused as a whole', true, (req) => req.flush({ status: { statusCode: 5, errorMessage: 'batch refused' } })],
+    ['the batch refused with HTTP 401', true, (req) => req.flush('no', { status: 401, statusText: 'Unauthorized' })],
+    ['no connection', true, (req) => req.error(new ProgressEvent('error'), { status: 0 })],
+    ['no answer within the time limit', true, () => vi.advanceTimersByTime(LIMIT + 1)],
+  ])('dashboard batch, %s: a second read asks the backend again: %s', async (_case, asksAgain, answer) => {
+    const first = firstValueFrom(service.dashboardData()).catch((error: unknown) => error);
+    answer(http.expectOne(`${PROD_BASIC}/batch`));
+    await first;
+    vi.advanceTimersByTime(60_000);
+    const second = firstValueFrom(service.dashboardData());
+    if (asksAgain) {
+      const req = http.expectOne(`${PROD_BASIC}/batch`);
+      req.flush(reply(req.request.body));
+    } else {
+      http.expectNone(`${PROD_BASIC}/batch`);
+    }
+    const set = await second;
+    expect(set.isAnyError()).toBe(false);
+    expect(serviceResultCache.has(BatchCacheKeys.dashboardData)).toBe(true);
+  });
+
+  it('hands the set with the failed call to every waiting reader, then keeps nothing', async () => {
+    const first = firstValueFrom(service.kivVitData());
+    const second = firstValueFrom(service.kivVitData());
+    const req = http.expectOne(`${PROD_BASIC}/batch`);
+    req.flush(reply(req.request.body, { 0: { status: { statusCode: 624, errorMessage: 'no' } } }));
+    expect((await first).isError(MWServices.KIVVIT_GET_PROMOTIONS)).toBe(true);
+    expect((await second).isError(MWServices.KIVVIT_GET_PROMOTIONS)).toBe(true);
+    expect(serviceResultCache.has(BatchCacheKeys.kivvitData)).toBe(false);
+  });
+
+  it('keeps a good set for its cache time only', async () => {
+    const first = firstValueFrom(service.kivVitData());
+    const req = http.expectOne(`${PROD_BASIC}/batch`);
+    req.flush(reply(req.request.body));
+    await first;
+    vi.advanceTimersByTime(59 * 60_000);
+    await firstValueFrom(service.kivVitData());
+    http.expectNone(`${PROD_BASIC}/batch`);
+    vi.advanceTimersByTime(2 * 60_000);
+    void firstValueFrom(service.kivVitData());
+    http.expectOne(`${PROD_BASIC}/batch`).flush({ status: { statusCode: 0 }, content: { call0: ok() } });
   });
 });
 

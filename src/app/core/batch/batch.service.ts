@@ -13,6 +13,7 @@ import { MiddlewareResponse } from '../middleware/middleware-response';
 import { mockFile } from '../middleware/middleware.service';
 import { MWServices } from '../middleware/mw-services';
 import { withTimeLimit } from '../middleware/time-limit';
+import { BatchCacheKeys } from './batch-cache-keys';
 import { BatchCall, BatchRequest, BatchResponse } from './batch-request';
 import { ServiceCallSet } from './service-call-set';
 
@@ -33,7 +34,7 @@ export class BatchService {
   private readonly translate = inject(TranslateService);
   private readonly authenticationService = inject(AuthenticationService);
 
-  @Cached({ cacheKey: 'BatchService.dashboardData', cacheFor: FIVE_MINUTES })
+  @Cached({ cacheKey: BatchCacheKeys.dashboardData, cacheFor: FIVE_MINUTES })
   @Traced('BatchService.dashboardData')
   dashboardData(): Observable<ServiceCallSet> {
     return this.execute(
@@ -55,7 +56,7 @@ export class BatchService {
     );
   }
 
-  @Cached({ cacheKey: 'BatchService.dashboardVas', cacheFor: FIVE_MINUTES })
+  @Cached({ cacheKey: BatchCacheKeys.dashboardVas, cacheFor: FIVE_MINUTES })
   @Traced('BatchService.dashboardVas')
   dashboardVas(): Observable<ServiceCallSet> {
     return this.execute(new ServiceCallSet().add({ service: MWServices.VAS_TRX, queryParams: currentVasMonth() }));
@@ -75,7 +76,7 @@ export class BatchService {
 
   // Traced outside the cache, so that a cache hit is traced too.
   @Traced('BatchService.callKivVitData')
-  @Cached({ cacheKey: 'BatchService.kivvitData', cacheFor: SIXTY_MINUTES })
+  @Cached({ cacheKey: BatchCacheKeys.kivvitData, cacheFor: SIXTY_MINUTES })
   kivVitData(): Observable<ServiceCallSet> {
     return this.execute(new ServiceCallSet().add(MWServices.KIVVIT_GET_PROMOTIONS));
   }

@@ -58,6 +58,11 @@ export class ServiceCallSet {
     return this.failures(entries).every((failed) => failed);
   }
 
+  /** A set with a failed call is never kept by the result cache: a retry asks the backend again. */
+  holdsFailure(): boolean {
+    return this.isAnyError();
+  }
+
   findErrorsByResponseType(cause: string): MiddlewareError[] {
     const found: MiddlewareError[] = [];
     for (const call of this.serviceCallMap.values()) {

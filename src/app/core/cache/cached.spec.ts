@@ -1,4 +1,4 @@
-import { firstValueFrom, Observable, Subject } from 'rxjs';
+import { firstValueFrom, Observable, of, Subject } from 'rxjs';
 import { Logger } from '../logger/logger';
 import { CacheKey, Cached, durationMillis } from './cached';
 import { deleteCachedResult, serviceResultCache } from './service-result-cache';
@@ -43,6 +43,43 @@ class ProbeService {
   promise(): Promise<Options> {
     this.promiseRuns++;
     return this.nextPromise();
+  }
+}
+
+class Result {
+  constructor(readonly failed: boolean) {}
+  holdsFailure(): boolean {
+    return this.failed;
+  }
+}
+
+class HolderProbe {
+  runs = 0;
+  failing = false;
+
+  @Cached({ cacheKey: 'Holder.async' })
+  async$(): Observable<Result> {
+    this.runs++;
+    return of(new Result(this.failing));
+  }
+
+  @Cached({ cacheKey: 'Holder.promise' })
+  promise(): Promise<Result> {
+    this.runs++;
+    return Promise.resolve(new Result(this.failing));
+  }
+
+  @Cached({ cacheKey: 'Holder.plain' })
+  plain(): Result {
+    this.runs++;
+    return new Result(this.failing);
+  }
+
+  read(kind: 'async' | 'promise' | 'plain'): Promise<Result> {
+    if (kind === 'async') {
+      return firstValueFrom(this.async$());
+    }
+    return kind === 'promise' ? this.promise() : Promise.resolve(this.plain());
   }
 }
 
@@ -123,6 +160,21 @@ describe('Cached', () => {
     expect(probe.promiseRuns).toBe(2);
     await probe.promise();
     expect(probe.promiseRuns).toBe(2);
+  });
+
+  it.each([
+    ['an asynchronous result', 'async'],
+    ['a promise', 'promise'],
+    ['a plain value', 'plain'],
+  ] as const)('hands out %s that holds a failure but keeps nothing of it', async (_kind, kind) => {
+    const holder = new HolderProbe();
+    holder.failing = true;
+    expect((await holder.read(kind)).holdsFailure()).toBe(true);
+    expect(serviceResultCache.has(`Holder.${kind}`)).toBe(false);
+    holder.failing = false;
+    await holder.read(kind);
+    await holder.read(kind);
+    expect(holder.runs).toBe(2);
   });
 
   it('a clear while the request runs still serves its callers but stores nothing', async () => {

@@ -66,9 +66,20 @@ export function durationMillis(value: unknown): number | null {
   return null;
 }
 
+/** A result that arrived but carries a failure of its own, such as a batch with a failed call. */
+export interface FailureHolder {
+  holdsFailure(): boolean;
+}
+
+/** True for a value that says it carries a failure; such a value is handed out but never kept. */
+export function holdsFailure(value: unknown): boolean {
+  return typeof (value as Partial<FailureHolder> | null)?.holdsFailure === 'function' && (value as FailureHolder).holdsFailure();
+}
+
 /**
  * Keeps the method's result under a key and hands it to later callers, and lets
- * callers that ask while a request runs share it. Failures are never kept.
+ * callers that ask while a request runs share it. Failures are never kept: neither an error
+ * nor a value that holds one (`FailureHolder`), so a retry runs the operation again.
  * Every reader gets its own copy of the value.
  */
 export function Cached(options: CachedOptions = {}): MethodDecorator {
@@ -112,10 +123,15 @@ export function Cached(options: CachedOptions = {}): MethodDecorator {
             delivered = true;
             shared.next(value);
             shared.complete();
-            if (serviceResultCache.get(key) === pending) {
-              serviceResultCache.set(key, entryFor(shared.asObservable(), Date.now()));
-              Logger.debug(`[CACHE] Set actual result for '${key}' method:`);
+            if (serviceResultCache.get(key) !== pending) {
+              return;
             }
+            if (holdsFailure(value)) {
+              serviceResultCache.delete(key);
+              return;
+            }
+            serviceResultCache.set(key, entryFor(shared.asObservable(), Date.now()));
+            Logger.debug(`[CACHE] Set actual result for '${key}' method:`);
           },
           error: (err: unknown) => {
             shared.error(err);
@@ -140,17 +156,20 @@ export function Cached(options: CachedOptions = {}): MethodDecorator {
         const entry = entryFor(result, Date.now());
         serviceResultCache.set(key, entry);
         Logger.debug(`[CACHE] Set actual (synchronous) result for '${key}' method:`);
-        // A rejected promise is not replayed to later callers.
-        result.catch(() => {
+        // A rejected promise, or one whose value holds a failure, is not replayed to later callers.
+        const forget = () => {
           if (serviceResultCache.get(key) === entry) {
             serviceResultCache.delete(key);
           }
-        });
+        };
+        result.then((value) => (holdsFailure(value) ? forget() : undefined), forget);
         return handOut(result);
       }
 
-      serviceResultCache.set(key, entryFor(result, Date.now()));
-      Logger.debug(`[CACHE] Set actual (synchronous) result for '${key}' method:`);
+      if (!holdsFailure(result)) {
+        serviceResultCache.set(key, entryFor(result, Date.now()));
+        Logger.debug(`[CACHE] Set actual (synchronous) result for '${key}' method:`);
+      }
       return handOut(result);
     };
     return descriptor;

@@ -69,6 +69,18 @@ describe('WordpressService', () => {
     expect(await result).toEqual(body);
   });
 
+  it('fails with the shape of a lost connection when the content server does not answer within the limit', async () => {
+    vi.useFakeTimers();
+    env.wordpress.environment = 'prod';
+    env.middleware.timeLimitMs = 30_000;
+    const result = firstValueFrom(service.get(env.wordpress.endpoints.faq)).catch((error: unknown) => error);
+    const req = http.expectOne(`${BASE}/faq?language=de`);
+    vi.advanceTimersByTime(30_001);
+    expect(await result).toMatchObject({ status: 0, statusText: 'Timeout' });
+    expect(req.cancelled).toBe(true);
+    vi.useRealTimers();
+  });
+
   it('asks in the language given', async () => {
     env.wordpress.environment = 'prod';
     const result = firstValueFrom(service.get(env.wordpress.endpoints.faq, 'en'));

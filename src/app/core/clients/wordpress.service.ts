@@ -56,9 +56,8 @@ export class WordpressService {
     return WordpressService.getEndpoint(endpoint, this.env, this.analytics).pipe(
       switchMap((url) => {
         const address = EnvironmentService.replaceUrl(url, this.env);
-        return this.http
-          .get<T>(address, { params: { language } })
-          .pipe(withTimeLimit<T>(this.environmentService.getTimeLimitMs(), address));
+        // The middleware's limit: a stalled content server fails its reader instead of holding it.
+        return this.http.get<T>(address, { params: { language } }).pipe(withTimeLimit(this.environmentService.getTimeLimitMs(), address));
       }),
     );
   }

@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { checkDocument } from './document-check';
 import type { DocumentStore } from './document-store.model';
 
 /** The browser's downloads: the body is fetched as a blob and handed over through a download link. */
@@ -14,7 +15,9 @@ export class BrowserDocumentStore implements DocumentStore {
 
   async fetchTo(url: string, headers: Record<string, string>, _folder: unknown, fileName: string, mimeType: string): Promise<string> {
     const body = await firstValueFrom(this.http.get(url, { headers: new HttpHeaders(headers), responseType: 'blob' }));
-    return this.save(body.type ? body : new Blob([body], { type: mimeType }), fileName);
+    // An error answer with status 200 (an expired session's JSON) or an empty body is no document.
+    checkDocument(body.type, body.size, mimeType);
+    return this.save(new Blob([body], { type: mimeType }), fileName);
   }
 
   async write(blob: Blob, _folder: unknown, fileName: string): Promise<string> {

@@ -9,6 +9,7 @@ import { PROD_BASIC, setUpMiddlewareTestBed } from '../middleware/testing/middle
 import { FakeAlertController } from '../startup/testing/startup-fakes';
 import { base64ToBlob } from './base64-to-blob';
 import { BrowserDocumentStore } from './browser-document-store';
+import { NotADocumentError } from './document-check';
 import { DOCUMENT_STORE } from './document-store';
 import type { DocumentStore, DownloadFolder } from './document-store.model';
 import { DownloadService, STORAGE_PERMISSION_MISSING } from './download.service';
@@ -163,9 +164,13 @@ describe('DownloadService in the browser', () => {
   let service: DownloadService;
   let config: ConfigService;
   let saved: string[];
+  let alerts: FakeAlertController;
 
   beforeEach(() => {
-    ({ http } = setUpMiddlewareTestBed('prod', [{ provide: AlertController, useValue: new FakeAlertController() }]));
+    alerts = new FakeAlertController();
+    const bed = setUpMiddlewareTestBed('prod', [{ provide: AlertController, useValue: alerts }]);
+    http = bed.http;
+    bed.translate.setTranslation('de', DE, true);
     service = TestBed.inject(DownloadService);
     config = TestBed.inject(ConfigService);
     expect(TestBed.inject(DOCUMENT_STORE)).toBeInstanceOf(BrowserDocumentStore);
@@ -212,6 +217,19 @@ describe('DownloadService in the browser', () => {
     expect(headers.has('X-CLIENT-CHANNEL')).toBe(mwHeaders);
     expect(headers.get('Authorization')).toBe(withAuth ? authorization : null);
     expect(saved).toEqual(['rechnung-61.pdf']);
+  });
+
+  it.each<[string, Blob]>([
+    ['a JSON error answer', new Blob(['{"status":{"statusCode":401}}'], { type: 'application/json' })],
+    ['an HTML error page', new Blob(['<html>'], { type: 'text/html' })],
+    ['an empty body', new Blob([], { type: 'application/pdf' })],
+  ])('%s with status 200 is the download failure: the alert names the file, nothing is saved', async (_name, body) => {
+    const url = `${PROD_BASIC}/uniinv/2.0/pdf/61`;
+    const result = settle(firstValueFrom(service.download(url, 'rechnung-61.pdf', 'application/pdf', true)));
+    (await nextRequest(url)).flush(body);
+    expect((await result).error).toBeInstanceOf(NotADocumentError);
+    expect(saved).toEqual([]);
+    expect(alerts.presented.map((a) => a.message)).toEqual(['rechnung-61.pdf konnte nicht heruntergeladen werden.']);
   });
 
   it('an HTTP error fails the stream with the client error', async () => {

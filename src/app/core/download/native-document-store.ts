@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { NotADocumentError, checkDocument } from './document-check';
 import type { DocumentStore, DownloadFolder } from './document-store.model';
 
 // Invoices and call records are personal data: they stay in the app's own cache folder (no
@@ -10,26 +11,46 @@ const DIRECTORY = Directory.Cache;
 const FOLDER = 'documents';
 const pathOf = (fileName: string) => `${FOLDER}/${fileName}`;
 
+/** The plugin calls the store makes; tests hand in fakes. */
+export interface NativeDocumentPlugins {
+  http: Pick<typeof CapacitorHttp, 'get'>;
+  filesystem: Pick<typeof Filesystem, 'getUri' | 'writeFile' | 'readdir' | 'deleteFile'>;
+  opener: Pick<typeof FileOpener, 'open'>;
+}
+
+export const NATIVE_DOCUMENT_PLUGINS = new InjectionToken<NativeDocumentPlugins>('NativeDocumentPlugins', {
+  providedIn: 'root',
+  factory: () => ({ http: CapacitorHttp, filesystem: Filesystem, opener: FileOpener }),
+});
+
 /** The phone: native HTTP, the app's folders and the system's viewer. */
 @Injectable({ providedIn: 'root' })
 export class NativeDocumentStore implements DocumentStore {
+  private readonly plugins = inject(NATIVE_DOCUMENT_PLUGINS);
+
   async resolveFolder(_folder: DownloadFolder): Promise<string> {
-    return (await Filesystem.getUri({ directory: DIRECTORY, path: FOLDER })).uri;
+    return (await this.plugins.filesystem.getUri({ directory: DIRECTORY, path: FOLDER })).uri;
   }
 
-  async fetchTo(url: string, headers: Record<string, string>, _folder: DownloadFolder, fileName: string): Promise<string> {
-    const response = await CapacitorHttp.get({ url, headers, responseType: 'blob' });
+  /** Writes only a document: an error answer, an empty or a parsed (JSON) body fails before anything is saved. */
+  async fetchTo(url: string, headers: Record<string, string>, _folder: DownloadFolder, fileName: string, mimeType: string): Promise<string> {
+    const response = await this.plugins.http.get({ url, headers, responseType: 'blob' });
     if (response.status < 200 || response.status >= 300) {
       throw new Error(`download failed with HTTP status ${response.status}`);
     }
-    // The native client hands binary bodies over as Base64 text.
-    const data = typeof response.data === 'string' ? response.data : '';
-    const written = await Filesystem.writeFile({ path: pathOf(fileName), data, directory: DIRECTORY, recursive: true });
+    // The native client hands binary bodies over as Base64 text; a JSON body it parses itself.
+    const data: unknown = response.data;
+    if (typeof data !== 'string') {
+      throw new NotADocumentError(data === null || data === undefined ? 'empty body' : 'a parsed (JSON) body');
+    }
+    const base64 = data.trim();
+    checkDocument(headerValue(response.headers, 'content-type'), base64.length, mimeType);
+    const written = await this.plugins.filesystem.writeFile({ path: pathOf(fileName), data: base64, directory: DIRECTORY, recursive: true });
     return written.uri;
   }
 
   async write(blob: Blob, _folder: DownloadFolder, fileName: string): Promise<string> {
-    const written = await Filesystem.writeFile({
+    const written = await this.plugins.filesystem.writeFile({
       path: pathOf(fileName),
       data: await blobToBase64(blob),
       directory: DIRECTORY,
@@ -39,7 +60,7 @@ export class NativeDocumentStore implements DocumentStore {
   }
 
   async open(address: string, mimeType: string): Promise<void> {
-    await FileOpener.open({ filePath: address, contentType: mimeType, openWithDefault: true });
+    await this.plugins.opener.open({ filePath: address, contentType: mimeType, openWithDefault: true });
   }
 
   /** The app's own cache folder needs no storage permission on any Android version. */
@@ -50,16 +71,22 @@ export class NativeDocumentStore implements DocumentStore {
   async removeOlderThan(cutoff: number): Promise<void> {
     let files;
     try {
-      ({ files } = await Filesystem.readdir({ directory: DIRECTORY, path: FOLDER }));
+      ({ files } = await this.plugins.filesystem.readdir({ directory: DIRECTORY, path: FOLDER }));
     } catch {
       return; // nothing saved yet
     }
     for (const file of files) {
       if (file.type === 'file' && Number(file.mtime) < cutoff) {
-        await Filesystem.deleteFile({ directory: DIRECTORY, path: pathOf(file.name) });
+        await this.plugins.filesystem.deleteFile({ directory: DIRECTORY, path: pathOf(file.name) });
       }
     }
   }
+}
+
+/** A response header by name in any letter case. */
+function headerValue(headers: Record<string, string> | undefined, name: string): string | null {
+  const found = Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name);
+  return found ? String(found[1]) : null;
 }
 
 async function blobToBase64(blob: Blob): Promise<string> {

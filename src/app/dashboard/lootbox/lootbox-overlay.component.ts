@@ -11,7 +11,6 @@ import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response'
 import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { openExternalUrl } from '../../core/util/external-url';
-import { DASHBOARD_BATCH_KEY } from '../dashboard.resolver';
 import { SweepstakesResponse } from '../sweepstakes/sweepstake';
 import { SweepstakesService } from '../sweepstakes/sweepstakes.service';
 import { KivLootService } from './kiv-loot.service';
@@ -19,6 +18,7 @@ import { ActiveLootboxesResponse, LootboxOverlayTile, LootboxTileType, OverlayCo
 import { LootboxService } from './lootbox.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { OutsideLinksDirective } from '../../core/util/outside-links.directive';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 
 const SUCCESS_TOAST_MS = 2000;
 const CONFETTI = '/assets/animations/confetti-animation.json';
@@ -118,7 +118,7 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
     await this.sweepstakesService.showSweepstakesPopup(id, this.sweepstakes, this.uniInvSumMobResponse, this.kivCtrGetCustomerResponse, () =>
       this.onRedeem(id, 'SWEEPSTAKE'),
     );
-    deleteCachedResult(DASHBOARD_BATCH_KEY);
+    deleteCachedResult(BatchCacheKeys.dashboardData);
     await this.popoverController.dismiss();
   }
 
@@ -134,7 +134,7 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
     void this.popoverController.dismiss();
     try {
       await firstValueFrom(this.kivLootService.redeemLootbox(lootboxId), { defaultValue: null });
-      deleteCachedResult(DASHBOARD_BATCH_KEY);
+      deleteCachedResult(BatchCacheKeys.dashboardData);
       this.onRedeem(lootboxId, 'LOOTBOX');
       this.toastService.success(lootbox?.successMessage ?? '', SUCCESS_TOAST_MS);
       this.analytics.trackEvent('displayed', { action: 'lootbox-Buchung-erfolgreich' });

@@ -7,7 +7,6 @@ import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response'
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { ThemeService } from '../../core/theme/theme.service';
-import type { ActiveLootboxesResponse as DashboardLootboxes, SweepstakesResponse as DashboardSweepstakes } from '../dashboard-data';
 import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
 import type { LootboxPopup } from '../tariff-units/lootbox-popup.model';
 import type { SweepstakesResponse } from '../sweepstakes/sweepstake';
@@ -48,8 +47,8 @@ export class LootboxService implements LootboxPopup {
     sweepstakeId: string | undefined,
     lootboxIds: string[] | undefined,
     promo15YearsMode: boolean,
-    activeLootboxesResponse: DashboardLootboxes | undefined,
-    sweepstakesResponse: DashboardSweepstakes | undefined,
+    lootboxes: ActiveLootboxesResponse | undefined,
+    sweepstakes: SweepstakesResponse | undefined,
     kivCtrGetCustomerResponse: KivCtrGetCustomerResponse | undefined,
     uniInvSumMobResponse: UniInvSumMobResponse | undefined,
     onRedeemed: () => void,
@@ -57,8 +56,6 @@ export class LootboxService implements LootboxPopup {
     if (this.loading) {
       return;
     }
-    const lootboxes = activeLootboxesResponse as unknown as ActiveLootboxesResponse | undefined;
-    const sweepstakes = sweepstakesResponse as unknown as SweepstakesResponse | undefined;
     const [popovers, { LootboxOverlayComponent }] = await Promise.all([
       popoverControllerFor(this.injector),
       import('./lootbox-overlay.component'),

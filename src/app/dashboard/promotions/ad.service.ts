@@ -3,8 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { Cached } from '../../core/cache/cached';
+import { EnvironmentService } from '../../core/environment/environment.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
+import { withTimeLimit } from '../../core/middleware/time-limit';
 import { AdsConfig } from './campaign';
 
 const ONE_HOUR = 60 * 60 * 1000;
@@ -14,6 +16,7 @@ const ONE_HOUR = 60 * 60 * 1000;
 export class AdService {
   private readonly analytics = inject(Analytics);
   private readonly http = inject(HttpClient);
+  private readonly environmentService = inject(EnvironmentService);
 
   @Cached({ cacheKey: 'AdService.getAds', cacheFor: ONE_HOUR })
   getAds(): Promise<AdsConfig> {
@@ -28,7 +31,8 @@ export class AdService {
     if (typeof address !== 'string' || address.length === 0) {
       return { ads: [] };
     }
-    const file = await firstValueFrom(this.http.get<AdsConfig>(address));
+    // A stalled ad host must not hold the dashboard: it gets the middleware's limit.
+    const file = await firstValueFrom(this.http.get<AdsConfig>(address).pipe(withTimeLimit(this.environmentService.getTimeLimitMs(), address)));
     return { ...file, ads: Array.isArray(file?.ads) ? file.ads : [] };
   }
 }

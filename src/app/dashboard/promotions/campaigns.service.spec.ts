@@ -93,17 +93,16 @@ describe('CampaignsService and AdService', () => {
     expect(await result).toEqual({ campaigns: [] });
   });
 
-  it('a file host that does not answer within the time limit gives an empty list', async () => {
+  it.each([
+    ['campaign', () => TestBed.inject(CampaignsService).getCampaigns(), FILE, { campaigns: [] }],
+    ['ad', () => TestBed.inject(AdService).getAds(), 'assets/ads.json', { ads: [] }],
+  ])('a %s host that never answers gives an empty list once the limit has passed', async (_kind, read, file, empty) => {
     vi.useFakeTimers();
-    try {
-      const limit = TestBed.inject(EnvironmentService).getTimeLimitMs();
-      const result = TestBed.inject(CampaignsService).getCampaigns();
-      await vi.waitFor(() => http.expectOne(FILE));
-      await vi.advanceTimersByTimeAsync(limit);
-      expect(await result).toEqual({ campaigns: [] });
-    } finally {
-      vi.useRealTimers();
-    }
+    const result = (read as () => Promise<unknown>)();
+    await vi.waitFor(() => expect(http.match(file)).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(TestBed.inject(EnvironmentService).getTimeLimitMs() + 1);
+    vi.useRealTimers();
+    expect(await result).toEqual(empty);
   });
 
   it('no file address: empty list without a download', async () => {

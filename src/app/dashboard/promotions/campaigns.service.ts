@@ -72,10 +72,8 @@ export class CampaignsService {
     if (typeof address !== 'string' || address.length === 0) {
       return { campaigns: [] };
     }
-    // A stalled file host gives no campaigns rather than holding the page.
-    const file = await firstValueFrom(
-      this.http.get<unknown>(address).pipe(withTimeLimit(this.environmentService.getTimeLimitMs(), address)),
-    );
+    // A stalled campaign host must not hold the dashboard: no answer in time gives no campaigns.
+    const file = await firstValueFrom(this.http.get<unknown>(address).pipe(withTimeLimit(this.environmentService.getTimeLimitMs(), address)));
     return { campaigns: campaignsFor(file, targetIds) };
   }
 }

@@ -16,11 +16,11 @@ import { StatusBarLayer } from '../../core/theme/status-bar-layer';
 import { ThemeService } from '../../core/theme/theme.service';
 import { addUtmParameters, openExternalUrl } from '../../core/util/external-url';
 import { DashboardData } from '../dashboard-data';
-import { DASHBOARD_BATCH_KEY, DASHBOARD_ROUTE } from '../dashboard.resolver';
-import { SweepstakesResponse } from '../sweepstakes/sweepstake';
+import { DASHBOARD_ROUTE } from '../dashboard.resolver';
 import { SweepstakesService } from '../sweepstakes/sweepstakes.service';
 import { HeaderState, HeaderType, headerConditions, headerStatusBar, nextWeekStart, shownHeader, vekoCountdown, vekoEnd, wholeSecondsLeft } from './promotion-rules';
 import { openRioOverlayFor } from './rio-overlay-opener';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 
 const TICK_MS = 1000;
 
@@ -194,11 +194,11 @@ export class DashboardPromotions implements OnDestroy {
     if (record.sweepstakesResponse && record.uniInvSumMobResponse && record.kivCtrGetCustomerResponse) {
       await this.sweepstakesService.showSweepstakesPopup(
         campaign.sweepstakeId,
-        record.sweepstakesResponse as unknown as SweepstakesResponse,
+        record.sweepstakesResponse,
         record.uniInvSumMobResponse,
         record.kivCtrGetCustomerResponse,
         () => {
-          deleteCachedResult(DASHBOARD_BATCH_KEY);
+          deleteCachedResult(BatchCacheKeys.dashboardData);
           void this.closeTopNotification();
         },
       );

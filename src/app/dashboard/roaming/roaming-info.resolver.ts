@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
-import { Observable, catchError, map, take, throwError } from 'rxjs';
+import { Observable, map, take } from 'rxjs';
 import { BaseResolver } from '../../core/base/base-resolver';
+import { routeFailures } from '../../core/base/failure-route';
 import { BatchService } from '../../core/batch/batch.service';
-import { errorMessage } from '../../core/logger/describe-error';
-import { Logger } from '../../core/logger/logger';
 import { MWServices } from '../../core/middleware/mw-services';
 import { CciDtlResponse } from '../../core/model/cci-dtl-response';
 import { RoamingBlocksResponse } from '../../core/model/roaming-blocks-response';
@@ -33,11 +32,7 @@ export class RoamingInfoResolver extends BaseResolver<RoamingInfoPageData> {
         const roamingBlocks = set.get<RoamingBlocksResponse>(MWServices.CALL_GET_BLOCK_ROAMING);
         return { rioCountriesResponse, tariffParts, cciDtlResponse, roamingLimits, roamingBlocks };
       }),
-      catchError((error: unknown) => {
-        Logger.error(`roaming information could not be loaded: ${errorMessage(error)}`);
-        void this.router.navigate(['/tabs/error', { returnRoute: ROAMING_INFO_ROUTE }]);
-        return throwError(() => error);
-      }),
+      routeFailures(this.router, ROAMING_INFO_ROUTE, 'roaming information'),
     );
   }
 }

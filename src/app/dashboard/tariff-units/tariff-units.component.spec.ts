@@ -3,6 +3,8 @@ import { BehaviorSubject } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { ActiveLootboxesResponse, SweepstakesResponse } from '../dashboard-data';
+import type { Lootbox } from '../lootbox/lootbox';
+import type { Sweepstake } from '../sweepstakes/sweepstake';
 import { LOOTBOX_POPUP, LootboxPopup } from './lootbox-popup';
 import { TariffUnitsComponent } from './tariff-units.component';
 import { counter, renderUsage } from './usage-testing';
@@ -30,11 +32,11 @@ class FakeLootboxPopup implements LootboxPopup {
 }
 
 function lootboxes(...ids: string[]): ActiveLootboxesResponse {
-  return { lootboxes: ids.map((id) => ({ id, headline: `Geschenk ${id}` })) };
+  return { lootboxes: ids.map((id) => ({ id, headline: `Geschenk ${id}` }) as Lootbox) };
 }
 
 function sweepstakes(...entries: Array<[string, boolean?]>): SweepstakesResponse {
-  return { sweepstakes: entries.map(([id, hasAlreadyEntered = false]) => ({ id, hasAlreadyEntered })) };
+  return { userMustEnterEmail: false, sweepstakes: entries.map(([id, hasAlreadyEntered = false]) => ({ id, hasAlreadyEntered }) as Sweepstake) };
 }
 
 const LISTS = {

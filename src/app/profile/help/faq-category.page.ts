@@ -1,10 +1,11 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BasePage } from '../../core/base/base-page';
+import { navigateToFailure } from '../../core/base/failure-route';
 import { FaqCategory, FaqResponse } from '../../core/clients/faq.model';
 import { FaqService, faqLanguage } from '../../core/clients/faq.service';
 import { errorMessage } from '../../core/logger/describe-error';
@@ -14,6 +15,7 @@ import { SettingsListHeaderComponent } from '../../shell/components/settings-lis
 import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
 import { FaqQuestionsComponent } from './faq-questions.component';
+import { HELP_ROUTE } from './help.routes';
 import { ExpanderStates, expanderState, toggleExpander } from './faq-search';
 
 /** The questions of one help topic, with the topic list to switch topics in place. */
@@ -59,6 +61,7 @@ export class FaqCategoryPage extends BasePage {
   private readonly faqService = inject(FaqService);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
 
   readonly faqResponse = signal<FaqResponse | null>(null);
@@ -77,8 +80,9 @@ export class FaqCategoryPage extends BasePage {
     try {
       this.faqResponse.set(await firstValueFrom(this.faqService.getFaqs(faqLanguage(this.translate.getCurrentLang()))));
     } catch (error) {
-      // The page stays without topics; the back button leads to the help page, which offers another try.
+      // Without the content the topic would be an empty page; the error page offers another try.
       Logger.error(`help content not loaded: ${errorMessage(error)}`);
+      void navigateToFailure(this.router, error, `${HELP_ROUTE}/${encodeURIComponent(this.id() ?? '')}`);
     }
   }
 

@@ -6,6 +6,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BasePage } from '../../core/base/base-page';
+import { navigateToFailure } from '../../core/base/failure-route';
 import { FaqCategory, FaqResponse } from '../../core/clients/faq.model';
 import { FaqService, faqLanguage } from '../../core/clients/faq.service';
 import { errorMessage } from '../../core/logger/describe-error';
@@ -15,9 +16,8 @@ import { SettingsListHeaderComponent } from '../../shell/components/settings-lis
 import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
 import { FaqQuestionsComponent } from './faq-questions.component';
+import { HELP_ROUTE } from './help.routes';
 import { ExpanderStates, FaqSearchResult, categoryIconPath, expanderState, searchFaqs, toggleExpander } from './faq-search';
-
-export const HELP_ROUTE = '/tabs/profile/help';
 
 /** Help start page: hot topics, all topics and the search over questions and answers. */
 @Component({
@@ -67,7 +67,7 @@ export class FaqPage extends BasePage {
     } catch (error) {
       // Without the content there is nothing to show; the error page offers another try.
       Logger.error(`help content not loaded: ${errorMessage(error)}`);
-      void this.router.navigate(['/tabs/error', { returnRoute: HELP_ROUTE }]);
+      void navigateToFailure(this.router, error, HELP_ROUTE);
       return;
     }
     // The search field comes back empty, so the start view shows.

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ChargeLineDetail, FullBillResponse } from '../../core/clients/invoice.model';
 import { BillShockResponse } from '../../core/clients/uni-inv.model';
 import { addVat, formatPrice } from '../../core/format/price';
-import { escapeHtml } from './escape-html';
+import { escapeHtml } from '../../core/format/escape-html';
 import { ShockEntry } from './shock-entry';
 
 const HOME_COUNTRY = 'Österreich';

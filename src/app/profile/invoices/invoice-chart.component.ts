@@ -71,13 +71,14 @@ export class InvoiceChartComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.scrollSubscription = this.ionContent()?.ionScroll.subscribe(() => this.tooltipVisible.set(false)) ?? null;
     this.chart = new Chart(this.canvas().nativeElement, this.configuration());
-    this.timer = setTimeout(() => this.dataPostSteps(this.data()), 1);
+    this.schedule(() => this.dataPostSteps(this.data()));
   }
 
   ngOnDestroy(): void {
     this.scrollSubscription?.unsubscribe();
-    if (this.timer) {
+    if (this.timer !== null) {
       clearTimeout(this.timer);
+      this.timer = null;
     }
     this.chart?.destroy();
     this.chart = null;
@@ -120,9 +121,22 @@ export class InvoiceChartComponent implements AfterViewInit, OnDestroy {
     dataset.borderColor = gradient;
     dataset.pointBorderColor = gradient;
     chart.update();
-    this.timer = setTimeout(() => {
+    this.schedule(() => {
       this.chart?.resize();
       this.scroller().nativeElement.scrollLeft = width;
+    });
+  }
+
+  /** One pending step at a time, and none once the chart is gone. */
+  private schedule(step: () => void): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.chart) {
+        step();
+      }
     }, 1);
   }
 

@@ -15,11 +15,10 @@ import { HeaderSimpleComponent } from '../../shell/components/header-simple/head
 import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
 import { OverdueBillsService } from '../../shell/overdue/overdue-bills.service';
-import { FormatDatePipe } from '../../shell/pipes/format-date.pipe';
 import { BillShockService } from './bill-shock.service';
-import { InvoiceBillShockComponent } from './invoice-bill-shock.component';
+import { InvoiceCardComponent } from './invoice-card.component';
 import { InvoiceDetailResolver } from './invoice-detail.resolver';
-import { InvoiceDetailPageData, amountText, formattedPeriod } from './invoices-page-data';
+import { InvoiceDetailPageData } from './invoices-page-data';
 import { ShockEntry, shockEntryIds } from './shock-entry';
 
 @Component({
@@ -29,11 +28,10 @@ import { ShockEntry, shockEntryIds } from './shock-entry';
     IonFooter,
     IonSpinner,
     TranslatePipe,
-    FormatDatePipe,
     HeaderSimpleComponent,
     SettingsListComponent,
     SettingsListRowComponent,
-    InvoiceBillShockComponent,
+    InvoiceCardComponent,
   ],
   templateUrl: './invoice-detail.page.html',
   styleUrl: './invoice-detail.page.scss',
@@ -58,8 +56,6 @@ export class InvoiceDetailPage extends BasePage {
   protected readonly downloading = signal(false);
   protected readonly hasRatedShock = signal(false);
 
-  protected readonly getFormattedPeriod = formattedPeriod;
-  protected readonly amountText = amountText;
 
   constructor() {
     super('InvoiceDetailPage');

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
-import { Observable, catchError, forkJoin, map, throwError } from 'rxjs';
+import { Observable, forkJoin, map, throwError } from 'rxjs';
 import { BaseResolver } from '../../core/base/base-resolver';
+import { routeFailures } from '../../core/base/failure-route';
 import { InvalidBillSequenceNumberError, billSequenceNumber } from '../../core/clients/bill-sequence-number';
 import { InvoiceService } from '../../core/clients/invoice.service';
 import { UniInvService } from '../../core/clients/uni-inv.service';
@@ -16,12 +17,8 @@ export class InvoiceDetailResolver extends BaseResolver<InvoiceDetailPageData> {
 
   protected resolveRoute(route: ActivatedRouteSnapshot): Observable<InvoiceDetailPageData> {
     const bsn = route.paramMap.get('bsn');
-    const failed = (error: unknown) => {
-      void this.router.navigate(['/tabs/error', { returnRoute: INVOICES_ROUTE }]);
-      return throwError(() => error);
-    };
     if (billSequenceNumber(bsn) === null) {
-      return failed(new InvalidBillSequenceNumberError(bsn));
+      return throwError(() => new InvalidBillSequenceNumberError(bsn)).pipe(routeFailures(this.router, INVOICES_ROUTE, 'invoice'));
     }
     return forkJoin([
       this.uniInvService.sumMob(),
@@ -33,7 +30,7 @@ export class InvoiceDetailResolver extends BaseResolver<InvoiceDetailPageData> {
         fullBillResponse,
         billShockResponse,
       })),
-      catchError(failed),
+      routeFailures(this.router, INVOICES_ROUTE, 'invoice'),
     );
   }
 }

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, forkJoin, map, of, switchMap, take, throwError } from 'rxjs';
+import { Observable, forkJoin, map, of, switchMap, take } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { BaseResolver } from '../../core/base/base-resolver';
+import { routeFailures } from '../../core/base/failure-route';
 import { BatchService } from '../../core/batch/batch.service';
 import { InvoiceService } from '../../core/clients/invoice.service';
 import { UniInvService } from '../../core/clients/uni-inv.service';
@@ -46,10 +47,7 @@ export class InvoiceResolver extends BaseResolver<InvoicesPageData> {
           map(([fullBillResponse, billShockResponse]) => ({ ...record, fullBillResponse, billShockResponse })),
         );
       }),
-      catchError((error: unknown) => {
-        void this.router.navigate(['/tabs/error', { returnRoute: INVOICES_ROUTE }]);
-        return throwError(() => error);
-      }),
+      routeFailures(this.router, INVOICES_ROUTE, 'invoices'),
     );
   }
 }

@@ -15,14 +15,13 @@ import { SettingsListRowComponent } from '../../shell/components/settings-list/s
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
 import { LinkComponent } from '../../shell/components/link/link.component';
 import { OverdueBalance, OverdueBillsService } from '../../shell/overdue/overdue-bills.service';
-import { FormatDatePipe } from '../../shell/pipes/format-date.pipe';
 import { BillShockService } from './bill-shock.service';
-import { InvoiceBillShockComponent } from './invoice-bill-shock.component';
+import { InvoiceCardComponent } from './invoice-card.component';
 import { InvoiceChartComponent } from './invoice-chart.component';
 import { InvoiceResolver } from './invoice.resolver';
 import { InvoicesPageData, amountText, formattedPeriod, shortFormattedPeriod } from './invoices-page-data';
 import { ShockEntry, shockEntryIds } from './shock-entry';
-import { escapeHtml } from './escape-html';
+import { escapeHtml } from '../../core/format/escape-html';
 
 const CALL_RECORD_ROWS = 5;
 
@@ -32,14 +31,13 @@ const CALL_RECORD_ROWS = 5;
     IonContent,
     IonSpinner,
     TranslatePipe,
-    FormatDatePipe,
     HeaderSimpleComponent,
     RoundedButtonComponent,
     LinkComponent,
     SettingsListComponent,
     SettingsListHeaderComponent,
     SettingsListRowComponent,
-    InvoiceBillShockComponent,
+    InvoiceCardComponent,
     InvoiceChartComponent,
   ],
   templateUrl: './invoices.page.html',

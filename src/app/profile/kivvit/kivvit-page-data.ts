@@ -12,5 +12,4 @@ export interface KivvitPageData {
 }
 
 export const KIVVIT_ROUTE = '/tabs/profile/vitkiv';
-export const KIVVIT_BATCH_KEY = 'BatchService.kivvitData';
 export const DEFAULT_VITKIV_CATEGORY_ID = '386d7a4b-ead3-9153-aefe-5e09172bb07a';

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -114,11 +115,15 @@ describe('KivvitRedeemPage', () => {
     expect(navigateByUrl).not.toHaveBeenCalled();
   });
 
-  it('a transport failure shows the general text, and the next input removes it', async () => {
-    claim.mockReturnValue(new Observable((s) => s.error(new Error('offline'))));
+  it.each([
+    ['a fault of the app', new Error('broken'), 'vitkivRedeem.serverErrorDefault'],
+    ['no connection', new HttpErrorResponse({ status: 0 }), 'noInternet.message'],
+    ['no answer within the time limit', new HttpErrorResponse({ status: 0, statusText: 'Timeout' }), 'noInternet.message'],
+  ])('%s shows %s, and the next input removes it', async (_case, failed, shown) => {
+    claim.mockReturnValue(new Observable((s) => s.error(failed)));
     const p = await open('AB12CD');
     await p.submit();
-    await vi.waitFor(() => expect(p.error()).toBe('vitkivRedeem.serverErrorDefault'));
+    await vi.waitFor(() => expect(p.error()).toBe(shown));
     await p.type('X');
     expect(p.error()).toBeNull();
   });

@@ -5,20 +5,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BasePage } from '../../core/base/base-page';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivVitService } from '../../core/clients/kiv-vit.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { KeyboardToggleDirective } from '../../shell/directives/keyboard-toggle.directive';
-import { KIVVIT_BATCH_KEY } from './kivvit-page-data';
 import { REDEEM_ERROR_CODES } from './kivvit-rules';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 
 export const MAX_CODE_LENGTH = 20;
 
@@ -43,6 +44,7 @@ export const MAX_CODE_LENGTH = 20;
 export class KivvitRedeemPage extends BasePage {
   private readonly kivVitService = inject(KivVitService);
   private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
 
   readonly form = new FormGroup({
     activationCode: new FormControl('', {
@@ -54,6 +56,8 @@ export class KivvitRedeemPage extends BasePage {
   readonly loading = signal(false);
   readonly errorCode = signal<number | null>(null);
   readonly unknownError = signal(false);
+  /** The line shown with `unknownError`: the connection text when no answer came. */
+  readonly unknownErrorText = signal('');
   /** Mirrors the form's state for the template, which signals drive. */
   readonly formError = signal(false);
 
@@ -81,13 +85,16 @@ export class KivvitRedeemPage extends BasePage {
       await firstValueFrom(this.kivVitService.claimKivVitPromotion(code));
       this.errorCode.set(null);
       this.unknownError.set(false);
-      deleteCachedResult(KIVVIT_BATCH_KEY);
+      deleteCachedResult(BatchCacheKeys.kivvitData);
       this.fireEvent('request', 'kivvit-code-redeemed');
       await this.router.navigateByUrl('/tabs/profile/vitkiv/redeem/success', { replaceUrl: true });
     } catch (error) {
       const known = error instanceof MiddlewareError && REDEEM_ERROR_CODES.includes(error.statusCode);
       this.errorCode.set(known ? (error as MiddlewareError).statusCode : null);
       this.unknownError.set(!known);
+      this.unknownErrorText.set(
+        isOutcomeUnknown(error) ? failureText(error, this.translate) : this.translate.instant('vitkivRedeem.serverErrorDefault'),
+      );
       Logger.error(`referral code not redeemed: ${errorMessage(error)}`);
     } finally {
       this.loading.set(false);

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -177,11 +178,14 @@ describe('KivvitPage', () => {
     expect(p.shown().querySelector('.vitkiv-code__renew .rounded-button__loading')).toBeNull();
   });
 
-  it('a failed renewal leaves the list as it was', async () => {
-    reactivateKivVitPromotion.mockReturnValue(throwError(() => new Error('down')));
+  it.each([
+    ['a refusal', new MiddlewareError(500, 'failed', { instant: (k: string) => k }), 'vitkiv.renewError'],
+    ['no connection', new HttpErrorResponse({ status: 0 }), 'noInternet.message'],
+  ])('a renewal failing with %s shows %s and leaves the list as it was', async (_case, failed, shown) => {
+    reactivateKivVitPromotion.mockReturnValue(throwError(() => failed));
     const p = await open();
     p.renewButtons()[0].click();
-    await vi.waitFor(() => expect(errors).toEqual(['vitkiv.renewError']));
+    await vi.waitFor(() => expect(errors).toEqual([shown]));
     expect(p.codes()).toEqual(['C1', 'expired']);
   });
 

@@ -10,6 +10,7 @@ import { FaqQuestion } from '../../core/clients/faq.model';
 import { VitPromotion } from '../../core/clients/kiv-vit.model';
 import { KivVitService } from '../../core/clients/kiv-vit.service';
 import { errorMessage } from '../../core/logger/describe-error';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { openLinkOfClick } from '../../core/util/link-click';
@@ -18,10 +19,11 @@ import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-b
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { FormatDatePipe } from '../../shell/pipes/format-date.pipe';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
-import { KIVVIT_BATCH_KEY, KivvitPageData } from './kivvit-page-data';
+import { KivvitPageData } from './kivvit-page-data';
 import { bySortOrder, codeState, isNewCustomer, openInvites } from './kivvit-rules';
 import { shareMessage } from './kivvit-share';
 import { KivvitResolver } from './kivvit.resolver';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 
 /** A code request keeps its spinner at least this long, so the new code does not just flash in. */
 export const MIN_REQUEST_MS = 1500;
@@ -90,10 +92,10 @@ export class KivvitPage extends BasePage {
         forkJoin([this.kivVitService.requestPromotion(), timer(MIN_REQUEST_MS)]).pipe(map(([answer]) => answer)),
       );
       this.invites.update((list) => [promotion, ...list]);
-      deleteCachedResult(KIVVIT_BATCH_KEY);
+      deleteCachedResult(BatchCacheKeys.kivvitData);
       this.fireEvent('request', 'kivvit-generated-code');
     } catch (error) {
-      this.toastService.error(this.translate.instant('vitkiv.error'), 3000);
+      this.toastService.error(this.failureLine(error, 'vitkiv.error'), 3000);
       this.fireError('failed to generate kivvit code');
       Logger.error(`referral code not requested: ${errorMessage(error)}`);
     } finally {
@@ -109,14 +111,19 @@ export class KivvitPage extends BasePage {
     try {
       const renewed = await firstValueFrom(this.kivVitService.reactivateKivVitPromotion(code.couponCode));
       this.invites.update((list) => bySortOrder([...list.filter((item) => item.couponCode !== code.couponCode), renewed]));
-      deleteCachedResult(KIVVIT_BATCH_KEY);
+      deleteCachedResult(BatchCacheKeys.kivvitData);
       this.fireEvent('request', 'kivvit-refreshed-code');
     } catch (error) {
-      this.toastService.error(this.translate.instant('vitkiv.renewError'), 3000);
+      this.toastService.error(this.failureLine(error, 'vitkiv.renewError'), 3000);
       Logger.error(`referral code not renewed: ${errorMessage(error)}`);
     } finally {
       this.renewing.set(new Set());
     }
+  }
+
+  /** No answer reads as the connection text; any other failure as the action's own text. */
+  private failureLine(error: unknown, key: string): string {
+    return isOutcomeUnknown(error) ? failureText(error, this.translate) : this.translate.instant(key);
   }
 
   share(code: VitPromotion): void {

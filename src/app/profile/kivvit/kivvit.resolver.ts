@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, forkJoin, map, take, throwError } from 'rxjs';
+import { Observable, forkJoin, map, take } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { BaseResolver } from '../../core/base/base-resolver';
+import { routeFailures } from '../../core/base/failure-route';
 import { BatchService } from '../../core/batch/batch.service';
 import { FaqService, faqLanguage } from '../../core/clients/faq.service';
 import { KivVitPromotionsResponse } from '../../core/clients/kiv-vit.model';
-import { errorMessage } from '../../core/logger/describe-error';
-import { Logger } from '../../core/logger/logger';
 import { MWServices } from '../../core/middleware/mw-services';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { configuredNumber } from './kivvit-rules';
@@ -40,11 +39,7 @@ export class KivvitResolver extends BaseResolver<KivvitPageData> {
         categoryId: categoryId ?? DEFAULT_VITKIV_CATEGORY_ID,
         faqs: faq.faqs ?? [],
       })),
-      catchError((error: unknown) => {
-        Logger.error(`referral page could not be loaded: ${errorMessage(error)}`);
-        void this.router.navigate(['/tabs/error', { returnRoute: KIVVIT_ROUTE }]);
-        return throwError(() => error);
-      }),
+      routeFailures(this.router, KIVVIT_ROUTE, 'referral page'),
     );
   }
 }

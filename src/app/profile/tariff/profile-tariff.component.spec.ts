@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -138,6 +139,13 @@ describe('ProfileTariffComponent', () => {
     expect(alerts[1]).toMatchObject({ message: 'dein zusatzpaket Paket A wurde abbestellt!', buttons: ['OK'] });
     expect(serviceResultCache.get('BatchService.dashboardData')).toBeUndefined();
     expect(names(root)).toEqual(['Paket B']);
+  });
+
+  it('a cancellation without an answer does not claim it failed: the connection text', async () => {
+    deleteAnswer = () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timeout' }));
+    const { fixture, root } = await render(record([addon('A', true)]));
+    await confirmCancel(root, fixture);
+    expect(alerts[1].message).toBe('noInternet.message');
   });
 
   it('a refused cancellation shows the failure alert and changes nothing', async () => {

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
@@ -11,6 +11,7 @@ import { KivChangeService } from '../../core/change/kiv-change.service';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
 import { Product, ProductProperty } from '../../core/clients/shop.model';
 import { Logger } from '../../core/logger/logger';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { openExternalUrl } from '../../core/util/external-url';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
@@ -29,9 +30,9 @@ import {
   msp,
   myOptions,
 } from './tariff-section';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 
 /** Cache entry of the shared dashboard batch, which also lists the booked add-ons. */
-const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
 const ALERT_HEADER = 'zusatzpaket abbestellen';
 
 /** The profile's tariff card with details, booked add-ons and the ways to change the tariff. */
@@ -47,6 +48,7 @@ export class ProfileTariffComponent {
   private readonly kivChangeService = inject(KivChangeService);
   private readonly alertController = inject(AlertController);
   private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
 
   readonly data = input<ProfilePageData | null>(null);
   /** The content tariff matching the booked one. */
@@ -130,11 +132,14 @@ export class ProfileTariffComponent {
       await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [id] }), { defaultValue: null });
     } catch (error) {
       Logger.error(error);
-      await this.presentAlert(`das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`);
+      // Without an answer the cancellation may have gone through: say so instead of "not cancelled".
+      await this.presentAlert(
+        isOutcomeUnknown(error) ? failureText(error, this.translate) : `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`,
+      );
       return;
     }
     // The cached batch still lists the add-on: the next reader must fetch it anew.
-    deleteCachedResult(DASHBOARD_BATCH_KEY);
+    deleteCachedResult(BatchCacheKeys.dashboardData);
     this.cancelled.update((ids) => new Set([...ids, id]));
     await this.presentAlert(`dein zusatzpaket ${entry.name} wurde abbestellt!`);
   }

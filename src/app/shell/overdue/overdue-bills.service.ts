@@ -12,7 +12,8 @@ import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { openExternalUrl } from '../../core/util/external-url';
 import { PopoverButton } from '../popover/popover-button';
-import { PopoverComponent, escapeHtml } from '../popover/popover.component';
+import { escapeHtml } from '../../core/format/escape-html';
+import { PopoverComponent } from '../popover/popover.component';
 
 /** The invoice fields the overdue rules read. */
 export interface OverdueInvoice {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { PopoverComponent, escapeHtml } from './popover.component';
+import { PopoverComponent } from './popover.component';
 
 describe('PopoverComponent', () => {
   let order: string[];
@@ -66,9 +66,5 @@ describe('PopoverComponent', () => {
       const content: HTMLElement = create([], markup, true).nativeElement.querySelector('.popover-content');
       expect(content.innerHTML).toBe(markup);
     });
-  });
-
-  it('escapes outside values for its markup', () => {
-    expect(escapeHtml('<img src=x onerror=alert(1)>&"\'')).toBe('&lt;img src=x onerror=alert(1)&gt;&amp;&quot;&#39;');
   });
 });

@@ -49,5 +49,3 @@ export class PopoverComponent {
   }
 }
 
-// Kept apart so callers that only escape do not load the popover's code.
-export { escapeHtml } from './escape-html';

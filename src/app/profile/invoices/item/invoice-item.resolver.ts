@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { BaseResolver } from '../../../core/base/base-resolver';
+import { routeFailures } from '../../../core/base/failure-route';
 import { UniInvService } from '../../../core/clients/uni-inv.service';
 import { INVOICES_ROUTE } from '../invoices-page-data';
 import { InvoiceItemPageData } from './invoice-item-page-data';
@@ -15,10 +16,7 @@ export class InvoiceItemResolver extends BaseResolver<InvoiceItemPageData> {
   protected resolveRoute(route: ActivatedRouteSnapshot): Observable<InvoiceItemPageData> {
     return this.uniInvService.dtlMob(route.paramMap.get('bsn') ?? '').pipe(
       map((uniInvDtlMobResponse) => ({ uniInvDtlMobResponse })),
-      catchError((error: unknown) => {
-        void this.router.navigate(['/tabs/error', { returnRoute: INVOICES_ROUTE }]);
-        return throwError(() => error);
-      }),
+      routeFailures(this.router, INVOICES_ROUTE, 'itemised record'),
     );
   }
 }
