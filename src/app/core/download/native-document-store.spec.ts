@@ -12,7 +12,7 @@ function fakePlugins(answer: { status?: number; data: unknown; headers?: Record<
       getUri: vi.fn(async () => ({ uri: 'file:///documents' })),
       writeFile: vi.fn(async (options: { path: string; data: string; directory: string }) => {
         written.push(options);
-        return { uri: `file:///documents/${options.path}` };
+        return { uri: `file:///cache/${options.path}` };
       }),
       readdir: vi.fn(async () => ({ files: [] as Array<{ name: string; type: string; mtime: number }> })),
       deleteFile: vi.fn(async () => undefined),
@@ -29,7 +29,7 @@ const fetch = (store: NativeDocumentStore, mimeType = 'application/pdf') =>
 describe('NativeDocumentStore', () => {
   it('saves a PDF body as it came and gives the file address', async () => {
     const { store, plugins, written } = fakePlugins({ data: PDF_BASE64, headers: { 'Content-Type': 'application/pdf' } });
-    await expect(fetch(store)).resolves.toBe('file:///documents/rechnung-52311058.pdf');
+    await expect(fetch(store)).resolves.toBe('file:///cache/documents/rechnung-52311058.pdf');
     expect(plugins.http.get).toHaveBeenCalledWith({ url: 'https://www.kiv.at/pdf/52311058', headers: { Authorization: 'Basic x' }, responseType: 'blob' });
     // Into the app's own cache folder, whichever folder key the caller names.
     expect(written).toEqual([{ path: 'documents/rechnung-52311058.pdf', data: PDF_BASE64, directory: 'CACHE', recursive: true }]);
