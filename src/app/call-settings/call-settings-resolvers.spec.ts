@@ -5,7 +5,6 @@ import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { BatchService } from '../core/batch/batch.service';
 import { ServiceCallSet } from '../core/batch/service-call-set';
-import { serviceResultCache } from '../core/cache/service-result-cache';
 import { CallService } from '../core/clients/call.service';
 import { VasService } from '../core/clients/vas.service';
 import { Logger } from '../core/logger/logger';
@@ -118,13 +117,6 @@ describe('call settings resolvers', () => {
       fail();
       await expect(resolve(TestBed.inject(LimitsAndLocksSettingsResolver))).rejects.toBeTruthy();
       expect(navigate).toHaveBeenCalledWith(errorPage('/tabs/profile/limits-and-locks-settings'));
-    });
-
-    it('drops a cached dashboard batch that holds the failed usage, so the retry asks again', async () => {
-      serviceResultCache.set('BatchService.dashboardData', { value: null, options: {}, forever: true, validUntil: 0 });
-      batches['dashboardData'].mockReturnValue(batch(DASHBOARD_BATCH, ['CCI-DTL']));
-      await expect(resolve(TestBed.inject(LimitsAndLocksSettingsResolver))).rejects.toBeTruthy();
-      expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
     });
 
     it('opens although VAS-ABOS, VAS-LIMITS or another dashboard call failed', async () => {

@@ -4,7 +4,6 @@ import { Observable, forkJoin, map, take } from 'rxjs';
 import { BaseResolver } from '../../core/base/base-resolver';
 import { routeFailures } from '../../core/base/failure-route';
 import { BatchService } from '../../core/batch/batch.service';
-import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { VasService } from '../../core/clients/vas.service';
 import { MWServices } from '../../core/middleware/mw-services';
 import { CciDtlResponse } from '../../core/model/cci-dtl-response';
@@ -13,7 +12,6 @@ import { TariffParts, buildTariffParts } from '../../dashboard/model/tariff-part
 import { DataTransferLockResponse, NationalLimitResponse, VasLockStatusResponse } from '../lock-responses';
 import { LIMITS_AND_LOCKS_ROUTE } from '../call-settings-paths';
 
-const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
 
 export interface LimitsAndLocksSettingsPageData {
   tariffParts: TariffParts;
@@ -46,10 +44,6 @@ export class LimitsAndLocksSettingsResolver extends BaseResolver<LimitsAndLocksS
         // Throws the call's own error when it failed.
         locks.get(MWServices.KIVTRF_GET_SUSPENSION);
         vasSettings.get(MWServices.VAS_LOCKS);
-        if (dashboard.isError(MWServices.CCI_DTL)) {
-          // The shared batch would answer the retry with the same failure for five minutes.
-          deleteCachedResult(DASHBOARD_BATCH_KEY);
-        }
         const cciDtlResponse = dashboard.get<CciDtlResponse>(MWServices.CCI_DTL);
         return {
           callGetNational: locks.get<NationalLimitResponse>(MWServices.CALL_GET_NATIONAL),

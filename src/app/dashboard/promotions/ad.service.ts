@@ -18,12 +18,17 @@ export class AdService {
   private readonly http = inject(HttpClient);
   private readonly environmentService = inject(EnvironmentService);
 
-  @Cached({ cacheKey: 'AdService.getAds', cacheFor: ONE_HOUR })
+  /** A failed load gives no ads this time; it is not kept, so the next reader asks again. */
   getAds(): Promise<AdsConfig> {
-    return this.load().catch((error: unknown) => {
+    return this.loadCached().catch((error: unknown) => {
       Logger.log(`ads could not be loaded: ${errorMessage(error)}`);
       return { ads: [] };
     });
+  }
+
+  @Cached({ cacheKey: 'AdService.getAds', cacheFor: ONE_HOUR })
+  private loadCached(): Promise<AdsConfig> {
+    return this.load();
   }
 
   private async load(): Promise<AdsConfig> {

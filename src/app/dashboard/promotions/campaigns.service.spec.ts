@@ -75,13 +75,15 @@ describe('CampaignsService and AdService', () => {
     expect(cim.getCampaignsForMsisdn).not.toHaveBeenCalled();
   });
 
-  it('a failed backend call empties the list for the hour, without a download', async () => {
+  it('a failed backend call gives an empty list without a download, and is not kept: the next reader asks again', async () => {
     cim.getCampaignsForMsisdn.mockReturnValue(throwError(() => mwError(500)));
     const service = TestBed.inject(CampaignsService);
     expect(await service.getCampaigns()).toEqual({ campaigns: [] });
-    cim.getCampaignsForMsisdn.mockReturnValue(of({ campaigns: [] }));
-    expect(await service.getCampaigns()).toEqual({ campaigns: [] });
-    expect(cim.getCampaignsForMsisdn).toHaveBeenCalledTimes(1);
+    cim.getCampaignsForMsisdn.mockReturnValue(of({ campaigns: [{ collateralId: 'CIM_1' }] }));
+    const again = service.getCampaigns();
+    await answerFile();
+    expect((await again).campaigns.map((c) => c.id)).toEqual(['all', 'mine']);
+    expect(cim.getCampaignsForMsisdn).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -129,6 +131,10 @@ describe('CampaignsService and AdService', () => {
     const second = ads.getAds();
     await vi.waitFor(() => http.expectOne('assets/ads.json').flush('', { status: 404, statusText: 'Not Found' }));
     expect(await second).toEqual({ ads: [] });
+    // The failure is not kept: the next reader downloads again.
+    const third = ads.getAds();
+    await vi.waitFor(() => http.expectOne('assets/ads.json').flush(file));
+    expect((await third).ads).toHaveLength(2);
   });
 
   it('viewed shop campaigns gain only new ids, at the end', async () => {

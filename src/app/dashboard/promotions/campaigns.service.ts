@@ -50,12 +50,17 @@ export class CampaignsService {
   private readonly storageService = inject(StorageService);
   private readonly environmentService = inject(EnvironmentService);
 
-  @Cached({ cacheKey: 'CampaignsService.getCampaigns', cacheFor: ONE_HOUR })
+  /** A failed load gives no campaigns this time; it is not kept, so the next reader asks again. */
   getCampaigns(): Promise<CampaignResponse> {
-    return this.load().catch((error: unknown) => {
+    return this.loadCached().catch((error: unknown) => {
       Logger.log(`campaigns could not be loaded: ${errorMessage(error)}`);
       return { campaigns: [] };
     });
+  }
+
+  @Cached({ cacheKey: 'CampaignsService.getCampaigns', cacheFor: ONE_HOUR })
+  private loadCached(): Promise<CampaignResponse> {
+    return this.load();
   }
 
   private async load(): Promise<CampaignResponse> {

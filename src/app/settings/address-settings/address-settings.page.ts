@@ -13,6 +13,7 @@ import { KivTanService } from '../../auth/clients/kiv-tan.service';
 import { TanFlow } from '../../auth/clients/tan-flow';
 import { BasePage } from '../../core/base/base-page';
 import { ERROR_ROUTE } from '../../core/base/failure-route';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { ConfigService } from '../../core/config/config.service';
@@ -155,7 +156,7 @@ export class AddressSettingsPage extends BasePage {
       this.original.set(values);
       this.changeAddressGroup.reset(values, { emitEvent: false });
       this.syncForm();
-      deleteCachedResult('BatchService.dashboardData');
+      deleteCachedResult(BatchCacheKeys.dashboardData);
       this.step.set(AddressSettingsStep.PENDING);
     } finally {
       this.loading.set(false);

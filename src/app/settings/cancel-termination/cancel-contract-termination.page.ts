@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { BasePage } from '../../core/base/base-page';
-import { serviceResultCache } from '../../core/cache/service-result-cache';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
+import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
@@ -16,8 +17,6 @@ import { CancelTerminationPageData } from './cancel-termination-page-data';
 import { CancelContractTerminationResolver } from './cancel-contract-termination.resolver';
 
 const CANCEL_TERMINATION_ROUTE = '/tabs/profile/cancel-termination';
-/** The batch that holds the contract's termination; read again after a withdrawal of unknown outcome. */
-const DASHBOARD_CACHE_KEY = 'BatchService.dashboardData';
 
 /** Withdraws a termination of the contract with one button. */
 @Component({
@@ -82,7 +81,7 @@ export class CancelContractTerminationPage extends BasePage {
       Logger.error(`withdrawal of the termination failed: ${describeError(failure)}`);
       if (isOutcomeUnknown(failure)) {
         // It may have gone through: the next entry reads the contract again instead of the kept one.
-        serviceResultCache.delete(DASHBOARD_CACHE_KEY);
+        deleteCachedResult(BatchCacheKeys.dashboardData);
         this.outcomeUnknown.set(failureText(failure, this.translate));
       } else {
         this.error.set(true);

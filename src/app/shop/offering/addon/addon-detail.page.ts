@@ -8,6 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../../core/analytics/analytics';
 import { BasePage } from '../../../core/base/base-page';
+import { BatchCacheKeys } from '../../../core/batch/batch-cache-keys';
 import { deleteCachedResult } from '../../../core/cache/service-result-cache';
 import { KivChangeService } from '../../../core/change/kiv-change.service';
 import { CartItem, Offering, OfferingSpecification } from '../../../core/clients/kiv-hyb.model';
@@ -33,7 +34,6 @@ import { AddonDataResolver } from './addon-data.resolver';
 
 export const ADDON_CART_ROUTE = '/tabs/profile/addon/cart';
 /** The dashboard batch lists the booked options; a cancellation makes it stale. */
-const DASHBOARD_BATCH_KEY = 'BatchService.dashboardData';
 
 export type AddonAction = 'cart' | 'cancel';
 
@@ -229,12 +229,12 @@ export class AddonDetailPage extends BasePage {
       this.tell('the add-on could not be cancelled', error);
       if (isOutcomeUnknown(error)) {
         // It may have gone through: the next load of the booked options shows it.
-        deleteCachedResult(DASHBOARD_BATCH_KEY);
+        deleteCachedResult(BatchCacheKeys.dashboardData);
         this.cancellationUnknown.set(true);
       }
       return;
     }
-    deleteCachedResult(DASHBOARD_BATCH_KEY);
+    deleteCachedResult(BatchCacheKeys.dashboardData);
     await this.router.navigateByUrl('/tabs/dashboard');
   }
 
