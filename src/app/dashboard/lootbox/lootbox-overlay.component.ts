@@ -17,10 +17,17 @@ import { KivLootService } from './kiv-loot.service';
 import { ActiveLootboxesResponse, LootboxOverlayTile, LootboxTileType, OverlayContent, buildOverlay } from './lootbox';
 import { LootboxService } from './lootbox.service';
 import { errorMessage } from '../../core/logger/describe-error';
+import { decodeCharacterReferences } from '../../core/format/decode-character-references';
+import { escapeHtml } from '../../core/format/escape-html';
 import { OutsideLinksDirective } from '../../core/util/outside-links.directive';
 import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 
 const SUCCESS_TOAST_MS = 2000;
+
+/** The toast shows markup; a backend text goes in as plain, escaped text, so no link in it can be followed. */
+function asToastText(text: string | null | undefined): string {
+  return escapeHtml(decodeCharacterReferences(text));
+}
 const CONFETTI = '/assets/animations/confetti-animation.json';
 
 interface AnimationHandle {
@@ -129,14 +136,14 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
     this.booking = true;
     this.onLoadingStateChange(true);
     const lootbox = (this.lootboxes?.lootboxes ?? []).find((l) => l.id === lootboxId);
-    const toast = this.toastService.loading(lootbox?.loadingMessage ?? '');
+    const toast = this.toastService.loading(asToastText(lootbox?.loadingMessage));
     this.analytics.trackEvent('click', { action: 'lootbox-teaser-popup-lootbox' });
     void this.popoverController.dismiss();
     try {
       await firstValueFrom(this.kivLootService.redeemLootbox(lootboxId), { defaultValue: null });
       deleteCachedResult(BatchCacheKeys.dashboardData);
       this.onRedeem(lootboxId, 'LOOTBOX');
-      this.toastService.success(lootbox?.successMessage ?? '', SUCCESS_TOAST_MS);
+      this.toastService.success(asToastText(lootbox?.successMessage), SUCCESS_TOAST_MS);
       this.analytics.trackEvent('displayed', { action: 'lootbox-Buchung-erfolgreich' });
     } catch {
       this.analytics.trackEvent('displayed', { action: 'lootbox-error-Buchung-fehlgeschlagen' });

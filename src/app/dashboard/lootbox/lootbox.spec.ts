@@ -173,6 +173,17 @@ describe('LootboxOverlayComponent booking', () => {
     expect(analytics.events.at(-1)).toEqual({ name: 'displayed', params: { action: 'lootbox-Buchung-erfolgreich' } });
   });
 
+  it('backend toast texts show as plain text: a link in them is not a link', async () => {
+    const { component } = overlay();
+    Object.assign(component, {
+      lootboxes: {
+        lootboxes: [{ ...lootbox('a'), loadingMessage: '<b>Moment</b>', successMessage: '<a href="http://example.com">Gebucht</a> &amp; <img src=x onerror=alert(1)>' }],
+      },
+    });
+    await component.book('a');
+    expect(toasts).toEqual(['loading:Moment', 'success:Gebucht &amp; ']);
+  });
+
   it('a failure shows the alert with the site link; the loading toast and the grey icon last until it closes', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     redeem.mockReturnValue(throwError(() => new Error('down')));
