@@ -30,7 +30,7 @@ const PAGES = [
   ['dashboard', '/tabs/dashboard', 'app-dashboard', '#tariff-name'],
   ['profile page', '/tabs/profile', 'app-profile', '[data-testid="tariff-section"]'],
   ['invoices page', '/tabs/profile/invoices', 'app-invoices', '.invoice-card'],
-  ['invoice page', `/tabs/profile/invoice/${NEWEST.bsn}`, 'app-inv-detail-page', '.detail-card__amount'],
+  ['invoice page', `/tabs/profile/invoice/${NEWEST.bsn}`, 'app-inv-detail-page', '.invoice-card__amount'],
   ['itemised record', `/tabs/profile/invoices/${NEWEST.bsn}/${NEWEST.invoiceStart}/${NEWEST.invoiceEnd}`, 'app-invoice-item', '.evn-row__head'],
   ['roaming page', '/tabs/profile/roaming-info', 'app-roaming-info', '[data-testid="roaming-countries"]'],
   ['help page', '/tabs/profile/help', 'app-faq', '[data-testid="faq-topic"]'],

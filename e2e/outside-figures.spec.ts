@@ -52,7 +52,7 @@ test.describe('figures the backend sends malformed, in mock mode', () => {
     const vas = page.locator('app-dashboard-additional-unit[type="VAS"] .additional');
     await vas.click();
     const lines = vas.locator('.additional__price');
-    await expect(lines).toHaveText(['4,99 €', '-1,99 €']);
+    await expect(lines).toHaveText(['4,99 €', '0,49 €', '2,50 €', '-0,49 €', '2,50 €', '-5,00 €', '-1,99 €']);
     const linesSum = (await lines.allTextContents()).map(euros).reduce((sum, amount) => sum + amount, 0);
 
     await page.locator('#costs button').first().click();
