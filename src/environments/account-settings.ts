@@ -3,8 +3,10 @@ import { AccountSettingsBuild } from '../app/core/environment/environment.model'
 // The brand's web host, as in the environment files.
 const WEB_HOST = 'https://www.kiv.at';
 
-/** Outside addresses and imprint of the account-settings pages; loaded with those pages only. */
+/** Outside addresses, numbers and imprint of the profile area's settings pages; loaded with those pages only. */
 export const ACCOUNT_SETTINGS: AccountSettingsBuild = {
+  serviceNumber: '0660 660 660',
+  kivBoxForwardingNumberText: '0660 9900',
   privacySettingsUrl: `https://mein.kiv.at/datenschutz-einstellungen`,
   simCardExchangeUrl: `${WEB_HOST}/sim-karte-tauschen`,
   ringbackToneUrl: `${WEB_HOST}/musikfreizeichen`,

@@ -9,7 +9,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, take, takeUntil } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { ACCOUNT_SETTINGS } from '../../environments/account-settings';
 import { Analytics } from '../core/analytics/analytics';
 import { RouteReloadService } from '../core/base/route-reload.service';
 import { KivCtrService } from '../core/clients/kiv-ctr.service';
@@ -103,7 +103,7 @@ export class MnpPortingComponent {
 
   protected readonly steps = PortingStep;
   protected readonly status = RequestStatus;
-  protected readonly serviceNumber = environment.settings.serviceNumber;
+  protected readonly serviceNumber = ACCOUNT_SETTINGS.serviceNumber;
   readonly hasRavod = computed(() => this.parent().hasRavod);
   readonly formattedMsisdn = computed(() => msisdnFormatted(this.number()));
   readonly ownMsisdn = computed(() => msisdnFormatted(this.mnpData()?.portingStatus.msisdn ?? ''));

@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { ACCOUNT_SETTINGS } from '../../../environments/account-settings';
 import { Analytics } from '../../core/analytics/analytics';
 import { navigateToFailure } from '../../core/base/failure-route';
 import { BasePage } from '../../core/base/base-page';
@@ -115,7 +115,7 @@ export class CallSettingsPage extends BasePage {
     () => this.mobilboxForwardingSubmitDisabled() || this.msisdnForwardingSubmitDisabled() || this.toggleForwardCallOptionsDisabled(),
   );
   readonly isLoading = signal(true);
-  readonly kivBoxForwardingNumberText = environment.settings.kivBoxForwardingNumberText;
+  readonly kivBoxForwardingNumberText = ACCOUNT_SETTINGS.kivBoxForwardingNumberText;
   readonly checkboxValue = computed(() => (this.isForwardingToMsisdnEnabled() ? 'msisdnForwarding' : 'mobilboxForwarding'));
 
   private loadRun = 0;

@@ -48,6 +48,10 @@ export interface ImprintSettings {
  * those pages and not with the start files.
  */
 export interface AccountSettingsBuild {
+  /** The service team's phone number as the porting error texts show it. */
+  serviceNumber: string;
+  /** The mailbox access number as users dial it (national form with a space), shown in the call settings. */
+  kivBoxForwardingNumberText: string;
   /** Privacy settings of the customer web portal. */
   privacySettingsUrl: string;
   /** The brand's page on exchanging the SIM card. */
@@ -81,8 +85,6 @@ export interface BuildSettings {
   recaptchaOrigins: string[];
   /** The brand's own mobile prefix in national form ("0660"): numbers the brand issued. */
   mnpTeaserNumberPrefix: string;
-  /** The service team's phone number as the porting error texts show it. */
-  serviceNumber: string;
   /** Feedback page of the brand's web site. */
   feedbackPageUrl: string;
   /** Own-tariff page of the brand's web shop. */
@@ -95,8 +97,6 @@ export interface BuildSettings {
   roamingCountryListUrl: string;
   /** The brand's roaming packages. */
   roamingPackagesUrl: string;
-  /** The mailbox access number as users dial it (national form with a space), shown in the call settings. */
-  kivBoxForwardingNumberText: string;
 }
 
 export interface Environment {
