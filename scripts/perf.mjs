@@ -152,10 +152,15 @@ const rememberedCustomer = async (page) => {
   await startOnce(page, '/tabs/dashboard');
 };
 
+const firstStart = { name: '"/" (first start: connectivity set-up)', url: `${origin}/`, seed: null, lands: '/tabs/conn-setup' };
 const pages = dashboard
-  ? [{ name: `dashboard (remembered customer, ${scripted ? 'scripted middleware' : 'mock data'})`, url: `${origin}/`, seed: rememberedCustomer, lands: '/tabs/dashboard' }]
+  ? [
+      // The same build's first page, the mark for the dashboard's first paint.
+      firstStart,
+      { name: `dashboard (remembered customer, ${scripted ? 'scripted middleware' : 'mock data'})`, url: `${origin}/`, seed: rememberedCustomer, lands: '/tabs/dashboard' },
+    ]
   : [
-      { name: '"/" (first start: connectivity set-up)', url: `${origin}/`, seed: null, lands: '/tabs/conn-setup' },
+      firstStart,
       { name: 'login page (returning customer)', url: `${origin}/`, seed: returningCustomerAfterAStart, lands: '/tabs/login' },
     ];
 
