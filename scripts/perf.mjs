@@ -5,6 +5,7 @@
 // e2e build instead, against the scripted middleware (scripts/perf-middleware.mjs), which the
 // script starts itself; the e2e build's "local" endpoint names it. It prints, from Lighthouse's
 // simulated timeline of the median run, every request between main's arrival and the LCP.
+// Every run also measures an empty Ionic app (scripts/empty-ionic, on PERF_PORT + 1) as a mark.
 //   --mock         with --dashboard: the mock build's answers (one file per service) instead
 //   --local        a start that reads its files on the phone: no network throttling, 4x CPU
 //   --runs N       runs per page (default 3)
@@ -71,6 +72,19 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
+// The mark every run is measured beside: Ionic's blank starter (scripts/empty-ionic), built here.
+const baselinePort = port + 1;
+const baselineOrigin = `http://127.0.0.1:${baselinePort}`;
+{
+  console.log('building the empty Ionic app into dist/perf/empty-ionic ...');
+  const r = spawnSync('node', ['../../node_modules/@angular/cli/bin/ng.js', 'build', '--progress=false'], {
+    cwd: 'scripts/empty-ionic',
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+const baseline = spawn('node', ['scripts/serve-dist.mjs', 'dist/perf/empty-ionic/browser', String(baselinePort), '--gzip'], { stdio: 'ignore' });
+
 const serveArgs = ['scripts/serve-dist.mjs', dist, String(port), '--gzip'];
 let middleware = null;
 if (scripted) {
@@ -87,12 +101,13 @@ if (scripted) {
 const server = spawn('node', serveArgs, { stdio: 'ignore' });
 const stop = () => {
   server.kill();
+  baseline.kill();
   middleware?.close();
 };
 process.on('exit', stop);
 for (let i = 0; i < 50; i++) {
   try {
-    await fetch(origin);
+    await Promise.all([fetch(origin), fetch(baselineOrigin)]);
     break;
   } catch {
     await sleep(100);
@@ -152,14 +167,17 @@ const rememberedCustomer = async (page) => {
   await startOnce(page, '/tabs/dashboard');
 };
 
+const emptyIonic = { name: 'empty Ionic app (blank starter)', url: `${baselineOrigin}/`, seed: null, lands: '/' };
 const firstStart = { name: '"/" (first start: connectivity set-up)', url: `${origin}/`, seed: null, lands: '/tabs/conn-setup' };
 const pages = dashboard
   ? [
+      emptyIonic,
       // The same build's first page, the mark for the dashboard's first paint.
       firstStart,
       { name: `dashboard (remembered customer, ${scripted ? 'scripted middleware' : 'mock data'})`, url: `${origin}/`, seed: rememberedCustomer, lands: '/tabs/dashboard' },
     ]
   : [
+      emptyIonic,
       firstStart,
       { name: 'login page (returning customer)', url: `${origin}/`, seed: returningCustomerAfterAStart, lands: '/tabs/login' },
     ];
@@ -258,7 +276,7 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-const shortUrl = (url) => url.replace(origin, '').replace(LOCAL_ORIGIN, 'mw');
+const shortUrl = (url) => url.replace(origin, '').replace(baselineOrigin, '').replace(LOCAL_ORIGIN, 'mw');
 const rows = [];
 for (const page of pages) {
   const profile = await seededProfile(page.seed);
