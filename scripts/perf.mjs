@@ -8,6 +8,7 @@
 // Every run also measures an empty Ionic app (scripts/empty-ionic, on PERF_PORT + 1) as a mark.
 //   --mock         with --dashboard: the mock build's answers (one file per service) instead
 //   --local        a start that reads its files on the phone: no network throttling, 4x CPU
+//                  applied by the browser (observed, not simulated, timings)
 //   --runs N       runs per page (default 3)
 //   --dist DIR     measure an existing build (its browser folder) instead of building
 //   --save DIR     keep each run's Lighthouse report (JSON) there
@@ -50,7 +51,8 @@ if (scripted) {
   chromeFlags.push('--disable-web-security');
   if (String(mwPort) !== new URL(LOCAL_ORIGIN).port) {
     // Only the "local" host goes to the proxy; the app's own server and every other host go direct.
-    chromeFlags.push(`--proxy-server=http://127.0.0.1:${mwPort}`, `--proxy-bypass-list=<-loopback>;127.0.0.1:${port};localhost`);
+    const direct = [`127.0.0.1:${port}`, `127.0.0.1:${port + 1}`, 'localhost'];
+    chromeFlags.push(`--proxy-server=http://127.0.0.1:${mwPort}`, `--proxy-bypass-list=<-loopback>;${direct.join(';')}`);
   }
 }
 
@@ -154,8 +156,14 @@ const returningCustomerAfterAStart = async (page) => {
 };
 
 // Logs in once with "Angemeldet bleiben", so the next start logs in with the remembered credential.
+// The gifts count as seen and the rating prompt (10 s after the load) as off, as in the e2e tests:
+// a popup is no part of the record.
 const rememberedCustomer = async (page) => {
   await returningCustomer(page);
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.viewedLootboxes', JSON.stringify(['lootbox-data-5gb', 'lootbox-eu-2gb']));
+    localStorage.setItem('CapacitorStorage.appRatingPromptDisabled', 'true');
+  });
   await page.goto(`${origin}/`);
   await page.waitForURL('**/tabs/login');
   await page.locator('#login-username input').fill('0660 1234567');
@@ -187,8 +195,20 @@ function chainDepth(audit) {
   return Math.max(0, ...Object.values(audit?.details?.chains ?? {}).map(depth));
 }
 
-// No network throttling (files read on the phone), the mobile preset's 4x CPU.
-const LOCAL_THROTTLING = { rttMs: 0, throughputKbps: 10_000_000, requestLatencyMs: 0, downloadThroughputKbps: 10_000_000, uploadThroughputKbps: 10_000_000, cpuSlowdownMultiplier: 4 };
+// No network throttling (files read on the phone), the mobile preset's 4x CPU, applied to the
+// browser itself: with nothing to wait for on the network, Lighthouse's simulation has little to add.
+const LOCAL_SETTINGS = {
+  throttlingMethod: 'devtools',
+  throttling: { rttMs: 0, throughputKbps: 0, requestLatencyMs: 0, downloadThroughputKbps: 0, uploadThroughputKbps: 0, cpuSlowdownMultiplier: 4 },
+};
+
+/** The observed requests (a run without simulation) that end after main and start before the LCP. */
+function observedChain(items, lcp) {
+  const all = items.map((r) => ({ url: r.url, method: r.requestMethod ?? 'GET', start: r.networkRequestTime, end: r.networkEndTime }));
+  const main = all.find((r) => /\/main-[^/]*\.js$/.test(r.url));
+  const after = main ? main.end : 0;
+  return { mainEnd: after, requests: all.filter((r) => r.end > after && r.start < lcp).sort((a, b) => a.start - b.start) };
+}
 
 /**
  * The requests of Lighthouse's simulated LCP timeline (the mean of its optimistic and pessimistic
@@ -231,7 +251,7 @@ async function measure(page, profile) {
       await target.evaluateOnNewDocument(selectLocalEndpoint);
     }
     Lantern.Simulation.Simulator.allNodeTimings.clear();
-    const settings = { disableStorageReset: true, formFactor: 'mobile', ...(local ? { throttling: LOCAL_THROTTLING } : {}) };
+    const settings = { disableStorageReset: true, formFactor: 'mobile', ...(local ? LOCAL_SETTINGS : {}) };
     const result = await lighthouse(
       page.url,
       { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] },
@@ -259,7 +279,7 @@ async function measure(page, profile) {
       transfer: a['total-byte-weight'].numericValue,
       scripts: requests.filter((r) => r.resourceType === 'Script').length,
       chain: chainDepth(a['critical-request-chains']),
-      timeline: simulatedChain(lcp),
+      timeline: local ? observedChain(requests, lcp) : simulatedChain(lcp),
       failing: Object.values(a)
         .filter((x) => x.score === 0 && lhr.categories.accessibility.auditRefs.some((r) => r.id === x.id))
         .map((x) => x.id),
@@ -295,7 +315,7 @@ for (const page of pages) {
   // The timeline of the run whose LCP is the median (the lower middle one for an even count).
   const byLcp = [...results].sort((x, y) => x.lcp - y.lcp);
   const middle = byLcp[Math.floor((byLcp.length - 1) / 2)];
-  console.log(`\n  ${page.name}: simulated requests between main's arrival (${seconds(middle.timeline.mainEnd)}) and the LCP (${seconds(middle.lcp)}):`);
+  console.log(`\n  ${page.name}: ${local ? 'observed' : 'simulated'} requests between main's arrival (${seconds(middle.timeline.mainEnd)}) and the LCP (${seconds(middle.lcp)}):`);
   for (const req of middle.timeline.requests) {
     console.log(`    ${seconds(req.start)} - ${seconds(req.end)}  ${req.method} ${shortUrl(req.url)}`);
   }
