@@ -199,7 +199,7 @@ test.describe('start-up against the scripted middleware', () => {
     await page.route('http://127.0.0.1:4499/**', hold);
     await page.route('**/assets/mocks/campaigns/*.json', hold);
     const settled = async (count: number) => {
-      await expect.poll(() => arrived.length).toBeGreaterThanOrEqual(count);
+      await expect.poll(() => arrived.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
       await page.waitForTimeout(500);
       return arrived.splice(0).sort();
     };

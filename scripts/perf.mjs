@@ -50,7 +50,7 @@ if (scripted) {
   // On the phone the native HTTP stack sends the calls: no cross-origin preflight before each.
   chromeFlags.push('--disable-web-security');
   if (String(mwPort) !== new URL(LOCAL_ORIGIN).port) {
-    // Only the "local" host goes to the proxy; the app's own server and every other host go direct.
+    // The app's server and the empty app's go direct; the rest (the "local" host) to the middleware.
     const direct = [`127.0.0.1:${port}`, `127.0.0.1:${port + 1}`, 'localhost'];
     chromeFlags.push(`--proxy-server=http://127.0.0.1:${mwPort}`, `--proxy-bypass-list=<-loopback>;${direct.join(';')}`);
   }
