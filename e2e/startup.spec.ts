@@ -1,5 +1,5 @@
-import { Page } from '@playwright/test';
-import { DASHBOARD_SERVICES, scriptDashboardCalls } from './fixtures/dashboard';
+import { Page, Route } from '@playwright/test';
+import { DASHBOARD_SERVICES, scriptDashboard, scriptDashboardCalls } from './fixtures/dashboard';
 import { expect, test } from './fixtures/middleware';
 
 /** Value the start-up sends as Authorization when it logs in with a remembered credential. */
@@ -172,6 +172,59 @@ test.describe('start-up against the scripted middleware', () => {
     expect(configCalls[0].headers['authorization']).toBe(REMEMBERED);
     const plain = await page.evaluate(() => JSON.stringify(localStorage));
     expect(plain).not.toContain(REMEMBERED);
+  });
+
+  test('a remembered customer reaches the record in three rounds: the login, every source at once, the campaign file', async ({ page, mw }) => {
+    scriptDashboard(mw);
+    await startedBefore(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+    await rememberCredential(page, REMEMBERED);
+    // Every answer is held until its round is let go: a request that waits for another one of its
+    // round, or for one it does not need, never comes while they are held.
+    const arrived: string[] = [];
+    let round = 0;
+    const gates = [0, 1, 2].map(() => {
+      let open = () => {};
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { open, opened };
+    });
+    const hold = async (route: Route) => {
+      const req = route.request();
+      const path = new URL(req.url()).pathname.replace(/^\/api\/v1\/mcare/, '');
+      arrived.push(`${req.method()} ${path}`);
+      await gates[Math.min(round, 2)].opened;
+      await route.fallback();
+    };
+    await page.route('http://127.0.0.1:4499/**', hold);
+    await page.route('**/assets/mocks/campaigns/*.json', hold);
+    const settled = async (count: number) => {
+      await expect.poll(() => arrived.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
+      await page.waitForTimeout(500);
+      return arrived.splice(0).sort();
+    };
+
+    await page.goto('/');
+    expect(await settled(1)).toEqual(['GET /config']);
+    round = 1;
+    gates[0].open();
+    expect(await settled(6)).toEqual(
+      [
+        'GET /assets/mocks/campaigns/ads-config.json',
+        'GET /cim/1.0/campaigns',
+        'GET /kivhyb/1.0/ongoing-change',
+        'POST /batch',
+        'POST /batch',
+        'POST /batch',
+      ].sort(),
+    );
+    round = 2;
+    gates[1].open();
+    // The campaign file is read once the subscriber's campaign ids are known.
+    expect(await settled(1)).toEqual(['GET /assets/mocks/campaigns/campaign-config.json']);
+    gates[2].open();
+    await expect(page.locator('#tariff-name')).toHaveText('kiv Smart 20');
+    expect(arrived).toEqual([]);
   });
 
   test.describe('the middleware refusing a remembered credential or failing', () => {

@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_PAGE_KEY, START_GROUPS, allowInlineScript, assignGroups, mergeStartChunks, readFirstPageHint, staticImports } from './merge-start-chunks.mjs';
-import { buildTarget } from './ng.mjs';
+import { createRequire } from 'node:module';
 
 // A built app in miniature: main loads a shell, the shell a page; the shell and the page share a
 // chunk, main and the shell share another, and a second page has its own.
@@ -261,33 +261,23 @@ describe('mergeStartChunks', () => {
   });
 });
 
-describe('buildTarget', () => {
-  const angularJson = {
-    projects: {
-      app: {
-        architect: {
-          build: {
-            defaultConfiguration: 'production',
-            configurations: {
-              production: { outputPath: 'dist/prod' },
-              e2e: { outputPath: 'dist/e2e' },
-              stats: { outputPath: 'dist/stats' },
-              development: {},
-            },
-          },
-        },
-      },
-    },
-  };
+describe('the build of what ships', () => {
+  const { mergeTarget } = createRequire(import.meta.url)('./builder/index.cjs');
+  const root = '/repo';
 
   it.each([
-    [['build'], { outputPath: 'dist/prod' }],
-    [['build', '--configuration', 'e2e'], { outputPath: 'dist/e2e' }],
-    [['build', '--configuration', 'production,stats'], { outputPath: 'dist/stats' }],
-    [['build', '--configuration=production', '--output-path', 'dist/perf/production'], { outputPath: 'dist/perf/production' }],
-    [['build', '-c', 'development'], null],
-    [['test', '--watch=false'], null],
-  ])('%j merges into %j', (args, expected) => {
-    expect(buildTarget(args, angularJson)).toEqual(expected);
+    [{ outputPath: 'dist/prod' }, { browser: '/repo/dist/prod/browser', stats: '/repo/dist/prod/stats.json' }],
+    [{ outputPath: 'dist/perf/production', optimization: { scripts: true } }, { browser: '/repo/dist/perf/production/browser', stats: '/repo/dist/perf/production/stats.json' }],
+    [{ outputPath: { base: 'dist/x', browser: '' } }, { browser: '/repo/dist/x', stats: '/repo/dist/x/stats.json' }],
+    [{ outputPath: 'dist/dev', optimization: false }, null],
+  ])('%j merges into %j', (options, expected) => {
+    expect(mergeTarget(options, root)).toEqual(expected);
+  });
+
+  it('is the builder of the build target, so `ng build` and `npm run build` give the same output', () => {
+    const angularJson = JSON.parse(readFileSync('angular.json', 'utf8'));
+    const build = Object.values(angularJson.projects)[0].architect.build;
+    expect(build.builder).toBe('.:application');
+    expect(build.configurations.development.optimization).toBe(false);
   });
 });

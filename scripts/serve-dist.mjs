@@ -1,5 +1,6 @@
 // Static server for a built app with index.html fallback (end-to-end tests, the benchmark).
 // With --gzip, text files go out compressed when the client accepts it, as a web server would.
+// --replace /url/path=FILE answers that path with another file (the benchmark's remote values).
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
@@ -7,7 +8,17 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 const args = process.argv.slice(2);
 const gzip = args.includes('--gzip');
-const [dir = 'dist/e2e/browser', port = '4300'] = args.filter((a) => !a.startsWith('--'));
+const replaced = new Map();
+const positional = [];
+for (let i = 0; i < args.length; i++) {
+  if (args[i] === '--replace') {
+    const [path, file] = args[++i].split('=');
+    replaced.set(path, file);
+  } else if (!args[i].startsWith('--')) {
+    positional.push(args[i]);
+  }
+}
+const [dir = 'dist/e2e/browser', port = '4300'] = positional;
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 const root = resolve(dir);
 const types = {
@@ -18,8 +29,8 @@ const types = {
 
 createServer(async (req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root)) {
+  let file = replaced.get(path) ?? normalize(join(root, path));
+  if (!replaced.has(path) && !file.startsWith(root)) {
     res.writeHead(403).end();
     return;
   }

@@ -10,7 +10,7 @@ import { readFirstPageHint, staticImports } from './merge-start-chunks.mjs';
 const BUDGET = { rawKb: 650, gzipKb: 175, lazyGzipKb: 250 };
 
 if (!process.argv.includes('--no-build')) {
-  // As `npm run build`: the start path is merged afterwards (scripts/ng.mjs).
+  // As `npm run build`: the workspace builder merges the start path (scripts/builder).
   const r = spawnSync('node', ['scripts/ng.mjs', 'build', '--configuration', 'production,stats', '--progress=false'], {
     stdio: 'inherit',
   });

@@ -167,6 +167,28 @@ describe('KivChangeService', () => {
     expect(reads).toHaveBeenCalledTimes(2);
   });
 
+  it('a read asked for while one is in flight joins it; after it, or after a logout, a new one starts', async () => {
+    const inFlight = new Subject<OngoingChange[]>();
+    answer = () => inFlight;
+    const service = TestBed.inject(KivChangeService);
+    const joined = service.initialize();
+    expect(reads).toHaveBeenCalledTimes(1);
+    inFlight.next([change(5)]);
+    inFlight.complete();
+    await joined;
+    expect(service.isTariffInProgress).toBe(true);
+    answer = () => of([]);
+    await service.initialize();
+    expect(reads).toHaveBeenCalledTimes(2);
+    const stale = new Subject<OngoingChange[]>();
+    answer = () => stale;
+    void service.initialize();
+    loggedOut.next();
+    answer = () => of([]);
+    await service.initialize();
+    expect(reads).toHaveBeenCalledTimes(4);
+  });
+
   it.each([
     ['tariff', true, true, true],
     ['tariff', false, true, false],

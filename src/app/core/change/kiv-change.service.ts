@@ -34,6 +34,8 @@ export class KivChangeService {
   private pendingPoll: Subscription | null = null;
   /** Bumped at logout: a read still in flight then belongs to the previous customer. */
   private session = 0;
+  /** The read in flight, which a second `initialize` of the same session joins. */
+  private reading: { session: number; done: Promise<void> } | null = null;
 
   constructor() {
     // The next customer must not see the last one's changes, nor inherit the polling.
@@ -45,7 +47,22 @@ export class KivChangeService {
    * Reads the list, publishes it and schedules the next poll. Never rejects: a failed read
    * is logged, the last list stays, and polling goes on from it.
    */
-  async initialize(): Promise<void> {
+  initialize(): Promise<void> {
+    // The creation's read and the dashboard's come in the same moment: one request answers both.
+    if (this.reading?.session === this.session) {
+      return this.reading.done;
+    }
+    const reading = { session: this.session, done: this.read() };
+    this.reading = reading;
+    void reading.done.finally(() => {
+      if (this.reading === reading) {
+        this.reading = null;
+      }
+    });
+    return reading.done;
+  }
+
+  private async read(): Promise<void> {
     const session = this.session;
     let list: OngoingChange[];
     try {
