@@ -81,6 +81,8 @@ describe('profile area routes', () => {
     ['/tabs/profile/limits-settings', '/tabs/profile/limits-settings', 'VasSettingsPage'],
     ['/tabs/profile/mnp', '/tabs/profile/mnp', 'MnpPage'],
     ['/tabs/profile/personal-data-settings', '/tabs/profile/personal-data-settings', 'PersonalDataSettingsPage'],
+    ['/tabs/profile/bill-notification-settings', '/tabs/profile/bill-notification-settings', 'BillNotificationSettingsPage'],
+    ['/tabs/profile/bill-settings', '/tabs/profile/bill-settings', 'BillSettingsPage'],
     ['/tabs/profile/login-settings', '/tabs/profile/login-settings', 'LoginSettingsPage'],
     ['/tabs/profile/personal-settings', '/tabs/profile/personal-settings', 'PersonalSettingsPage'],
     ['/tabs/profile/terms-and-conditions', '/tabs/profile/terms-and-conditions', 'ImprintPage'],
