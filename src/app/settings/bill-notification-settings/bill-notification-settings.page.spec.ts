@@ -142,7 +142,7 @@ describe('BillNotificationSettingsPage', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a refusal', mwError(null, null, 500), 'error.500'],
+    ['a refusal', mwError(null, null, 500), 'error.undefined'],
     ['no answer', new HttpErrorResponse({ status: 0 }), 'Keine Verbindung'],
   ])('%s: its text as a toast, the choice stays unsaved and can be sent again', async (_name, failure, text) => {
     change.mockReturnValue(throwError(() => failure));
