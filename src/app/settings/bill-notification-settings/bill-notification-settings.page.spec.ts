@@ -13,12 +13,12 @@ import { InvoiceService } from '../../core/clients/invoice.service';
 import { UniInvService } from '../../core/clients/uni-inv.service';
 import { ConfigService } from '../../core/config/config.service';
 import { Logger } from '../../core/logger/logger';
+import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
 import { renderPage } from '../../core/testing/render-page';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { mwError } from '../../profile/testing/profile-fixtures';
 import { BillNotificationSettingsPageData } from './bill-notification-settings-page-data';
 import { BillNotificationSettingsPage } from './bill-notification-settings.page';
 import { BillNotificationSettingsResolver } from './bill-notification-settings.resolver';
@@ -142,7 +142,7 @@ describe('BillNotificationSettingsPage', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a refusal', mwError(null, null, 500), 'error.undefined'],
+    ['a refusal', new MiddlewareError(690, 'refused', { instant: (key: string) => (key === 'error.690' ? 'Nicht erlaubt' : key) }), 'Nicht erlaubt'],
     ['no answer', new HttpErrorResponse({ status: 0 }), 'Keine Verbindung'],
   ])('%s: its text as a toast, the choice stays unsaved and can be sent again', async (_name, failure, text) => {
     change.mockReturnValue(throwError(() => failure));
