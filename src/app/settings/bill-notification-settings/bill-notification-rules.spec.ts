@@ -27,6 +27,7 @@ describe('bill notification rules', () => {
     ['an unknown stored type preselecting SMS', true, true, { storedType: 'LETTER' }],
     ['SMS without a stored number and an invalid entry', true, false, { storedType: 'EMAIL_ATTACH', storedSms: '', phone: '', phoneValid: false }],
     ['SMS without a stored number and a valid entry', true, true, { storedType: 'EMAIL_ATTACH', storedSms: '', phoneDirty: true }],
+    ['paper bills switched to online with the stored choice', true, true, { mediaSwitched: true }],
   ])('%s: changed %s, enough data %s', (_name, changed, enough, changes) => {
     expect(dataChanged(state(changes))).toBe(changed);
     expect(enoughDataSpecified(state(changes))).toBe(enough);

@@ -37,10 +37,16 @@ export interface NotificationState {
   phone: string;
   phoneDirty: boolean;
   phoneValid: boolean;
+  /** Paper bills on file, online picked on the page: saving is what switches them. */
+  mediaSwitched?: boolean;
 }
 
 export function dataChanged(state: NotificationState): boolean {
-  return (state.phoneDirty && state.choice === 'SMS' && state.phone !== state.storedSms) || state.choice !== state.storedType;
+  return (
+    state.mediaSwitched === true ||
+    (state.phoneDirty && state.choice === 'SMS' && state.phone !== state.storedSms) ||
+    state.choice !== state.storedType
+  );
 }
 
 export function enoughDataSpecified(state: NotificationState): boolean {

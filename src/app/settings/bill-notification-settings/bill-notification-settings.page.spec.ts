@@ -196,6 +196,19 @@ describe('BillNotificationSettingsPage', () => {
     page.changeNotification('SMS');
     page.changeNotification('EMAIL_ATTACH');
     expect(page.emailAddress()).toBe('lena.huber@example.at');
+    await page.onSubmit();
+    expect(change).toHaveBeenCalledExactlyOnceWith('EMAIL_ATTACH', 'lena.huber@example.at');
+    expect(page.dataChanged()).toBe(false);
+  });
+
+  it('paper bills with a stored SMS notice: the switch to online alone can be saved, with the stored number', async () => {
+    summary = { currentInvoiceMedia: 'PAPER', notification: { type: 'SMS', sms: '0660 1234567' } };
+    const { page } = await open();
+    expect(page.dataChanged()).toBe(false);
+    page.changeInvoiceMedia('ONLINE');
+    expect(page.dataChanged() && page.enoughDataSpecified()).toBe(true);
+    await page.onSubmit();
+    expect(change).toHaveBeenCalledExactlyOnceWith('SMS', '06601234567');
   });
 
   it.each<[string, boolean, number]>([

@@ -96,6 +96,7 @@ export class BillNotificationSettingsPage extends BasePage {
   private readonly phone = signal('');
   private readonly phoneDirty = signal(false);
   private readonly phoneValid = signal(false);
+  private readonly mediaSwitched = signal(false);
   protected readonly phoneTouched = signal(false);
 
   private readonly state = computed(() => ({
@@ -105,6 +106,7 @@ export class BillNotificationSettingsPage extends BasePage {
     phone: this.phone(),
     phoneDirty: this.phoneDirty(),
     phoneValid: this.phoneValid(),
+    mediaSwitched: this.mediaSwitched(),
   }));
   readonly dataChanged = computed(() => dataChanged(this.state()));
   readonly enoughDataSpecified = computed(() => enoughDataSpecified(this.state()));
@@ -139,15 +141,24 @@ export class BillNotificationSettingsPage extends BasePage {
       this.emailAddress.set(this.storedEmail());
     }
     this.phoneTouched.set(false);
+    this.mediaSwitched.set(false);
     this.syncPhone();
   }
 
-  /** Only the switch to online bills has an effect; it also offers the known e-mail address. */
+  /**
+   * Only the switch to online bills has an effect. It offers the notice addresses on file as a
+   * page loaded with online bills does, so either choice can be saved, and counts as a change.
+   */
   changeInvoiceMedia(media: unknown): void {
-    if (media !== 'ONLINE') {
+    if (media !== 'ONLINE' || this.invoiceMedia() === 'ONLINE') {
       return;
     }
     this.invoiceMedia.set('ONLINE');
+    this.mediaSwitched.set(true);
+    const sms = this.stored().sms;
+    if (sms !== '' && this.changeNumberGroup.controls.phoneNumber.value === '') {
+      this.changeNumberGroup.reset({ phoneNumber: sms });
+    }
     if (this.emailAddress() === '') {
       this.emailAddress.set(this.storedEmail());
     }
@@ -204,6 +215,7 @@ export class BillNotificationSettingsPage extends BasePage {
       if (!errors) {
         this.toastService.success(this.translate.instant('generic.dataSaved'), 2000);
         this.writeChoice(choice, entered, email);
+        this.mediaSwitched.set(false);
       }
     } catch (error) {
       Logger.error(`bill notification change failed: ${describeError(error, [entered, address, email, this.msisdn])}`);
