@@ -68,3 +68,15 @@ export function austrianNationalNumber(value: string): string | null {
     return null;
   }
 }
+
+export type ValidationErrors = Record<string, InvoiceTypeValidationError[]>;
+
+/** The reply's rejected fields, or null when it names none. */
+export function validationErrorsOf(reply: unknown): ValidationErrors | null {
+  const errors: unknown = (reply as { validationErrors?: unknown } | null)?.validationErrors;
+  if (!errors || typeof errors !== 'object') {
+    return null;
+  }
+  const lists = Object.entries(errors).filter(([, list]) => Array.isArray(list) && list.length > 0);
+  return lists.length > 0 ? (Object.fromEntries(lists) as ValidationErrors) : null;
+}

@@ -17,7 +17,6 @@ import { TanFlow } from '../../auth/clients/tan-flow';
 import { Analytics } from '../../core/analytics/analytics';
 import { BasePage } from '../../core/base/base-page';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
-import { InvoiceTypeValidationError } from '../../core/clients/invoice.model';
 import { InvoiceService } from '../../core/clients/invoice.service';
 import { UniInvService } from '../../core/clients/uni-inv.service';
 import { ConfigService } from '../../core/config/config.service';
@@ -36,22 +35,10 @@ import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-set
 import { addressLines, customerName } from '../personal-data-settings/personal-data-lines';
 import {
   BillNotificationChoice, InvoiceMedia, NOT_AUSTRIAN_ERROR, PHONE_INPUT_MAX_LENGTH, PHONE_MAX_LENGTH, PHONE_MIN_LENGTH, PHONE_PATTERN,
-  austrianNationalNumber, dataChanged, enoughDataSpecified, invoiceMediaOf, storedNotification,
+  ValidationErrors, austrianNationalNumber, dataChanged, enoughDataSpecified, invoiceMediaOf, storedNotification, validationErrorsOf,
 } from './bill-notification-rules';
 import { BillNotificationSettingsPageData } from './bill-notification-settings-page-data';
 import { BillNotificationSettingsResolver } from './bill-notification-settings.resolver';
-
-type ValidationErrors = Record<string, InvoiceTypeValidationError[]>;
-
-/** The reply's rejected fields, or null when it names none. */
-function validationErrorsOf(reply: unknown): ValidationErrors | null {
-  const errors: unknown = (reply as { validationErrors?: unknown } | null)?.validationErrors;
-  if (!errors || typeof errors !== 'object') {
-    return null;
-  }
-  const lists = Object.entries(errors).filter(([, list]) => Array.isArray(list) && list.length > 0);
-  return lists.length > 0 ? (Object.fromEntries(lists) as ValidationErrors) : null;
-}
 
 /** How bills arrive (paper or online) and how a new online bill is announced (e-mail or SMS). */
 @Component({
