@@ -178,6 +178,27 @@ test.describe('bank account in a session of the network auto-login', () => {
   const reLogins = (mw: ScriptedMiddleware): RecordedRequest[] =>
     mw.requests.filter((r) => r.method === 'GET' && r.url.startsWith(`${LOCAL.basicLoginUrl}/config`));
 
+  test('a cancelled prompt sends nothing; "Nochmal eingeben" after a refusal asks again and the change then goes', async ({ page, mw, consoleErrors }) => {
+    await autoLoginCustomer(page, mw, { status: 401, body: {} });
+    await openBank(page);
+    await bank$(page).locator('#bank-iban input').fill(IBAN);
+    await saveBank(page).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(reLogins(mw)).toHaveLength(0);
+    await expect(bank$(page).locator('#bank-iban input')).toHaveValue(IBAN);
+    await saveBank(page).click();
+    await page.locator('ion-alert input').fill('1111');
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Nochmal eingeben' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Gib bitte dein Kundenkennwort ein');
+    await page.locator('ion-alert input').fill('2580');
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('Änderung gespeichert.')).toBeVisible();
+    expect(callsTo(mw, 'KIVCTR-SET-BANK').map((r) => r.headers['authorization'])).toEqual([right]);
+    dropLoggedErrors(consoleErrors);
+  });
+
   for (const [name, refusal] of [
     ['HTTP 401', { status: 401, body: {} }],
     ['code 667', { body: envelope(undefined, { statusCode: 667, errorMessage: 'wrong customer password' }) }],
@@ -228,14 +249,17 @@ test.describe('bank account in a session of the network auto-login', () => {
 });
 
 test.describe('axe', () => {
-  test('finds no serious violation on the bill notification and bank account pages', async ({ page, mw }) => {
-    scriptLikeMocks(mw);
-    await openBillNotification(page);
-    await notification$(page).getByTestId('notification-sms').click();
-    await page.waitForTimeout(400);
-    expect(await seriousFindings(page)).toEqual([]);
-    await openBank(page);
-    await page.waitForTimeout(400);
-    expect(await seriousFindings(page)).toEqual([]);
-  });
+  for (const theme of ['dark', 'light']) {
+    test(`finds no serious violation on the bill notification and bank account pages in the ${theme} theme`, async ({ page, mw }) => {
+      await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.app-theme', JSON.stringify(t)), theme);
+      scriptLikeMocks(mw);
+      await openBillNotification(page);
+      await notification$(page).getByTestId('notification-sms').click();
+      await page.waitForTimeout(400);
+      expect(await seriousFindings(page)).toEqual([]);
+      await openBank(page);
+      await page.waitForTimeout(400);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
 });
