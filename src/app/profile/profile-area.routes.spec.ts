@@ -81,6 +81,8 @@ describe('profile area routes', () => {
     ['/tabs/profile/limits-settings', '/tabs/profile/limits-settings', 'VasSettingsPage'],
     ['/tabs/profile/mnp', '/tabs/profile/mnp', 'MnpPage'],
     ['/tabs/profile/personal-data-settings', '/tabs/profile/personal-data-settings', 'PersonalDataSettingsPage'],
+    ['/tabs/profile/bill-notification-settings', '/tabs/profile/bill-notification-settings', 'BillNotificationSettingsPage'],
+    ['/tabs/profile/bill-settings', '/tabs/profile/bill-settings', 'BillSettingsPage'],
     ['/tabs/profile/login-settings', '/tabs/profile/login-settings', 'LoginSettingsPage'],
     ['/tabs/profile/personal-settings', '/tabs/profile/personal-settings', 'PersonalSettingsPage'],
     ['/tabs/profile/terms-and-conditions', '/tabs/profile/terms-and-conditions', 'ImprintPage'],
@@ -149,6 +151,7 @@ describe('profile area routes', () => {
       expect.arrayContaining([
         '/tabs/profile', '/tabs/profile/invoices', '/tabs/profile/roaming-info', '/tabs/profile/settings', '/tabs/profile/help',
         '/tabs/profile/vitkiv', '/tabs/profile/login-settings', '/tabs/profile/address-settings', '/tabs/profile/personal-data-settings',
+        '/tabs/profile/bill-notification-settings', '/tabs/profile/bill-settings',
         '/tabs/profile/limits-and-locks-settings', '/tabs/profile/mwd-settings', '/tabs/profile/puk',
         '/tabs/profile/call-settings', '/tabs/profile/manage-subscriptions', '/tabs/profile/limits-settings',
         '/tabs/profile/personal-settings', '/tabs/profile/terms-and-conditions',

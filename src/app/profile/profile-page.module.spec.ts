@@ -8,22 +8,23 @@ describe('ProfilePageModule', () => {
     const injector = createEnvironmentInjector([importProvidersFrom(ProfilePageModule)], TestBed.inject(EnvironmentInjector));
     const paths = (injector.get(ROUTES) as Route[][]).flat().map((route) => route.path ?? 'matcher');
     expect(paths[0]).toBe('roaming-info');
-    expect(paths.slice(1, 14)).toEqual([
-      'auth-options', 'identitat-prufen', 'change-kkw', 'change-kkw-success', 'settings', 'login-settings', 'address-settings', 'personal-data-settings',
-      'personal-settings', 'terms-and-conditions', 'licenses', 'puk', 'change-name',
+    expect(paths.slice(1, 16)).toEqual([
+      'auth-options', 'identitat-prufen', 'change-kkw', 'change-kkw-success', 'settings', 'login-settings', 'address-settings',
+      'bill-notification-settings', 'bill-settings', 'personal-data-settings', 'personal-settings', 'terms-and-conditions', 'licenses', 'puk',
+      'change-name',
     ]);
-    expect(paths.slice(14, 20)).toEqual([
+    expect(paths.slice(16, 22)).toEqual([
       'data-connections', 'mwd-settings', 'limits-and-locks-settings', 'call-settings', 'manage-subscriptions', 'limits-settings',
     ]);
-    expect(paths.slice(20, 21)).toEqual(['mnp']);
-    expect(paths.slice(21, 23)).toEqual(['help', 'help/:categoryId']);
-    expect(paths.slice(23, 26)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
-    expect(paths.slice(26, 36)).toEqual([
+    expect(paths.slice(22, 23)).toEqual(['mnp']);
+    expect(paths.slice(23, 25)).toEqual(['help', 'help/:categoryId']);
+    expect(paths.slice(25, 28)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
+    expect(paths.slice(28, 38)).toEqual([
       'tariff', 'tariff/overview', 'tariff/detail/:id', 'tariff/cart', 'tariff/confirm', 'addon', 'addon/overview', 'addon/detail/:id', 'addon/cart', 'addon/confirm',
     ]);
-    expect(paths.slice(36, 37)).toEqual(['cancel-termination']);
+    expect(paths.slice(38, 39)).toEqual(['cancel-termination']);
     // The own table: the profile page, then the invoice pages (the call record matched by its forms).
-    expect(paths.slice(37)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
+    expect(paths.slice(39)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
   });
 
   it('holds each path once', () => {

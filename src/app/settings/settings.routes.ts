@@ -18,6 +18,21 @@ export const SETTINGS_ROUTES: Routes = [
     resolve: { pageData: lazyResolver(() => import('./address-settings/address-settings.resolver').then((m) => m.AddressSettingsResolver)) },
   },
   {
+    path: 'bill-notification-settings',
+    loadComponent: () =>
+      import('./bill-notification-settings/bill-notification-settings.page').then((m) => m.BillNotificationSettingsPage),
+    resolve: {
+      pageData: lazyResolver(() =>
+        import('./bill-notification-settings/bill-notification-settings.resolver').then((m) => m.BillNotificationSettingsResolver),
+      ),
+    },
+  },
+  {
+    path: 'bill-settings',
+    loadComponent: () => import('./bill-settings/bill-settings.page').then((m) => m.BillSettingsPage),
+    resolve: { pageData: lazyResolver(() => import('./bill-settings/bill-settings.resolver').then((m) => m.BillSettingsResolver)) },
+  },
+  {
     path: 'personal-data-settings',
     loadComponent: () => import('./personal-data-settings/personal-data-settings.page').then((m) => m.PersonalDataSettingsPage),
     resolve: {
