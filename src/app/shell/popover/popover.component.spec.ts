@@ -48,6 +48,8 @@ describe('PopoverComponent', () => {
 
     it('is sanitised by default: no handler, no script link, the text stays', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // The link opener loads on the first tap; loaded here, it cannot arrive after the test has ended.
+      await import('../../core/util/link-click');
       const fixture = create([], OUTSIDE);
       await fixture.whenStable();
       const content: HTMLElement = fixture.nativeElement.querySelector('.popover-content');
