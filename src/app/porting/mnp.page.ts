@@ -20,6 +20,7 @@ import { HeaderSimpleComponent } from '../shell/components/header-simple/header-
 import { TemplateOutletDirective } from '../shell/directives/template-outlet.directive';
 import { MnpFaqComponent } from './mnp-faq.component';
 import { MnpPortingComponent } from './mnp-porting.component';
+import { MnpRequestRavodComponent } from './mnp-request-ravod.component';
 import { MnpStartValidateTanComponent } from './mnp-start-validate-tan.component';
 import { MNP_ROUTE, MnpPageData, MnpPageStep, isEligibleMsisdn, stepOfStatus } from './mnp.model';
 import { MnpResolver } from './mnp.resolver';
@@ -30,7 +31,7 @@ const PROFILE_ROUTE = '/tabs/profile';
 /** The frame of the porting flow: eligibility, the customer password, one step at a time, the FAQ. */
 @Component({
   selector: 'app-mnp',
-  imports: [IonContent, IonFooter, HeaderSimpleComponent, TemplateOutletDirective, MnpFaqComponent, MnpStartValidateTanComponent, MnpPortingComponent],
+  imports: [IonContent, IonFooter, HeaderSimpleComponent, TemplateOutletDirective, MnpFaqComponent, MnpStartValidateTanComponent, MnpRequestRavodComponent, MnpPortingComponent],
   templateUrl: './mnp.page.html',
   styleUrl: './mnp.page.scss',
 })
