@@ -102,13 +102,7 @@ export class MnpRequestRavodComponent implements AfterViewInit {
   constructor() {
     this.mnpMailForm.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.formValid.set(this.mnpMailForm.valid));
     inject(DestroyRef).onDestroy(() => {
-      this.blockingToast?.hide();
-      for (const signal of this.signals) {
-        this.parent().fireStopSignal(signal);
-      }
-      if (this.reloadTimer) {
-        clearTimeout(this.reloadTimer);
-      }
+      this.stopAll();
       this.destroyed.next();
       this.destroyed.complete();
       if (this.parent().footer() === this.footerTemplate()) {
@@ -146,6 +140,21 @@ export class MnpRequestRavodComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.parent().footer.set(this.footerTemplate());
+    this.parent()
+      .leaving?.pipe(takeUntil(this.destroyed))
+      .subscribe(() => this.stopAll());
+  }
+
+  /** The step's end, or the page left: no poll, no reload, no blocking toast stays. */
+  private stopAll(): void {
+    this.blockingToast?.hide();
+    for (const signal of [...this.signals]) {
+      this.endSignal(signal);
+    }
+    if (this.reloadTimer) {
+      clearTimeout(this.reloadTimer);
+      this.reloadTimer = null;
+    }
   }
 
   requestRavod(): void {

@@ -65,6 +65,8 @@ export class MnpPage extends BasePage {
   serverDate: DateTime | null = null;
   /** The stop signal of the poll or delayed step running now. */
   done: Subject<void> | null = null;
+  /** Fires when the page is left (it may stay in the stack below the next page). */
+  readonly leaving = new Subject<void>();
 
   private readonly destroyed = new Subject<void>();
 
@@ -89,7 +91,16 @@ export class MnpPage extends BasePage {
       }
       this.destroyed.next();
       this.destroyed.complete();
+      this.leaving.complete();
     });
+  }
+
+  /** Leaving ends the running poll: nothing polls or navigates from a page the customer left. */
+  ionViewWillLeave(): void {
+    if (this.done) {
+      this.fireStopSignal(this.done);
+    }
+    this.leaving.next();
   }
 
   override async loadData(): Promise<void> {
