@@ -29,6 +29,25 @@ async function openRequestPage(page: Page): Promise<void> {
   await openInApp(page, '/tabs/profile/ravod', 'app-ravod');
 }
 
+test('in the light theme axe finds nothing serious on the request form, the confirmation and the porting step\'s form', async ({ page, mw }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app-theme', JSON.stringify('light')));
+  scriptRequests(mw, []);
+  await logIn(page);
+  await openRequestPage(page);
+  await expect(requestPage(page).getByTestId('ravod-birthday')).toHaveText('12.04.1988');
+  expect(await seriousFindings(page)).toEqual([]);
+  mw.onBatch('KIVCTR-GET-POS-REQ-OVERVIEW', { body: envelope({ requests: [req('S1', 'SUCCESS')] }) });
+  mw.on(singlePath('KIVCTR-GET-POS-REQUEST-DETAILS'), { body: envelope(details('S1', 'SUCCESS')) });
+  await openInApp(page, '/tabs/profile/ravod-confirm', 'app-ravod-confirm');
+  await expect(confirmPage(page).getByTestId('ravod-download')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  mw.on(singlePath('KIVMNP-STATUS-WITH-DETAILS'), { body: envelope({ previousMsisdn: '436601234567', msisdn: '436641234567', ravodRequestId: 'RV', ravodStatus: 'PENDING' }) });
+  mw.on(singlePath('KIVCTR-GET-POS-REQUEST-DETAILS'), { body: envelope({ requestId: 'RV', status: 'PENDING', customerType: 'PREPAID' }) });
+  await openInApp(page, '/tabs/profile/mnp', 'app-mnp-request-ravod');
+  await expect(page.locator('app-mnp-request-ravod [data-view="ravod-requested"]')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
 test.describe('porting information in mock mode', () => {
   test.beforeEach(async ({ page }) => logIn(page));
 
