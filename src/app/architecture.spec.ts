@@ -38,7 +38,7 @@ const PUBLIC_ENTRIES: Record<string, readonly string[]> = {
   profile: ['profile/profile-page.module.ts', 'profile/profile.resolver.ts', 'profile/settings/profile-settings.module.ts'],
   settings: ['settings/cancel-termination/cancel-contract-termination.module.ts'],
   shop: ['shop/offering/offering.module.ts'],
-  porting: [],
+  porting: ['porting/ravod/ravod.module.ts'],
 };
 
 const STATIC_FROM =

@@ -1,11 +1,13 @@
 import { TemplateRef, WritableSignal } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 /** What the porting page offers its steps (they get the page itself as `parent`). */
 export interface MnpParent {
   readonly hasRavod: boolean;
   readonly inputTan: string;
   readonly done: Subject<void> | null;
+  /** Fires when the page is left; a step ends what it runs. */
+  readonly leaving?: Observable<void>;
   /** A fresh stop signal in the page's slot. */
   newStopSignal(): Subject<void>;
   /** Fires and closes the signal (a signal fired already stays quiet). */

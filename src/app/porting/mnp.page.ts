@@ -20,6 +20,7 @@ import { HeaderSimpleComponent } from '../shell/components/header-simple/header-
 import { TemplateOutletDirective } from '../shell/directives/template-outlet.directive';
 import { MnpFaqComponent } from './mnp-faq.component';
 import { MnpPortingComponent } from './mnp-porting.component';
+import { MnpRequestRavodComponent } from './mnp-request-ravod.component';
 import { MnpStartValidateTanComponent } from './mnp-start-validate-tan.component';
 import { MNP_ROUTE, MnpPageData, MnpPageStep, isEligibleMsisdn, stepOfStatus } from './mnp.model';
 import { MnpResolver } from './mnp.resolver';
@@ -30,7 +31,7 @@ const PROFILE_ROUTE = '/tabs/profile';
 /** The frame of the porting flow: eligibility, the customer password, one step at a time, the FAQ. */
 @Component({
   selector: 'app-mnp',
-  imports: [IonContent, IonFooter, HeaderSimpleComponent, TemplateOutletDirective, MnpFaqComponent, MnpStartValidateTanComponent, MnpPortingComponent],
+  imports: [IonContent, IonFooter, HeaderSimpleComponent, TemplateOutletDirective, MnpFaqComponent, MnpStartValidateTanComponent, MnpRequestRavodComponent, MnpPortingComponent],
   templateUrl: './mnp.page.html',
   styleUrl: './mnp.page.scss',
 })
@@ -64,6 +65,8 @@ export class MnpPage extends BasePage {
   serverDate: DateTime | null = null;
   /** The stop signal of the poll or delayed step running now. */
   done: Subject<void> | null = null;
+  /** Fires when the page is left (it may stay in the stack below the next page). */
+  readonly leaving = new Subject<void>();
 
   private readonly destroyed = new Subject<void>();
 
@@ -88,7 +91,16 @@ export class MnpPage extends BasePage {
       }
       this.destroyed.next();
       this.destroyed.complete();
+      this.leaving.complete();
     });
+  }
+
+  /** Leaving ends the running poll: nothing polls or navigates from a page the customer left. */
+  ionViewWillLeave(): void {
+    if (this.done) {
+      this.fireStopSignal(this.done);
+    }
+    this.leaving.next();
   }
 
   override async loadData(): Promise<void> {

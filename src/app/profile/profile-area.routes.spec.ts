@@ -22,7 +22,7 @@ import { InvoiceResolver } from './invoices/invoice.resolver';
 import { InvoiceItemResolver } from './invoices/item/invoice-item.resolver';
 import { SETTINGS_RESOLVERS } from '../settings/testing/settings-resolvers';
 import { KivvitResolver } from './kivvit/kivvit.resolver';
-import { FAKE_MNP_RESOLVER } from '../porting/testing/fake-mnp-resolver';
+import { FAKE_MNP_RESOLVER, FAKE_RAVOD_RESOLVER } from '../porting/testing/fake-mnp-resolver';
 import { ProfileResolver } from './profile.resolver';
 import { OFFERING_RESOLVERS } from '../shop/offering/testing/offering-resolvers';
 
@@ -51,6 +51,7 @@ describe('profile area routes', () => {
           useValue: FAKE_RESOLVER,
         })),
         FAKE_MNP_RESOLVER,
+        FAKE_RAVOD_RESOLVER,
       ],
     });
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
@@ -115,7 +116,8 @@ describe('profile area routes', () => {
     ['/tabs/profile/invoices/-1/2026-12-01/2026-12-31', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/invoices/52311058/2026-02-30/2026-12-31', '/tabs/error', 'ErrorPage'],
     ['/tabs/profile/invoices/52311058/2026-12-01/31.12.2026', '/tabs/error', 'ErrorPage'],
-    ['/tabs/profile/ravod', '/tabs/error', 'ErrorPage'],
+    ['/tabs/profile/ravod', '/tabs/profile/ravod', 'RavodPage'],
+    ['/tabs/profile/ravod-confirm', '/tabs/profile/ravod-confirm', 'RavodConfirmPage'],
     ['/tabs/profile/no-such-page', '/tabs/error', 'ErrorPage'],
   ])(
     '%s ends on %s showing %s',

@@ -4,7 +4,7 @@ import { ROUTES, Route } from '@angular/router';
 import { ProfilePageModule } from './profile-page.module';
 
 describe('ProfilePageModule', () => {
-  it('tries the route groups first, roaming, settings, call settings, porting, help, referral, the shop, withdrawal of a termination, and its own table last', () => {
+  it('tries the route groups first, roaming, settings, call settings, porting, help, referral, porting information, the shop, withdrawal of a termination, and its own table last', () => {
     const injector = createEnvironmentInjector([importProvidersFrom(ProfilePageModule)], TestBed.inject(EnvironmentInjector));
     const paths = (injector.get(ROUTES) as Route[][]).flat().map((route) => route.path ?? 'matcher');
     expect(paths[0]).toBe('roaming-info');
@@ -19,12 +19,13 @@ describe('ProfilePageModule', () => {
     expect(paths.slice(22, 23)).toEqual(['mnp']);
     expect(paths.slice(23, 25)).toEqual(['help', 'help/:categoryId']);
     expect(paths.slice(25, 28)).toEqual(['vitkiv', 'vitkiv/redeem', 'vitkiv/redeem/success']);
-    expect(paths.slice(28, 38)).toEqual([
+    expect(paths.slice(28, 30)).toEqual(['ravod', 'ravod-confirm']);
+    expect(paths.slice(30, 40)).toEqual([
       'tariff', 'tariff/overview', 'tariff/detail/:id', 'tariff/cart', 'tariff/confirm', 'addon', 'addon/overview', 'addon/detail/:id', 'addon/cart', 'addon/confirm',
     ]);
-    expect(paths.slice(38, 39)).toEqual(['cancel-termination']);
+    expect(paths.slice(40, 41)).toEqual(['cancel-termination']);
     // The own table: the profile page, then the invoice pages (the call record matched by its forms).
-    expect(paths.slice(39)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
+    expect(paths.slice(41)).toEqual(['', 'invoices', 'matcher', 'invoice/:bsn']);
   });
 
   it('holds each path once', () => {

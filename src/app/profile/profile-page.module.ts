@@ -7,15 +7,14 @@ import { OfferingModule } from '../shop/offering/offering.module';
 import { OVERLAY_PROVIDERS } from '../shell/popover/overlay-providers';
 import { HelpModule } from './help/help.module';
 import { KivvitModule } from './kivvit/kivvit.module';
+import { RavodModule } from '../porting/ravod/ravod.module';
 import { CancelContractTerminationModule } from '../settings/cancel-termination/cancel-contract-termination.module';
 import { PROFILE_ROUTES } from './profile.routes';
 import { ProfileSettingsModule } from './settings/profile-settings.module';
 
 /**
  * The profile area behind "/tabs/profile", loaded on first entry. The route groups' tables are
- * tried in the order imported here, the area's own table last. Groups still to come (porting
- * information) joins in its
- * places; until then their paths end on the error page like any unknown path.
+ * tried in the order imported here, the area's own table last.
  */
 @NgModule({
   imports: [
@@ -24,6 +23,7 @@ import { ProfileSettingsModule } from './settings/profile-settings.module';
     ProfileSettingsModule,
     HelpModule,
     KivvitModule,
+    RavodModule,
     OfferingModule,
     CancelContractTerminationModule,
     // The vector-animation player loads with the pages that draw animations, not with the area.

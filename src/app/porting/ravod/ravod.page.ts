@@ -1,0 +1,222 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subject, switchMap, take, takeUntil, timer } from 'rxjs';
+import { BasePage } from '../../core/base/base-page';
+import { KivCtrService } from '../../core/clients/kiv-ctr.service';
+import { KivCtrPosRequestDetailsResponse, RequestStatus } from '../../core/clients/mnp.model';
+import { ACCOUNT_SETTINGS } from '../../../environments/account-settings';
+import { escapeHtmlParams } from '../../core/format/escape-html';
+import { formatMsisdn } from '../../core/format/msisdn';
+import { describeError } from '../../core/logger/describe-error';
+import { Logger } from '../../core/logger/logger';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { StorageService } from '../../core/storage/storage.service';
+import { ToastHandle } from '../../core/toast/toast-message';
+import { ToastService } from '../../core/toast/toast.service';
+import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
+import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
+import { fixedRatePoll } from '../porting-poll';
+import { requestPageMove } from './ravod-decisions';
+import { RAVOD_BACK_ROUTE, RAVOD_CONFIRM_ROUTE, RavodPageData, displayBirthDate } from './ravod-page-data';
+import { RavodRequestUtils } from './ravod-request-utils';
+
+export const RAVOD_LIMIT_MS = 20_000;
+export const RAVOD_POLL_MS = 3_000;
+
+/** The request for the porting information document of the own number. */
+@Component({
+  selector: 'app-ravod',
+  imports: [ReactiveFormsModule, TranslatePipe, SafeHtmlPipe, IonContent, IonItem, IonInput, HeaderSimpleComponent, SubmitButtonComponent],
+  templateUrl: './ravod.page.html',
+  styleUrl: './ravod.page.scss',
+})
+export class RavodPage extends BasePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly kivCtrService = inject(KivCtrService);
+  private readonly storageService = inject(StorageService);
+  private readonly toastService = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly utils = inject(RavodRequestUtils);
+
+  protected readonly backRoute = RAVOD_BACK_ROUTE;
+  protected readonly serviceParams = escapeHtmlParams({ serviceNumber: ACCOUNT_SETTINGS.serviceNumber });
+  readonly givenName = signal('');
+  readonly familyName = signal('');
+  readonly msisdn = signal('');
+  readonly email = signal('');
+  readonly birthDate = signal<string | null>(null);
+  readonly validBirthday = signal(true);
+  readonly loading = signal(false);
+  /** The overlay while a request is awaited. */
+  readonly waiting = signal(false);
+  readonly formValid = signal(false);
+  readonly emailTouched = signal(false);
+
+  readonly requestForm = new FormGroup({
+    ravodRequestEmail: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+  });
+
+  /** Ends the running wait: its limit, the create call and the poll. */
+  private stop: Subject<void> | null = null;
+  private waitToast: ToastHandle | null = null;
+  private destroyed = false;
+
+  constructor() {
+    super('RavodPage');
+    const control = this.requestForm.controls.ravodRequestEmail;
+    this.requestForm.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.formValid.set(this.requestForm.valid));
+    control.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.emailTouched.set(control.dirty));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.abandonWait();
+    });
+    void this.decideRoute();
+  }
+
+  private get data(): RavodPageData | null {
+    return (this.route.snapshot.data['pageData'] as RavodPageData | undefined) ?? null;
+  }
+
+  ionViewWillEnter(): void {
+    this.requestForm.reset();
+    this.emailTouched.set(false);
+    this.loadData();
+    this.loading.set(false);
+    this.waiting.set(false);
+  }
+
+  /** Leaving ends a running wait: no later navigation from wherever the customer is by then. */
+  ionViewWillLeave(): void {
+    this.abandonWait();
+  }
+
+  private abandonWait(): void {
+    if (this.stop) {
+      this.waitToast?.hide();
+      this.endWait();
+    }
+  }
+
+  override loadData(): void {
+    const data = this.data;
+    if (!data) {
+      return;
+    }
+    const customer = data.customer;
+    this.givenName.set(typeof customer.givenName === 'string' ? customer.givenName : '');
+    this.familyName.set(typeof customer.familyName === 'string' ? customer.familyName : '');
+    this.msisdn.set(typeof data.myTariff.msisdn === 'string' ? formatMsisdn(data.myTariff.msisdn) : '');
+    const email = typeof customer.emailAddress === 'string' ? customer.emailAddress : '';
+    this.email.set(email);
+    if (!this.requestForm.controls.ravodRequestEmail.dirty) {
+      this.requestForm.controls.ravodRequestEmail.setValue(email, { emitEvent: false });
+      this.requestForm.updateValueAndValidity();
+    }
+    const birthDate = displayBirthDate(customer.dateOfBirth);
+    this.birthDate.set(birthDate);
+    this.validBirthday.set(birthDate !== null);
+  }
+
+  protected readonly name = () => [this.givenName(), this.familyName()].filter((part) => part !== '').join(' ');
+
+  protected requestDisabled(): boolean {
+    return !this.formValid() || this.birthDate() === null || this.loading();
+  }
+
+  requestRavod(): void {
+    if (this.requestDisabled()) {
+      return;
+    }
+    this.loading.set(true);
+    this.waiting.set(true);
+    const toast = this.toastService.loading(this.translate.instant('ravod.loading'));
+    const stop = new Subject<void>();
+    this.stop = stop;
+    this.waitToast = toast;
+    // The limit: whatever the status, the confirmation page judges the request.
+    timer(RAVOD_LIMIT_MS)
+      .pipe(takeUntil(stop))
+      .subscribe(() => this.finish(stop, toast));
+    let created = false;
+    this.kivCtrService
+      .createRavod({ email: this.requestForm.controls.ravodRequestEmail.value })
+      .pipe(
+        take(1),
+        switchMap((requestId) => {
+          created = true;
+          return fixedRatePoll(() => this.kivCtrService.getRequestDetails(requestId), RAVOD_POLL_MS);
+        }),
+        takeUntil(stop),
+      )
+      .subscribe({
+        next: (details) => {
+          if ((details as KivCtrPosRequestDetailsResponse | null)?.status === RequestStatus.SUCCESS) {
+            this.finish(stop, toast);
+          }
+        },
+        error: (error: unknown) => {
+          Logger.error(`porting information request failed: ${describeError(error)}`);
+          if (!created && isOutcomeUnknown(error)) {
+            // The request may exist: the wait runs to its limit, then the confirmation page reads the overview.
+            return;
+          }
+          this.endWait();
+          this.toastService.error(failureText(error, this.translate), 2000);
+          void this.redirectToConfirmPage(true, toast);
+        },
+      });
+  }
+
+  private finish(stop: Subject<void>, toast: ToastHandle): void {
+    if (this.stop !== stop) {
+      return;
+    }
+    this.endWait();
+    void this.redirectToConfirmPage(true, toast);
+  }
+
+  private endWait(): void {
+    const stop = this.stop;
+    this.stop = null;
+    if (stop && !stop.closed) {
+      stop.next();
+      stop.complete();
+    }
+  }
+
+  /** Whether the customer saw the failure of this request on the confirmation page already. */
+  async checkSeenErrors(requestId: string | undefined): Promise<boolean> {
+    const seen = await this.storageService.get<unknown>(StorageKeys.ravodRequestErrors);
+    return Array.isArray(seen) && seen.includes(requestId);
+  }
+
+  /** A blocking "Bitte warten" until the navigation is done, or the given toast hidden then. */
+  async redirectToConfirmPage(replace: boolean, toast?: ToastHandle): Promise<void> {
+    const shown = toast ?? this.toastService.blockUi(this.translate.instant('generic.wait'));
+    try {
+      await this.router.navigateByUrl(RAVOD_CONFIRM_ROUTE, { replaceUrl: replace });
+    } finally {
+      shown.hide();
+    }
+  }
+
+  private async decideRoute(): Promise<void> {
+    const data = this.data;
+    if (!data) {
+      return;
+    }
+    const move = await requestPageMove(data, this.utils, () => this.storageService.get<unknown>(StorageKeys.ravodRequestErrors));
+    if (move !== 'stay' && !this.destroyed) {
+      await this.redirectToConfirmPage(move === 'replace');
+    }
+  }
+}
