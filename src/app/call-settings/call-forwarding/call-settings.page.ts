@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, WritableSignal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,6 +61,7 @@ const LOAD_ORDER = (['CALL_WAIT', 'CALL_FWD', 'MBX_SETTINGS', 'MBX_GREETINGS'] a
 @Component({
   selector: 'app-call-settings',
   imports: [
+    NgTemplateOutlet,
     IonContent,
     IonFooter,
     IonInput,
