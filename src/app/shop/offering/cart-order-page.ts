@@ -27,6 +27,17 @@ export interface ConsentBlock<N extends string, L extends string = TermsAndCondi
   links: readonly L[];
 }
 
+/** The conditions every order asks for: the terms (required) and the data privacy notice. */
+export const ORDER_CONSENTS: readonly ConsentBlock<'generalTermsAndConditions' | 'dataPrivacyPolicy'>[] = [
+  {
+    name: 'generalTermsAndConditions',
+    required: true,
+    error: 'offering.common.termsAndConditionError',
+    links: ['onlineOrdersTermsAndConditionsPDF', 'termsAndConditionsPDF', 'feeRegulationsPDF'],
+  },
+  { name: 'dataPrivacyPolicy', required: false, links: ['dataProtecionRegulationPDF'] },
+];
+
 /** What a cart page orders and where it goes then. */
 export interface CartOrder {
   processType: ProcessType;

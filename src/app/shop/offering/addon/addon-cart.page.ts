@@ -11,7 +11,7 @@ import { KeyboardFooterButtonComponent } from '../../../shell/components/form/ke
 import { SubmitButtonComponent } from '../../../shell/components/form/submit-button.component';
 import { HeaderSimpleComponent } from '../../../shell/components/header-simple/header-simple.component';
 import { CartService } from '../cart.service';
-import { CartOrderPage, ConsentBlock } from '../cart-order-page';
+import { CartOrderPage, ORDER_CONSENTS } from '../cart-order-page';
 import { OfferingSpecComponent } from '../components/offering-spec.component';
 import { PriceTagComponent } from '../components/price-tag.component';
 import { ADDON_EXTRAS, ADDON_TRANSACTION, ECOMMERCE_OPTIONS, toEcommerceItem, toPurchaseEvent } from '../ecommerce';
@@ -19,17 +19,7 @@ import { cartCharge } from './addon-charge';
 
 export const ADDON_CONFIRM_ROUTE = '/tabs/profile/addon/confirm';
 
-type ConsentName = 'generalTermsAndConditions' | 'dataPrivacyPolicy';
-
-const CONSENTS: readonly ConsentBlock<ConsentName>[] = [
-  {
-    name: 'generalTermsAndConditions',
-    required: true,
-    error: 'offering.common.termsAndConditionError',
-    links: ['onlineOrdersTermsAndConditionsPDF', 'termsAndConditionsPDF', 'feeRegulationsPDF'],
-  },
-  { name: 'dataPrivacyPolicy', required: false, links: ['dataProtecionRegulationPDF'] },
-];
+type ConsentName = (typeof ORDER_CONSENTS)[number]['name'];
 
 /** The add-on in the backend's cart, the order conditions and the order. */
 @Component({
@@ -64,7 +54,7 @@ export class AddonCartPage extends CartOrderPage<ConsentName> {
   constructor() {
     super(
       'AddonCartPage',
-      CONSENTS,
+      ORDER_CONSENTS,
       { processType: ProcessType.UPSELL, confirmRoute: ADDON_CONFIRM_ROUTE, what: 'add-on', tariffChange: false },
       '/tabs/profile/addon/detail/',
     );

@@ -12,7 +12,7 @@ import { KivTrfMytResponse } from '../../../core/model/kiv-trf-myt-response';
 import { KeyboardFooterButtonComponent } from '../../../shell/components/form/keyboard-footer-button.component';
 import { SubmitButtonComponent } from '../../../shell/components/form/submit-button.component';
 import { HeaderSimpleComponent } from '../../../shell/components/header-simple/header-simple.component';
-import { CartOrderPage, ConsentBlock } from '../cart-order-page';
+import { CartOrderPage, ConsentBlock, ORDER_CONSENTS } from '../cart-order-page';
 import { formatAmount } from '../components/amount';
 import { OfferingSpecComponent } from '../components/offering-spec.component';
 import { PriceTagComponent } from '../components/price-tag.component';
@@ -29,13 +29,7 @@ type ConsentName = 'generalTermsAndConditions' | 'dataPrivacyPolicy' | 'contract
 type LinkName = TermsAndConditionsLinkKey | 'contractSummaryPDF';
 
 const CONSENTS: readonly ConsentBlock<ConsentName, LinkName>[] = [
-  {
-    name: 'generalTermsAndConditions',
-    required: true,
-    error: 'offering.common.termsAndConditionError',
-    links: ['onlineOrdersTermsAndConditionsPDF', 'termsAndConditionsPDF', 'feeRegulationsPDF'],
-  },
-  { name: 'dataPrivacyPolicy', required: false, links: ['dataProtecionRegulationPDF'] },
+  ...ORDER_CONSENTS,
   { name: 'contractSummary', required: true, error: 'offering.common.contractSummaryError', links: ['contractSummaryPDF'] },
 ];
 
