@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, WritableSignal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,6 +32,7 @@ import { ConfirmExitComponent } from '../../shell/components/confirm-exit/confir
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { TemplateOutletDirective } from '../../shell/directives/template-outlet.directive';
 import { inSequence, together } from './call-sequences';
 import {
   FORWARDING_TIMES,
@@ -61,7 +61,6 @@ const LOAD_ORDER = (['CALL_WAIT', 'CALL_FWD', 'MBX_SETTINGS', 'MBX_GREETINGS'] a
 @Component({
   selector: 'app-call-settings',
   imports: [
-    NgTemplateOutlet,
     IonContent,
     IonFooter,
     IonInput,
@@ -76,6 +75,7 @@ const LOAD_ORDER = (['CALL_WAIT', 'CALL_FWD', 'MBX_SETTINGS', 'MBX_GREETINGS'] a
     SettingsListComponent,
     ToggleCheckboxComponent,
     KeyboardFooterButtonComponent,
+    TemplateOutletDirective,
   ],
   templateUrl: './call-settings.page.html',
   styleUrl: './call-settings.page.scss',
