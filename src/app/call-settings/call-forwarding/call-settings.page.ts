@@ -32,6 +32,7 @@ import { ConfirmExitComponent } from '../../shell/components/confirm-exit/confir
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { TemplateOutletDirective } from '../../shell/directives/template-outlet.directive';
 import { inSequence, together } from './call-sequences';
 import {
   FORWARDING_TIMES,
@@ -74,6 +75,7 @@ const LOAD_ORDER = (['CALL_WAIT', 'CALL_FWD', 'MBX_SETTINGS', 'MBX_GREETINGS'] a
     SettingsListComponent,
     ToggleCheckboxComponent,
     KeyboardFooterButtonComponent,
+    TemplateOutletDirective,
   ],
   templateUrl: './call-settings.page.html',
   styleUrl: './call-settings.page.scss',

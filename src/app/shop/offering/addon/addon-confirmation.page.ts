@@ -1,18 +1,12 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../../core/base/base-page';
-import { KivChangeService } from '../../../core/change/kiv-change.service';
-import { Cart, Offering } from '../../../core/clients/kiv-hyb.model';
 import { RoundedButtonComponent } from '../../../shell/components/buttons/rounded-button.component';
-import { PaymentFrequencyMode } from '../../../shell/pipes/payment-frequency.pipe';
 import { CartService } from '../cart.service';
-import { CartSessionResolver } from '../cart-session.resolver';
+import { CartConfirmationPage } from '../cart-confirmation-page';
 import { OfferingSpecComponent } from '../components/offering-spec.component';
 import { PriceTagComponent } from '../components/price-tag.component';
-import { UtilityService } from '../utility.service';
 import { cartCharge } from './addon-charge';
 
 /** Thanks for the add-on order, with a summary of its cost; leads back to the dashboard. */
@@ -22,20 +16,7 @@ import { cartCharge } from './addon-charge';
   templateUrl: './addon-confirmation.page.html',
   styleUrl: '../tariff/tariff-confirmation.page.scss',
 })
-export class AddonConfirmationPage extends BasePage {
-  private readonly cartSessionResolver = inject(CartSessionResolver);
-  private readonly cartService = inject(CartService);
-  private readonly utilityService = inject(UtilityService);
-  private readonly router = inject(Router);
-  private readonly kivChangeService = inject(KivChangeService);
-
-  protected readonly twoWords = PaymentFrequencyMode.TwoWords;
-
-  readonly showSkeleton = signal(true);
-  didEnter = false;
-  readonly offering = signal<Offering | null>(null);
-  readonly cart = signal<Cart | null>(null);
-
+export class AddonConfirmationPage extends CartConfirmationPage {
   protected readonly specs = computed(() => {
     const offering = this.offering();
     return offering ? this.utilityService.specifications(offering).slice(0, 2) : [];
@@ -46,25 +27,10 @@ export class AddonConfirmationPage extends BasePage {
   });
 
   constructor() {
-    super('AddonConfirmationPage');
+    super('AddonConfirmationPage', false);
   }
 
-  override async loadData(): Promise<void> {
-    const session = await this.cartSessionResolver.getData();
-    this.offering.set(session.offering);
-    this.cart.set(session.cart);
-    this.showSkeleton.set(false);
-  }
-
-  override ionViewDidEnter(): void {
-    super.ionViewDidEnter();
-    // The first entry follows the order, which now runs; a later one is sent away while it does.
-    this.kivChangeService.checkOffering(false, this.didEnter);
-    this.didEnter = true;
-  }
-
-  toDashboard(): void {
-    this.cartService.cleanup();
-    void this.router.navigateByUrl('/tabs/dashboard');
+  protected readSession(): void {
+    // The add-on confirmation shows nothing beyond the ordered cart.
   }
 }
