@@ -33,6 +33,12 @@ class HostComponent {
   customBacks = 0;
 }
 
+@Component({
+  imports: [HeaderSimpleComponent],
+  template: `<app-kiv-header-simple title="header.back" />`,
+})
+class StaticTitleHostComponent {}
+
 describe('HeaderSimpleComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
@@ -121,5 +127,14 @@ describe('HeaderSimpleComponent', () => {
     host.title.set(title);
     await fixture.whenStable();
     expect(root.querySelector('ion-title')!.textContent!.trim()).toBe(shown);
+  });
+
+  it('shows a static title translated and leaves no raw key on its host as a tooltip', async () => {
+    await render();
+    const other = TestBed.createComponent(StaticTitleHostComponent);
+    await other.whenStable();
+    const header: HTMLElement = other.nativeElement.querySelector('app-kiv-header-simple');
+    expect(header.hasAttribute('title')).toBe(false);
+    expect(header.querySelector('ion-title')?.textContent?.trim()).toBe('Zurück');
   });
 });

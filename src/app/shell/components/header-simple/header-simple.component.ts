@@ -19,6 +19,8 @@ export const HEADER_BACK_BUTTON_ID = 'header-back-button';
  */
 @Component({
   selector: 'app-kiv-header-simple',
+  // A static `title="key"` would stay on the host as a tooltip and accessible name holding the key.
+  host: { '[attr.title]': 'null' },
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSpinner, IonTitle, TranslatePipe],
   template: `
     <ion-header class="kiv__header" [class.kiv__header-scrolled]="contentScrolled()">
