@@ -146,6 +146,10 @@ describe('ProfileTariffComponent', () => {
     const { fixture, root } = await render(record([addon('A', true)]));
     await confirmCancel(root, fixture);
     expect(alerts[1].message).toBe('noInternet.message');
+    // Not offered a second time; the next record is read anew.
+    expect(names(root)).toEqual(['Paket A']);
+    expect(root.querySelectorAll('.addon__cancel')).toHaveLength(0);
+    expect(serviceResultCache.get('BatchService.dashboardData')).toBeUndefined();
   });
 
   it('a refused cancellation shows the failure alert and changes nothing', async () => {

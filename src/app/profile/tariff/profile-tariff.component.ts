@@ -64,6 +64,11 @@ export class ProfileTariffComponent {
     source: this.data,
     computation: () => new Set<string>(),
   });
+  /** Add-ons whose cancellation got no answer: it may have gone through, so it is not offered again. */
+  private readonly cancelUnknown = linkedSignal<ProfilePageData | null, ReadonlySet<string>>({
+    source: this.data,
+    computation: () => new Set<string>(),
+  });
   private readonly changes = toSignal(this.kivChangeService.getState(), { initialValue: [] });
 
   protected readonly isTariffInProgress = computed(() => this.changes().some((change) => change.tariff));
@@ -112,6 +117,10 @@ export class ProfileTariffComponent {
     }
   }
 
+  protected offersCancel(entry: AddonEntry): boolean {
+    return entry.removable && !this.cancelUnknown().has(entry.option.id);
+  }
+
   async presentOptionAlert(entry: AddonEntry): Promise<void> {
     const alert = await this.alertController.create({
       header: ALERT_HEADER,
@@ -132,6 +141,11 @@ export class ProfileTariffComponent {
       await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [id] }), { defaultValue: null });
     } catch (error) {
       Logger.error(error);
+      if (isOutcomeUnknown(error)) {
+        // The next record is read anew and tells whether it went through.
+        deleteCachedResult(BatchCacheKeys.dashboardData);
+        this.cancelUnknown.update((ids) => new Set([...ids, id]));
+      }
       // Without an answer the cancellation may have gone through: say so instead of "not cancelled".
       await this.presentAlert(
         isOutcomeUnknown(error) ? failureText(error, this.translate) : `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`,
