@@ -64,9 +64,6 @@ export const START_GROUPS = [
       /^error-page\.resolver-/,
     ],
   },
-  // The control kit's haptics, which the alert and the dashboard's refresher share: on its own,
-  // so that the dashboard's file does not import the alert's.
-  { name: 'haptics', files: [{ file: /^chunk-/, holds: '@ionic/core/components/p-CEW4RXZO.js' }] },
   // The alert, loaded by the first popup of a page outside the dashboard: in its own file, so
   // that such a popup does not fetch the dashboard's.
   { name: 'alerts', files: [/^alert-controller-/] },

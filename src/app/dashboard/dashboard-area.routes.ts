@@ -1,8 +1,6 @@
 import { Routes } from '@angular/router';
+import { OVERLAY_PROVIDERS } from '../shell/popover/overlay-providers';
 import { DashboardPage } from './dashboard.page';
 
-/**
- * The dashboard's page. No overlay controllers here: each defines its overlay element, whose code
- * would load before the record's first paint; the popups load theirs when they first open.
- */
-export const DASHBOARD_AREA_ROUTES: Routes = [{ path: '', component: DashboardPage }];
+/** Loaded with the page: the dashboard's page with the overlays its popovers need. */
+export const DASHBOARD_AREA_ROUTES: Routes = [{ path: '', component: DashboardPage, providers: OVERLAY_PROVIDERS }];

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -15,8 +15,10 @@ import { StorageKeys } from '../core/storage/storage-keys';
 import { ThemeService } from '../core/theme/theme.service';
 import { delay } from '../core/util/delay';
 import { HeaderSimpleComponent } from '../shell/components/header-simple/header-simple.component';
+import { OverdueBillsService } from '../shell/overdue/overdue-bills.service';
 import { FormatDatePipe } from '../shell/pipes/format-date.pipe';
 import { ErrorReportingService } from '../shell/popups/error-reporting.service';
+import { IndexService } from '../shell/popups/index.service';
 import { DashboardPromotions } from './promotions/dashboard-promotions';
 import { TopHeaderComponent } from './promotions/top-header.component';
 import { VekoPromoComponent } from './promotions/veko-promo.component';
@@ -86,12 +88,13 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   private readonly vasTrackerService = inject(VasTrackerService);
   private readonly dataRollOverService = inject(DataRollOverService);
   private readonly errorReportingService = inject(ErrorReportingService);
+  private readonly overdueBillsService = inject(OverdueBillsService);
+  private readonly indexService = inject(IndexService);
   private readonly storageService = inject(StorageService);
   private readonly themeService = inject(ThemeService);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private pageDestroyed = false;
   private readonly ratingService = inject(RatingService);
   /** Headers, weekend option and their handlers. */
   readonly promotions = inject(DashboardPromotions);
@@ -136,7 +139,6 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   constructor() {
     super('DashboardPage');
     this.promotions.connect(this.data);
-    inject(DestroyRef).onDestroy(() => (this.pageDestroyed = true));
   }
 
   ionViewWillLeave(): void {
@@ -214,7 +216,7 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     void this.showRollOverNotification();
     this.promotions.setupVekoTimer();
     if (!record.failedCalls.uniinvSumMob) {
-      void this.showOverdueBill(record);
+      this.overdueBillsService.showOverdueBillNotification(record.uniInvSumMobResponse);
     }
   }
 
@@ -292,21 +294,7 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   }
 
   openIndexPopup(): void {
-    // The explanation's alert code loads on first use, not with the page.
-    void import('../shell/popups/index.service').then(({ IndexService }) => {
-      if (!this.pageDestroyed) {
-        void this.injector.get(IndexService).showIndexInformation();
-      }
-    });
-  }
-
-  /** The overdue toast; its service and its overlays load after the record is drawn. */
-  private async showOverdueBill(record: DashboardData): Promise<void> {
-    const { OverdueBillsService } = await import('../shell/overdue/overdue-bills.service');
-    if (this.pageDestroyed) {
-      return;
-    }
-    this.injector.get(OverdueBillsService).showOverdueBillNotification(record.uniInvSumMobResponse);
+    void this.indexService.showIndexInformation();
   }
 
   goToCancelTermination(): void {

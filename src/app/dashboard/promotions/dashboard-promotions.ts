@@ -1,5 +1,6 @@
 import { Injectable, Injector, OnDestroy, WritableSignal, computed, effect, inject, signal, untracked } from '@angular/core';
 import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
@@ -32,6 +33,7 @@ export class DashboardPromotions implements OnDestroy {
   private readonly storageService = inject(StorageService);
   private readonly router = inject(Router);
   private readonly kivOptService = inject(KivOptService);
+  private readonly alertController = inject(AlertController);
   private readonly platform = inject(Platform);
   private readonly translateService = inject(TranslateService);
   private readonly sweepstakesService = inject(SweepstakesService);
@@ -206,7 +208,7 @@ export class DashboardPromotions implements OnDestroy {
   async onVekoPromoClick(): Promise<void> {
     this.fireEvent('click', 'inline-vekopromo-button');
     const t = (key: string) => this.translateService.instant(key);
-    const alert = await (await this.alerts()).create({
+    const alert = await this.alertController.create({
       header: t('dashboard.vekoPromo.popupHeader'),
       message: this.record()?.vekoPromo.textPopup ?? '',
       mode: this.alertMode(),
@@ -271,7 +273,7 @@ export class DashboardPromotions implements OnDestroy {
     } else {
       this.fireEvent('request', 'inline-vekopromo-book-error');
     }
-    const alert = await (await this.alerts()).create({
+    const alert = await this.alertController.create({
       header: t(ok ? 'dashboard.vekoPromo.successHeader' : 'dashboard.vekoPromo.failureHeader'),
       message: t(ok ? 'dashboard.vekoPromo.successMessage' : 'dashboard.vekoPromo.failureMessage'),
       mode: this.alertMode(),
@@ -279,12 +281,6 @@ export class DashboardPromotions implements OnDestroy {
       buttons: [t('dashboard.vekoPromo.ok')],
     });
     await alert.present();
-  }
-
-  /** The alert controller; the alert's code loads with the first alert, not with the dashboard. */
-  private async alerts() {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
   }
 
   private hideHeader(): void {

@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 
 export interface DialogOptions {
@@ -11,13 +12,11 @@ export interface DialogOptions {
 /** A plain alert in the platform's look; a seam so services can be tested without overlays. */
 @Injectable({ providedIn: 'root' })
 export class DialogLauncher {
-  private readonly injector = inject(Injector);
+  private readonly alertController = inject(AlertController);
   private readonly platform = inject(Platform);
 
   async alert(options: DialogOptions): Promise<void> {
-    // The alert's code loads with the first dialog, not with the dashboard.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({ ...options, mode: this.platform.is('ios') ? 'ios' : 'md' });
+    const alert = await this.alertController.create({ ...options, mode: this.platform.is('ios') ? 'ios' : 'md' });
     await alert.present();
   }
 }
