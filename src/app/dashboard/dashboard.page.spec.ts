@@ -146,6 +146,23 @@ describe('DashboardPage', () => {
     }
   });
 
+  it.each([
+    ['arrived', false, 1],
+    ['failed', true, 0],
+  ])('the overdue toast after a load: invoice summary %s', async (_name, uniinvSumMob, calls) => {
+    const overdue = TestBed.inject(OverdueBillsService) as unknown as { showOverdueBillNotification: ReturnType<typeof vi.fn> };
+    const loaded = { ...record(), failedCalls: { ...noneFailed, uniinvSumMob } };
+    resolver.requestData.mockImplementation(async () => loaded);
+    const p = await open();
+    await p.page.loadData();
+    // It comes after the record's paint, with its own code.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(overdue.showOverdueBillNotification).toHaveBeenCalledTimes(calls);
+    if (calls) {
+      expect(overdue.showOverdueBillNotification).toHaveBeenCalledWith(loaded.uniInvSumMobResponse);
+    }
+  });
+
   describe('last-invoice slide-in', () => {
     const withNotice = (): DashboardData => ({ ...record(), showLastInvoiceNotification: true, lastInvoiceNr: 'K2612' });
 

@@ -6,7 +6,6 @@ import { errorMessage } from '../../core/logger/describe-error';
 
 /** Same width as the tab bar's, from which the screen counts as a tablet. */
 export const REFRESHER_TABLET_BREAKPOINT = 524;
-const PLAYER_LOAD_DELAY_MS = 1500;
 
 /** The animation file for a screen of this width. */
 export function refreshAnimationPath(width: number): string {
@@ -70,7 +69,8 @@ export class RefresherComponent implements OnInit, OnDestroy {
   private players: AnimationItem[] = [];
   private readonly runningPlayer = signal<AnimationItem | null>(null);
   private destroyed = false;
-  private idleHandle?: ReturnType<typeof setTimeout>;
+  private path = '';
+  private setUpStarted = false;
 
   constructor() {
     // The running animation draws only while a refresh runs: a hidden looping player would
@@ -78,6 +78,9 @@ export class RefresherComponent implements OnInit, OnDestroy {
     effect(() => {
       const player = this.runningPlayer();
       if (!player) {
+        if (this.refreshing()) {
+          this.prepare();
+        }
         return;
       }
       if (this.refreshing()) {
@@ -89,15 +92,24 @@ export class RefresherComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // Chosen once; the player code loads after the dashboard's first paint, as nobody pulls
-    // the page before it shows.
-    const path = refreshAnimationPath(window.innerWidth);
-    this.idleHandle = setTimeout(() => void this.setUp(path), PLAYER_LOAD_DELAY_MS);
+    // Chosen once, at the width the page opened with.
+    this.path = refreshAnimationPath(window.innerWidth);
+  }
+
+  /**
+   * Loads the players; the page calls it when a pull starts. The player code and its animation
+   * file are no work of the first paint: loaded earlier, they were a long task on every start.
+   */
+  prepare(): void {
+    if (this.setUpStarted || this.destroyed) {
+      return;
+    }
+    this.setUpStarted = true;
+    void this.setUp(this.path);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    clearTimeout(this.idleHandle);
     this.players.forEach((p) => p.destroy());
   }
 
