@@ -138,12 +138,14 @@ test.describe('porting information request page against the scripted middleware'
     await openRequestPage(page);
     await requestPage(page).getByTestId('ravod-request').click();
     await expect.poll(() => callsTo(mw, 'KIVCTR-GET-POS-REQUEST-DETAILS').length).toBe(1);
-    await openInApp(page, '/tabs/profile/settings', 'app-settings');
+    // Away as a customer leaves: to another tab.
+    await page.locator('ion-tab-button[tab="dashboard"]').click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     const sent = callsTo(mw, 'KIVCTR-GET-POS-REQUEST-DETAILS').length;
     await page.clock.fastForward(25_000);
     await page.waitForTimeout(300);
     expect(callsTo(mw, 'KIVCTR-GET-POS-REQUEST-DETAILS').length).toBe(sent);
-    await expect(page).toHaveURL(/\/tabs\/profile\/settings$/);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   });
 
   for (const [name, requests, latest, url] of [

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, OnDestroy, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -38,7 +38,7 @@ export const RAVOD_POLL_MS = 3_000;
   templateUrl: './ravod.page.html',
   styleUrl: './ravod.page.scss',
 })
-export class RavodPage extends BasePage {
+export class RavodPage extends BasePage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly kivCtrService = inject(KivCtrService);
@@ -96,6 +96,11 @@ export class RavodPage extends BasePage {
 
   /** Leaving ends a running wait: no later navigation from wherever the customer is by then. */
   ionViewWillLeave(): void {
+    this.abandonWait();
+  }
+
+  /** A page taken off the stack without a leave notice ends its wait too. */
+  ngOnDestroy(): void {
     this.abandonWait();
   }
 
