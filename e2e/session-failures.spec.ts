@@ -99,8 +99,11 @@ test.describe('start-up with a remembered credential', () => {
     expect(await hasRememberedCredential(page)).toBe(true);
 
     await page.unroute(`${LOCAL_HOST}/**/config`);
-    await page.locator('#error-retry').click();
-    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    // A tap while the error page still enters can go unheard: tap until the retry has run.
+    await expect(async () => {
+      await page.locator('#error-retry').click();
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/, { timeout: 3000 });
+    }).toPass({ timeout: 15_000 });
     expect(configCalls(mw).at(-1)?.headers['authorization']).toBe(REMEMBERED);
     dropExpectedErrors(consoleErrors);
   });
