@@ -28,7 +28,7 @@ import { Logger } from '../../core/logger/logger';
 import { MWServices } from '../../core/middleware/mw-services';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToggleCheckboxComponent } from '../../shell/components/buttons/toggle-checkbox.component';
-import { ConfirmExitComponent } from '../../shell/components/confirm-exit/confirm-exit.component';
+import { presentConfirmExit } from '../../shell/components/confirm-exit/confirm-exit.component';
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
@@ -339,13 +339,7 @@ export class CallSettingsPage extends BasePage {
       await this.leave();
       return;
     }
-    const popover = await this.popoverController.create({
-      component: ConfirmExitComponent,
-      componentProps: { onAccept: () => this.leave() },
-      translucent: true,
-      cssClass: 'custom-popover',
-    });
-    await popover.present();
+    await presentConfirmExit(this.popoverController, () => this.leave());
   }
 
   private leave(): Promise<boolean> {

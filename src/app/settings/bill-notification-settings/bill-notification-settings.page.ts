@@ -16,6 +16,7 @@ import { KivTanService } from '../../auth/clients/kiv-tan.service';
 import { TanFlow } from '../../auth/clients/tan-flow';
 import { Analytics } from '../../core/analytics/analytics';
 import { BasePage } from '../../core/base/base-page';
+import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { InvoiceService } from '../../core/clients/invoice.service';
 import { UniInvService } from '../../core/clients/uni-inv.service';
@@ -25,7 +26,7 @@ import { Logger } from '../../core/logger/logger';
 import { failureText } from '../../core/middleware/failure-text';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { ToastService } from '../../core/toast/toast.service';
-import { ConfirmExitComponent } from '../../shell/components/confirm-exit/confirm-exit.component';
+import { presentConfirmExit } from '../../shell/components/confirm-exit/confirm-exit.component';
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
@@ -209,7 +210,7 @@ export class BillNotificationSettingsPage extends BasePage {
       this.toastService.error(failureText(error, this.translate), 2000);
     } finally {
       this.loading.set(false);
-      deleteCachedResult('BatchService.dashboardData');
+      deleteCachedResult(BatchCacheKeys.dashboardData);
       this.uniInvService.dropSumMob();
     }
   }
@@ -219,13 +220,7 @@ export class BillNotificationSettingsPage extends BasePage {
       await this.leave();
       return;
     }
-    const popover = await this.popoverController.create({
-      component: ConfirmExitComponent,
-      componentProps: { onAccept: () => this.leave() },
-      translucent: true,
-      cssClass: 'custom-popover',
-    });
-    await popover.present();
+    await presentConfirmExit(this.popoverController, () => this.leave());
   }
 
   /** A valid contact session leads straight to the address page with its channel, else to the identity check. */

@@ -21,7 +21,7 @@ import { failureText } from '../../core/middleware/failure-text';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { ToastService } from '../../core/toast/toast.service';
 import { CONTACT_URL, openExternalUrl } from '../../core/util/external-url';
-import { ConfirmExitComponent } from '../../shell/components/confirm-exit/confirm-exit.component';
+import { presentConfirmExit } from '../../shell/components/confirm-exit/confirm-exit.component';
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
@@ -145,13 +145,7 @@ export class BillSettingsPage extends BasePage {
       await this.leave();
       return;
     }
-    const popover = await this.popoverController.create({
-      component: ConfirmExitComponent,
-      componentProps: { onAccept: () => this.leave() },
-      translucent: true,
-      cssClass: 'custom-popover',
-    });
-    await popover.present();
+    await presentConfirmExit(this.popoverController, () => this.leave());
   }
 
   private leave(): Promise<boolean> {

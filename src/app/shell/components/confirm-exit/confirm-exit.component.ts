@@ -51,3 +51,17 @@ export class ConfirmExitComponent {
     this.analytics.trackEvent('click', { action: 'confirm-exit-accept' });
   }
 }
+
+/** Asks before unsaved input is left behind; `onAccept` runs when the customer chooses to leave. */
+export async function presentConfirmExit(
+  popoverController: Pick<PopoverController, 'create'>,
+  onAccept: () => unknown,
+): Promise<void> {
+  const popover = await popoverController.create({
+    component: ConfirmExitComponent,
+    componentProps: { onAccept },
+    translucent: true,
+    cssClass: 'custom-popover',
+  });
+  await popover.present();
+}
