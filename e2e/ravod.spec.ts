@@ -40,7 +40,8 @@ test('in the light theme axe finds nothing serious on the request form, the conf
   mw.on(singlePath('KIVCTR-GET-POS-REQUEST-DETAILS'), { body: envelope(details('S1', 'SUCCESS')) });
   await openInApp(page, '/tabs/profile/ravod-confirm', 'app-ravod-confirm');
   await expect(confirmPage(page).getByTestId('ravod-download')).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+  // The request page hands over to the confirmation with a second transition: asked again until it has ended.
+  await expect.poll(() => seriousFindings(page)).toEqual([]);
   mw.on(singlePath('KIVMNP-STATUS-WITH-DETAILS'), { body: envelope({ previousMsisdn: '436601234567', msisdn: '436641234567', ravodRequestId: 'RV', ravodStatus: 'PENDING' }) });
   mw.on(singlePath('KIVCTR-GET-POS-REQUEST-DETAILS'), { body: envelope({ requestId: 'RV', status: 'PENDING', customerType: 'PREPAID' }) });
   await openInApp(page, '/tabs/profile/mnp', 'app-mnp-request-ravod');
@@ -57,7 +58,8 @@ test.describe('porting information in mock mode', () => {
     await expect(page).toHaveURL(/\/tabs\/profile\/ravod-confirm$/);
     await expect(confirmPage(page).getByTestId('ravod-header')).toHaveText('Deine NÜV-Information für die Rufnummernportierung findest du in dem PDF:');
     await expect(confirmPage(page).getByTestId('ravod-mail-line')).toHaveText('Das PDF haben wir ebenso an lena.huber@example.at geschickt.');
-    expect(await seriousFindings(page)).toEqual([]);
+    // The request page hands over to the confirmation with a second transition: asked again until it has ended.
+    await expect.poll(() => seriousFindings(page)).toEqual([]);
     const downloaded = page.waitForEvent('download');
     await confirmPage(page).getByTestId('ravod-download').click();
     const download = await downloaded;
