@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { envelope, expect, test } from './fixtures/middleware';
+import { LOCAL, envelope, expect, test } from './fixtures/middleware';
 import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const mock = (file: string) => JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks', file), 'utf8')).content.data;
@@ -151,6 +151,25 @@ test.describe('itemised call record on the scripted middleware', () => {
       dropLoggedErrors(consoleErrors);
     });
   }
+
+  test('a middleware error labelled as CSV is no call record: nothing saved, the download alert', async ({ page, mw, consoleErrors }) => {
+    // The mock catalogue lists only services with an answer file; the CSV address is enabled here.
+    const catalogue = (mw as unknown as { config: { body: { content: { services: Array<{ subServices: unknown[] }> } } } }).config.body;
+    catalogue.content.services[0].subServices.push({ subServiceId: 'UNIINV-DTL-CSV-MOB', status: 'ENABLED', uri: `${LOCAL.basicLoginUrl}/svc/UNIINV-DTL-CSV-MOB` });
+    mw.on(singlePath('UNIINV-DTL-CSV-MOB'), {
+      body: JSON.stringify(envelope(undefined, { statusCode: 401, errorMessage: 'session expired' })),
+      contentType: 'text/csv',
+    });
+    await logIn(page);
+    await openInApp(page, RECORD, 'app-invoice-item');
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await record(page).locator('.kiv__header-action').click();
+    await expect(page.locator('ion-alert')).toContainText(`Einzelnachweis-${NEWEST.bsn}.csv konnte nicht heruntergeladen werden.`);
+    expect(callsTo(mw, 'UNIINV-DTL-CSV-MOB')).toHaveLength(1);
+    expect(downloads).toBe(0);
+    dropLoggedErrors(consoleErrors);
+  });
 
   test('asks for the bill by its number; without costing events the cost filter shows the two-line text', async ({ page, mw }) => {
     mw.on(singlePath('UNIINV-DTL-MOB'), {

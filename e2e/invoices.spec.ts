@@ -263,6 +263,7 @@ test.describe('invoices on the scripted middleware', () => {
   for (const [kind, answer] of [
     ['a JSON error (an expired session) with status 200', { body: envelope(undefined, { statusCode: 401, errorMessage: 'session expired' }) }],
     ['an empty PDF body with status 200', { body: '', contentType: 'application/pdf' }],
+    ['a JSON error labelled as a PDF', { body: JSON.stringify(envelope(undefined, { statusCode: 401, errorMessage: 'session expired' })), contentType: 'application/pdf' }],
   ] as const) {
     test(`a PDF download answered with ${kind} saves nothing and shows the download failure`, async ({ page, mw, consoleErrors }) => {
       const summary = structuredClone(SUMMARY);

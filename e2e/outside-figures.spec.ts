@@ -75,6 +75,20 @@ test.describe('figures the backend sends malformed, in mock mode', () => {
     await expect(page.locator('app-invoices')).not.toContainText('undefined');
   });
 
+  test('an invoice without its number reads a dash on the card and the PDF row, never "{{bill}}"', async ({ page }) => {
+    await serveChanged(page, 'UNIINV-SUM-MOB.json', (file) => {
+      delete file.content.data.invoices[0].invoiceNr;
+      delete file.content.data.invoices[1].invoiceNr;
+    });
+    await logIn(page);
+    await openInApp(page, '/tabs/profile/invoices', 'app-invoices');
+    await expect(page.locator('app-invoice-card').first()).toContainText('Rechnung - –');
+    const row = page.getByTestId('invoice-row').first();
+    await row.getByRole('button').first().click();
+    await expect(row.getByTestId('invoice-pdf')).toContainText('rechnung - –');
+    await expect(page.locator('app-invoices')).not.toContainText('{{');
+  });
+
   test('content products without price and a yearly fee without charge: the profile renders, those prices left out', async ({ page }) => {
     await serveChanged(page, 'wordpress/products.json', (file) => {
       for (const product of [...file.tariffs, ...file.options]) delete product.price;

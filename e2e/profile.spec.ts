@@ -342,6 +342,35 @@ test.describe('profile tab against the scripted middleware', () => {
     dropExpectedErrors(consoleErrors);
   });
 
+  test('while a cancellation is sent the add-on offers no second one; two confirmed alerts send it once', async ({ page, mw }) => {
+    scriptCustomer(mw);
+    mw.on(OPTION_DELETE, { body: envelope({}) });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route((url) => url.pathname === OPTION_DELETE, async (route) => {
+      if (route.request().method() !== 'OPTIONS') await held;
+      await route.fallback();
+    });
+    await login(page);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Details und Zusatzpakete einblenden' }).click();
+    const entry = page.getByTestId('addon').filter({ hasText: 'EU Plus Minuten' });
+    // A double tap opens two confirmations before the first is answered.
+    await entry.getByRole('button', { name: 'Abbestellen' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.locator('ion-alert')).toHaveCount(2);
+    await page.locator('ion-alert').last().getByRole('button', { name: 'Ja' }).click();
+    await expect(entry.getByRole('button', { name: 'Abbestellen' })).toHaveCount(0);
+    await page.locator('ion-alert').first().getByRole('button', { name: 'Ja' }).click();
+    release();
+    const done = page.locator('ion-alert').filter({ hasText: 'dein zusatzpaket EU Plus Minuten wurde abbestellt!' });
+    await expect(done).toBeVisible();
+    const sent = mw.requests.filter((r) => r.method === 'POST' && new URL(r.url).pathname === OPTION_DELETE);
+    expect(sent).toHaveLength(1);
+  });
+
   test('a failed cancellation shows its alert and keeps the add-on listed', async ({ page, mw, consoleErrors }) => {
     scriptCustomer(mw);
     mw.on(OPTION_DELETE, { body: envelope(undefined, { statusCode: 409, errorMessage: 'not removable now' }) });

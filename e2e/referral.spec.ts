@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { envelope, expect, test } from './fixtures/middleware';
-import { dropLoggedErrors, logIn, openInApp, scriptLikeMocks, singlePath } from './fixtures/session';
+import { batchesWith, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, singlePath } from './fixtures/session';
 
 /** The mock customer, activated today, so that a code may still be redeemed. */
 async function activatedToday(page: Page): Promise<void> {
@@ -131,6 +131,21 @@ test('after a failed code list in the batch, the retry asks the backend again an
   await page.locator('#error-retry').click();
   await expect(page.locator('app-vitkiv [data-testid="vitkiv-code"]').first()).toBeVisible();
   expect(mw.requestsTo('/batch').length).toBeGreaterThan(before);
+  dropLoggedErrors(consoleErrors);
+});
+
+test('a code request without an answer shows the connection text, and the next visit asks for the list again', async ({ page, mw, consoleErrors }) => {
+  scriptLikeMocks(mw);
+  await page.route((url) => url.pathname === singlePath('KIVVIT-REQUEST-PROMOTION'), (route) => route.abort('timedout'));
+  await logIn(page);
+  await openInApp(page, '/tabs/profile/vitkiv', 'app-vitkiv');
+  await expect(page.locator('app-vitkiv [data-testid="vitkiv-code"]').first()).toBeVisible();
+  const listsBefore = batchesWith(mw, 'KIVVIT-PROMOTIONS').length;
+  await page.locator('#vitkiv-invite').click();
+  await expect(page.getByText('Es besteht scheinbar keine Verbindung zum Internet.', { exact: true })).toBeVisible();
+  await openInApp(page, '/tabs/profile', 'app-profile');
+  await openInApp(page, '/tabs/profile/vitkiv', 'app-vitkiv');
+  await expect.poll(() => batchesWith(mw, 'KIVVIT-PROMOTIONS').length).toBeGreaterThan(listsBefore);
   dropLoggedErrors(consoleErrors);
 });
 

@@ -136,6 +136,25 @@ test.describe('roaming information against the scripted middleware', () => {
     dropLoggedErrors(consoleErrors);
   });
 
+  test('a block or limit save without an answer shows the connection text, not "not saved"', async ({ page, mw, consoleErrors }) => {
+    scriptLikeMocks(mw);
+    for (const id of ['CALL-SET-BLOCK-ROAMING', 'CALL-SET-ROAM']) {
+      await page.route((url) => url.pathname === singlePath(id), (route) => route.abort('connectionrefused'));
+    }
+    await openRoaming(page);
+    await radio(page, 'Roaming nur in der EU erlauben').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sperre setzen' }).click();
+    await expect(page.getByText('Es besteht scheinbar keine Verbindung zum Internet.', { exact: true })).toBeVisible();
+    await expect(page.getByText('Änderung nicht gespeichert', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Es besteht scheinbar keine Verbindung zum Internet.', { exact: true })).toHaveCount(0, { timeout: 5000 });
+
+    await page.locator('[data-testid="roaming-lock"] ion-select').click();
+    await page.locator('ion-action-sheet button', { hasText: '300€' }).click();
+    await expect(page.getByText('Es besteht scheinbar keine Verbindung zum Internet.', { exact: true })).toBeVisible();
+    await expect(page.getByText('Es ist ein Fehler aufgetreten.', { exact: true })).toHaveCount(0);
+    dropLoggedErrors(consoleErrors);
+  });
+
   test('status 550 of the price lookup shows the no-data box, the free units all the same', async ({ page, mw, consoleErrors }) => {
     scriptLikeMocks(mw);
     mw.on(singlePath('RIO-QUERY-RAW'), { body: envelope(undefined, { statusCode: 550, errorMessage: 'no roaming data' }) });

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { checkDocument } from './document-check';
+import { DOCUMENT_HEAD_BYTES, checkDocument, checkDocumentHead } from './document-check';
 import type { DocumentStore } from './document-store.model';
 
 /** The browser's downloads: the body is fetched as a blob and handed over through a download link. */
@@ -17,6 +17,7 @@ export class BrowserDocumentStore implements DocumentStore {
     const body = await firstValueFrom(this.http.get(url, { headers: new HttpHeaders(headers), responseType: 'blob' }));
     // An error answer with status 200 (an expired session's JSON) or an empty body is no document.
     checkDocument(body.type, body.size, mimeType);
+    checkDocumentHead(await blobHead(body), mimeType);
     return this.save(new Blob([body], { type: mimeType }), fileName);
   }
 
@@ -52,4 +53,10 @@ export class BrowserDocumentStore implements DocumentStore {
     setTimeout(() => URL.revokeObjectURL(address), 1000);
     return fileName;
   }
+}
+
+/** The blob's first bytes as (Latin-1) text. */
+async function blobHead(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.slice(0, DOCUMENT_HEAD_BYTES).arrayBuffer());
+  return String.fromCharCode(...bytes);
 }

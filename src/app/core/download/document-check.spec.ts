@@ -1,4 +1,4 @@
-import { NotADocumentError, checkDocument } from './document-check';
+import { NotADocumentError, base64Head, checkDocument, checkDocumentHead } from './document-check';
 
 describe('checkDocument', () => {
   it.each<[string, string | null, number, string]>([
@@ -22,5 +22,32 @@ describe('checkDocument', () => {
     ['a size that is no number', 'application/pdf', Number.NaN, 'application/pdf'],
   ])('refuses %s', (_case, type, size, expected) => {
     expect(() => checkDocument(type, size, expected)).toThrow(NotADocumentError);
+  });
+});
+
+describe('checkDocumentHead', () => {
+  const envelope = '{"status":{"statusCode":401,"errorMessage":"session expired"}}';
+  it.each<[string, string, string]>([
+    ['a PDF', '%PDF-1.4\n1 0 obj', 'application/pdf'],
+    ['a PDF whose signature follows a few bytes', '\r\n%PDF-1.7', 'application/pdf'],
+    ['a CSV', 'Datum;Uhrzeit;Dauer;', 'text/csv'],
+    ['a CSV with a byte-order mark', '\uFEFFDatum;Uhrzeit', 'text/csv'],
+  ])('accepts %s', (_case, head, expected) => {
+    expect(() => checkDocumentHead(head, expected)).not.toThrow();
+  });
+
+  it.each<[string, string, string]>([
+    ['a JSON error labelled as CSV', envelope, 'text/csv'],
+    ['a JSON error labelled as PDF', `  ${envelope}`, 'application/pdf'],
+    ['an HTML page labelled as CSV', '<!DOCTYPE html><html>', 'text/csv'],
+    ['a body without the PDF signature', 'Datum;Uhrzeit', 'application/pdf'],
+  ])('refuses %s', (_case, head, expected) => {
+    expect(() => checkDocumentHead(head, expected)).toThrow(NotADocumentError);
+  });
+
+  it('reads the start of a Base64 body, and nothing from a text that is no Base64', () => {
+    expect(base64Head(btoa(`%PDF-1.4${'x'.repeat(3000)}`))).toMatch(/^%PDF-1\.4x+$/);
+    expect(base64Head(btoa(`%PDF-1.4${'x'.repeat(3000)}`)).length).toBe(1026);
+    expect(base64Head('not base64!')).toBe('');
   });
 });

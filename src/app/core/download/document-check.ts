@@ -33,3 +33,34 @@ export function checkDocument(contentType: string | null | undefined, size: numb
   }
   throw new NotADocumentError(`type ${type} where ${wanted} was expected`);
 }
+
+/** How much of a body's start is read to tell a document from an error answer. */
+export const DOCUMENT_HEAD_BYTES = 1024;
+
+/**
+ * Throws `NotADocumentError` when the body's start (`head`, its first bytes as text) shows an
+ * error answer labelled as a document: JSON (a middleware envelope) or markup, or for a PDF a
+ * body without the PDF signature.
+ */
+export function checkDocumentHead(head: string, expected: string): void {
+  const start = head.replace(/^\uFEFF/, '').trimStart();
+  if (start.startsWith('{') || start.startsWith('[')) {
+    throw new NotADocumentError('a JSON body');
+  }
+  if (start.startsWith('<')) {
+    throw new NotADocumentError('a markup body');
+  }
+  if (mediaType(expected) === 'application/pdf' && !head.includes('%PDF-')) {
+    throw new NotADocumentError('no PDF signature');
+  }
+}
+
+/** The first bytes of a Base64 text as (Latin-1) text; '' when it is no Base64. */
+export function base64Head(base64: string, bytes = DOCUMENT_HEAD_BYTES): string {
+  const length = Math.ceil(bytes / 3) * 4;
+  try {
+    return atob(base64.slice(0, length).replace(/\s+/g, ''));
+  } catch {
+    return '';
+  }
+}

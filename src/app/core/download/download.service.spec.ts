@@ -222,6 +222,8 @@ describe('DownloadService in the browser', () => {
   it.each<[string, Blob]>([
     ['a JSON error answer', new Blob(['{"status":{"statusCode":401}}'], { type: 'application/json' })],
     ['an HTML error page', new Blob(['<html>'], { type: 'text/html' })],
+    ['a JSON error labelled as a PDF', new Blob(['{"status":{"statusCode":401}}'], { type: 'application/pdf' })],
+    ['a body without the PDF signature', new Blob(['Datum;Uhrzeit'], { type: 'application/octet-stream' })],
     ['an empty body', new Blob([], { type: 'application/pdf' })],
   ])('%s with status 200 is the download failure: the alert names the file, nothing is saved', async (_name, body) => {
     const url = `${PROD_BASIC}/uniinv/2.0/pdf/61`;

@@ -39,6 +39,7 @@ describe('NativeDocumentStore', () => {
     ['a JSON error body the client parsed', { data: { status: { statusCode: 401, errorMessage: 'session expired' } } }, NotADocumentError],
     ['a JSON error body as text', { data: '{"status":{"statusCode":401}}', headers: { 'content-type': 'application/json' } }, NotADocumentError],
     ['an empty body', { data: '', headers: { 'content-type': 'application/pdf' } }, NotADocumentError],
+    ['a JSON error labelled as a PDF', { data: btoa('{"status":{"statusCode":401}}'), headers: { 'content-type': 'application/pdf' } }, NotADocumentError],
     ['no body at all', { data: null, headers: { 'content-type': 'application/pdf' } }, NotADocumentError],
     ['an HTTP error status', { status: 503, data: 'down' }, Error],
   ])('fails on %s and writes nothing', async (_case, answer, failure) => {

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { NotADocumentError, checkDocument } from './document-check';
+import { NotADocumentError, base64Head, checkDocument, checkDocumentHead } from './document-check';
 import type { DocumentStore, DownloadFolder } from './document-store.model';
 
 // Invoices and call records are personal data: they stay in the app's own cache folder (no
@@ -45,6 +45,7 @@ export class NativeDocumentStore implements DocumentStore {
     }
     const base64 = data.trim();
     checkDocument(headerValue(response.headers, 'content-type'), base64.length, mimeType);
+    checkDocumentHead(base64Head(base64), mimeType);
     const written = await this.plugins.filesystem.writeFile({ path: pathOf(fileName), data: base64, directory: DIRECTORY, recursive: true });
     return written.uri;
   }

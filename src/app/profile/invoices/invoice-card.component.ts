@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UniInvInvoice } from '../../core/model/uni-inv-sum-mob-response';
 import { FormatDatePipe } from '../../shell/pipes/format-date.pipe';
 import { InvoiceBillShockComponent } from './invoice-bill-shock.component';
-import { amountText, formattedPeriod } from './invoices-page-data';
+import { amountText, formattedPeriod, invoiceNumberText } from './invoices-page-data';
 import { ShockEntry } from './shock-entry';
 
 /** One invoice's card: period, amount, payment state, due date and the bill's explanations. */
@@ -25,6 +25,7 @@ export class InvoiceCardComponent {
 
   protected readonly period = formattedPeriod;
   protected readonly amount = amountText;
+  protected readonly invoiceNumber = invoiceNumberText;
 
   protected onOpen(): void {
     if (this.link()) {

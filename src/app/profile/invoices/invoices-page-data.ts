@@ -45,6 +45,12 @@ export function amountText(invoice: Pick<UniInvInvoice, 'amountFormatted'>): str
   return typeof text === 'string' && text.trim() !== '' ? `${text} €` : NO_FIGURE;
 }
 
+/** An invoice's number as shown; a dash when the backend sent none (never a raw placeholder). */
+export function invoiceNumberText(invoice: Pick<UniInvInvoice, 'invoiceNr'>): string {
+  const text: unknown = invoice?.invoiceNr;
+  return typeof text === 'string' && text.trim() !== '' ? text : typeof text === 'number' ? String(text) : NO_FIGURE;
+}
+
 function day(text: string, format: string): string {
   const date = DateTime.fromFormat(String(text ?? ''), 'yyyy-MM-dd');
   return date.isValid ? date.toFormat(format) : '';

@@ -19,7 +19,7 @@ import { BillShockService } from './bill-shock.service';
 import { InvoiceCardComponent } from './invoice-card.component';
 import { InvoiceChartComponent } from './invoice-chart.component';
 import { InvoiceResolver } from './invoice.resolver';
-import { InvoicesPageData, amountText, formattedPeriod, shortFormattedPeriod } from './invoices-page-data';
+import { InvoicesPageData, amountText, formattedPeriod, invoiceNumberText, shortFormattedPeriod } from './invoices-page-data';
 import { ShockEntry, shockEntryIds } from './shock-entry';
 import { escapeHtml } from '../../core/format/escape-html';
 
@@ -82,6 +82,7 @@ export class InvoicesPage extends BasePage {
   protected readonly getFormattedPeriod = formattedPeriod;
   protected readonly getShortFormattedPeriod = shortFormattedPeriod;
   protected readonly amountText = amountText;
+  protected readonly invoiceNumber = invoiceNumberText;
   protected readonly callRecordRows = CALL_RECORD_ROWS;
 
   private subscription: Subscription | null = null;

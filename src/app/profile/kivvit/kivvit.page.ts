@@ -95,6 +95,7 @@ export class KivvitPage extends BasePage {
       deleteCachedResult(BatchCacheKeys.kivvitData);
       this.fireEvent('request', 'kivvit-generated-code');
     } catch (error) {
+      this.forgetListWhenUnknown(error);
       this.toastService.error(this.failureLine(error, 'vitkiv.error'), 3000);
       this.fireError('failed to generate kivvit code');
       Logger.error(`referral code not requested: ${errorMessage(error)}`);
@@ -114,10 +115,18 @@ export class KivvitPage extends BasePage {
       deleteCachedResult(BatchCacheKeys.kivvitData);
       this.fireEvent('request', 'kivvit-refreshed-code');
     } catch (error) {
+      this.forgetListWhenUnknown(error);
       this.toastService.error(this.failureLine(error, 'vitkiv.renewError'), 3000);
       Logger.error(`referral code not renewed: ${errorMessage(error)}`);
     } finally {
       this.renewing.set(new Set());
+    }
+  }
+
+  /** Without an answer the code may exist now: the kept list must not hide it on the next visit. */
+  private forgetListWhenUnknown(error: unknown): void {
+    if (isOutcomeUnknown(error)) {
+      deleteCachedResult(BatchCacheKeys.kivvitData);
     }
   }
 

@@ -69,6 +69,8 @@ export class ProfileTariffComponent {
     source: this.data,
     computation: () => new Set<string>(),
   });
+  /** Add-ons whose cancellation is being sent: a second confirmation would send it twice. */
+  private readonly cancelling = signal<ReadonlySet<string>>(new Set());
   private readonly changes = toSignal(this.kivChangeService.getState(), { initialValue: [] });
 
   protected readonly isTariffInProgress = computed(() => this.changes().some((change) => change.tariff));
@@ -118,7 +120,7 @@ export class ProfileTariffComponent {
   }
 
   protected offersCancel(entry: AddonEntry): boolean {
-    return entry.removable && !this.cancelUnknown().has(entry.option.id);
+    return entry.removable && !this.cancelUnknown().has(entry.option.id) && !this.cancelling().has(entry.option.id);
   }
 
   async presentOptionAlert(entry: AddonEntry): Promise<void> {
@@ -136,10 +138,16 @@ export class ProfileTariffComponent {
 
   async deleteMyOption(entry: AddonEntry): Promise<void> {
     const { id } = entry.option;
+    // A second confirmation (two alerts opened by a double tap) sends nothing.
+    if (this.cancelling().has(id) || this.cancelled().has(id) || this.cancelUnknown().has(id)) {
+      return;
+    }
     this.analytics.trackEvent('click', { action: `option-cancel-${id}` });
+    this.cancelling.update((ids) => new Set([...ids, id]));
     try {
       await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [id] }), { defaultValue: null });
     } catch (error) {
+      this.stopCancelling(id);
       Logger.error(error);
       if (isOutcomeUnknown(error)) {
         // The next record is read anew and tells whether it went through.
@@ -152,10 +160,15 @@ export class ProfileTariffComponent {
       );
       return;
     }
+    this.stopCancelling(id);
     // The cached batch still lists the add-on: the next reader must fetch it anew.
     deleteCachedResult(BatchCacheKeys.dashboardData);
     this.cancelled.update((ids) => new Set([...ids, id]));
     await this.presentAlert(`dein zusatzpaket ${entry.name} wurde abbestellt!`);
+  }
+
+  private stopCancelling(id: string): void {
+    this.cancelling.update((ids) => new Set([...ids].filter((other) => other !== id)));
   }
 
   async presentAlert(message: string): Promise<void> {
