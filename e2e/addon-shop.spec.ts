@@ -178,6 +178,16 @@ test.describe('add-on shop against the scripted middleware', () => {
     dropLoggedErrors(consoleErrors);
   });
 
+  test('a double tap on "Abbestellen" asks once and sends one cancellation', async ({ page, mw }) => {
+    await logInScripted(page, mw);
+    await openAddon(page, 'EU Plus Minuten');
+    await actionButton(page).dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: 'Abbestellen' }).click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    expect(callsTo(mw, 'KIVOPT-DEL')).toHaveLength(1);
+  });
+
   test('a transport failure of the add-to-cart shows the connection text and gives the button back', async ({ page, mw, consoleErrors }) => {
     await logInScripted(page, mw);
     await page.route(`${LOCAL_HOST}${singlePath('KIVHYB-DELETE-CART')}`, (route) => route.abort('connectionfailed'));

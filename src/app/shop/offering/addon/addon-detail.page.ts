@@ -89,6 +89,8 @@ export class AddonDetailPage extends BasePage {
   readonly isCancelling = signal(false);
   /** A cancellation got no answer: it may stand, so it is not offered again on this visit. */
   readonly cancellationUnknown = signal(false);
+  /** The cancellation prompt is open: a second tap must not stack a second one. */
+  private cancellationAsked = false;
   cartItem: CartItem | undefined;
 
   readonly button = computed<AddonButton | null>(() => {
@@ -204,9 +206,10 @@ export class AddonDetailPage extends BasePage {
 
   async confirmCancellation(): Promise<void> {
     const offering = this.offering();
-    if (!offering) {
+    if (!offering || this.cancellationAsked) {
       return;
     }
+    this.cancellationAsked = true;
     const alert = await this.alertController.create({
       header: this.translate.instant('offering.addon.deactivateTitle'),
       // Shown as text: the alert renders no markup.
@@ -217,10 +220,14 @@ export class AddonDetailPage extends BasePage {
         { text: this.translate.instant('offering.addon.deactivateConfirm'), handler: () => void this.cancel(offering) },
       ],
     });
+    void alert.onDidDismiss().then(() => (this.cancellationAsked = false));
     await alert.present();
   }
 
   async cancel(offering: Offering): Promise<void> {
+    if (this.isCancelling()) {
+      return;
+    }
     this.isCancelling.set(true);
     try {
       await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [offering.id] }), { defaultValue: null });
