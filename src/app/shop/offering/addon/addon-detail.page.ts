@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -69,7 +69,7 @@ export function addonButton(offering: Offering, booked: KivOption | undefined, i
   templateUrl: './addon-detail.page.html',
   styleUrl: '../tariff/tariff-detail.page.scss',
 })
-export class AddonDetailPage extends BasePage {
+export class AddonDetailPage extends BasePage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly addonDataResolver = inject(AddonDataResolver);
   private readonly utilityService = inject(UtilityService);
@@ -151,8 +151,20 @@ export class AddonDetailPage extends BasePage {
     super('AddonDetailPage');
   }
 
+  /** The page is not shown: a cart that arrives now must not pull the customer back into the flow. */
+  private away = false;
+
   ionViewWillEnter(): void {
+    this.away = false;
     this.isLoading.set(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.away = true;
+  }
+
+  ngOnDestroy(): void {
+    this.away = true;
   }
 
   override async loadData(): Promise<void> {
@@ -193,6 +205,11 @@ export class AddonDetailPage extends BasePage {
     this.cartItem = CartService.offeringCartItem(cart, offering.id);
     if (this.cartItem) {
       this.trackAddToCart(offering, this.cartItem);
+    }
+    if (this.away) {
+      // Left while the cart was made: it waits in the session, the customer stays where they went.
+      this.isLoading.set(false);
+      return;
     }
     try {
       if (!(await this.router.navigateByUrl(ADDON_CART_ROUTE))) {
