@@ -239,6 +239,17 @@ test.describe('tariff change against the scripted middleware', () => {
     await expect(page.locator('app-tariff-cart').getByTestId('cart-switch')).toContainText('kiv Smart 40');
   });
 
+  test('a cart answer that names no cart shows the generic text on the detail page and gives the button back', async ({ page, mw, consoleErrors }) => {
+    await logInScripted(page, mw, (m) => m.on(singlePath('KIVHYB-CREATE-CART'), { body: envelope(null) }));
+    await openPlan(page, 'kiv Smart 40');
+    const button = page.locator('app-tariff-detail #tariff-select').getByRole('button');
+    await button.click();
+    await expect(page.locator('app-kiv-toast').getByText(GENERIC_TEXT)).toBeVisible();
+    await expect(page).toHaveURL(/\/tariff\/detail\/KIV_SMART_40$/);
+    await expect(button).toBeEnabled();
+    dropLoggedErrors(consoleErrors);
+  });
+
   test('a refused order shows its text and gives the button back', async ({ page, mw, consoleErrors }) => {
     await logInScripted(page, mw, (m) => m.on(singlePath('KIVHYB-SUBMIT-ORDER'), { body: envelope(undefined, { statusCode: 999, errorMessage: 'ORDER_REFUSED' }) }));
     await openPlan(page, 'kiv Smart 40');
