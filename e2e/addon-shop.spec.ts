@@ -178,6 +178,37 @@ test.describe('add-on shop against the scripted middleware', () => {
     dropLoggedErrors(consoleErrors);
   });
 
+  test('a double tap on "Abbestellen" asks once and sends one cancellation', async ({ page, mw }) => {
+    await logInScripted(page, mw);
+    await openAddon(page, 'EU Plus Minuten');
+    await actionButton(page).dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: 'Abbestellen' }).click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    expect(callsTo(mw, 'KIVOPT-DEL')).toHaveLength(1);
+  });
+
+  test('a customer who goes back while the cart is made stays on the overview', async ({ page, mw }) => {
+    await logInScripted(page, mw);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(`${LOCAL_HOST}${singlePath('KIVHYB-CREATE-CART')}`, async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.fallback();
+      asked = true;
+      await held;
+      await route.fulfill({ headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: JSON.stringify(envelope(CART)) });
+    });
+    await openAddon(page, '5 GB Extra');
+    await actionButton(page).click();
+    await expect.poll(() => asked).toBe(true);
+    await detail(page).locator('#header-back-button').click();
+    await expect(page).toHaveURL(/\/addon\/overview$/);
+    release();
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/addon\/overview$/);
+  });
+
   test('a transport failure of the add-to-cart shows the connection text and gives the button back', async ({ page, mw, consoleErrors }) => {
     await logInScripted(page, mw);
     await page.route(`${LOCAL_HOST}${singlePath('KIVHYB-DELETE-CART')}`, (route) => route.abort('connectionfailed'));

@@ -216,6 +216,40 @@ test.describe('tariff change against the scripted middleware', () => {
     await expect(page).toHaveURL(/\/tabs\/profile$/);
   });
 
+  test('a customer who leaves for the dashboard while the cart is made stays there; the cart waits', async ({ page, mw }) => {
+    await logInScripted(page, mw);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(`${LOCAL_HOST}${singlePath('KIVHYB-CREATE-CART')}`, async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.fallback();
+      asked = true;
+      await held;
+      await route.fulfill({ headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: JSON.stringify(envelope(CART)) });
+    });
+    await openPlan(page, 'kiv Smart 40');
+    await page.locator('app-tariff-detail').getByRole('button', { name: 'Tarif auswählen' }).click();
+    await expect.poll(() => asked).toBe(true);
+    await page.locator('ion-tab-button[tab="dashboard"]').click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    release();
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await openInApp(page, '/tabs/profile/tariff/cart', 'app-tariff-cart');
+    await expect(page.locator('app-tariff-cart').getByTestId('cart-switch')).toContainText('kiv Smart 40');
+  });
+
+  test('a cart answer that names no cart shows the generic text on the detail page and gives the button back', async ({ page, mw, consoleErrors }) => {
+    await logInScripted(page, mw, (m) => m.on(singlePath('KIVHYB-CREATE-CART'), { body: envelope(null) }));
+    await openPlan(page, 'kiv Smart 40');
+    const button = page.locator('app-tariff-detail #tariff-select').getByRole('button');
+    await button.click();
+    await expect(page.locator('app-kiv-toast').getByText(GENERIC_TEXT)).toBeVisible();
+    await expect(page).toHaveURL(/\/tariff\/detail\/KIV_SMART_40$/);
+    await expect(button).toBeEnabled();
+    dropLoggedErrors(consoleErrors);
+  });
+
   test('a refused order shows its text and gives the button back', async ({ page, mw, consoleErrors }) => {
     await logInScripted(page, mw, (m) => m.on(singlePath('KIVHYB-SUBMIT-ORDER'), { body: envelope(undefined, { statusCode: 999, errorMessage: 'ORDER_REFUSED' }) }));
     await openPlan(page, 'kiv Smart 40');

@@ -72,6 +72,17 @@ describe('CartService', () => {
     expect(await session()).toEqual({ offering: offering('A'), cart: null, orderId: null });
   });
 
+  it.each([
+    ['no content', undefined],
+    ['null', null],
+    ['an object without id', {}],
+    ['a text', 'ok'],
+  ])('a cart answer of %s fails the add-to-cart and holds no cart', async (_, answer) => {
+    hyb.createCart.mockReturnValue(of(answer));
+    await expect(firstValueFrom(service.addToCart(offering('A'), ProcessType.TARIFF_CHANGE))).rejects.toThrow('names no cart');
+    expect(await session()).toEqual({ offering: offering('A'), cart: null, orderId: null });
+  });
+
   it('orders the held cart and offering and keeps the order number; a failed order keeps the cart for another try', async () => {
     await firstValueFrom(service.addToCart(offering('A'), ProcessType.TARIFF_CHANGE));
     hyb.submitOrder.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 503 })));

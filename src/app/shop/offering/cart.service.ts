@@ -39,6 +39,13 @@ export class CartService {
       this.offering = offering;
       return this.kivHybService.deleteCart().pipe(
         switchMap(() => this.kivHybService.createCart(offering, processType)),
+        map((cart) => {
+          // An answer without a cart id names no cart an order could refer to.
+          if (typeof cart?.id !== 'string' || cart.id === '') {
+            throw new Error('the cart answer names no cart');
+          }
+          return cart;
+        }),
         tap((cart) => (this.cart = cart)),
       );
     });

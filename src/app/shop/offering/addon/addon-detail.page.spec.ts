@@ -74,7 +74,12 @@ describe('add-on detail', () => {
           { provide: CartService, useValue: { addToCart } },
           { provide: KivOptService, useValue: { deleteMyKivOptions: deleteOptions } },
           { provide: ToastService, useValue: { error: toastError } },
-          { provide: AlertController, useValue: { create: async (o: (typeof alerts)[number]) => ({ present: async () => void alerts.push(o) }) } },
+          {
+            provide: AlertController,
+            useValue: {
+              create: async (o: (typeof alerts)[number]) => ({ present: async () => void alerts.push(o), onDidDismiss: () => new Promise(() => undefined) }),
+            },
+          },
           { provide: KivChangeService, useValue: { checkOffering: vi.fn() } },
           { provide: AuthenticationService, useValue: { loggedOut: NEVER } },
           { provide: Router, useValue: { navigateByUrl } },
@@ -149,6 +154,16 @@ describe('add-on detail', () => {
       expect(deleteOptions).toHaveBeenCalledWith({ options: ['OPT_1'] });
       await vi.waitFor(() => expect(navigateByUrl).toHaveBeenCalledWith('/tabs/dashboard'));
       expect(serviceResultCache.has(BATCH)).toBe(false);
+    });
+
+    it('a double tap asks once, and a second confirm sends no second cancellation', async () => {
+      deleteOptions.mockReturnValue(new Observable(() => undefined));
+      const p = await open(addon(), [booked()]);
+      await Promise.all([p.page.confirmCancellation(), p.page.confirmCancellation()]);
+      expect(alerts).toHaveLength(1);
+      alerts[0].buttons[1].handler!();
+      alerts[0].buttons[1].handler!();
+      expect(deleteOptions).toHaveBeenCalledTimes(1);
     });
 
     it.each<[string, () => unknown, string, boolean]>([

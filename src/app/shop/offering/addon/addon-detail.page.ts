@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -69,7 +69,7 @@ export function addonButton(offering: Offering, booked: KivOption | undefined, i
   templateUrl: './addon-detail.page.html',
   styleUrl: '../tariff/tariff-detail.page.scss',
 })
-export class AddonDetailPage extends BasePage {
+export class AddonDetailPage extends BasePage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly addonDataResolver = inject(AddonDataResolver);
   private readonly utilityService = inject(UtilityService);
@@ -89,6 +89,8 @@ export class AddonDetailPage extends BasePage {
   readonly isCancelling = signal(false);
   /** A cancellation got no answer: it may stand, so it is not offered again on this visit. */
   readonly cancellationUnknown = signal(false);
+  /** The cancellation prompt is open: a second tap must not stack a second one. */
+  private cancellationAsked = false;
   cartItem: CartItem | undefined;
 
   readonly button = computed<AddonButton | null>(() => {
@@ -149,8 +151,20 @@ export class AddonDetailPage extends BasePage {
     super('AddonDetailPage');
   }
 
+  /** The page is not shown: a cart that arrives now must not pull the customer back into the flow. */
+  private away = false;
+
   ionViewWillEnter(): void {
+    this.away = false;
     this.isLoading.set(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.away = true;
+  }
+
+  ngOnDestroy(): void {
+    this.away = true;
   }
 
   override async loadData(): Promise<void> {
@@ -192,6 +206,11 @@ export class AddonDetailPage extends BasePage {
     if (this.cartItem) {
       this.trackAddToCart(offering, this.cartItem);
     }
+    if (this.away) {
+      // Left while the cart was made: it waits in the session, the customer stays where they went.
+      this.isLoading.set(false);
+      return;
+    }
     try {
       if (!(await this.router.navigateByUrl(ADDON_CART_ROUTE))) {
         this.isLoading.set(false);
@@ -204,9 +223,10 @@ export class AddonDetailPage extends BasePage {
 
   async confirmCancellation(): Promise<void> {
     const offering = this.offering();
-    if (!offering) {
+    if (!offering || this.cancellationAsked) {
       return;
     }
+    this.cancellationAsked = true;
     const alert = await this.alertController.create({
       header: this.translate.instant('offering.addon.deactivateTitle'),
       // Shown as text: the alert renders no markup.
@@ -217,10 +237,14 @@ export class AddonDetailPage extends BasePage {
         { text: this.translate.instant('offering.addon.deactivateConfirm'), handler: () => void this.cancel(offering) },
       ],
     });
+    void alert.onDidDismiss().then(() => (this.cancellationAsked = false));
     await alert.present();
   }
 
   async cancel(offering: Offering): Promise<void> {
+    if (this.isCancelling()) {
+      return;
+    }
     this.isCancelling.set(true);
     try {
       await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [offering.id] }), { defaultValue: null });

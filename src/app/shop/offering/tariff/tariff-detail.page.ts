@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -49,7 +49,7 @@ export const TARIFF_CART_ROUTE = '/tabs/profile/tariff/cart';
   templateUrl: './tariff-detail.page.html',
   styleUrl: './tariff-detail.page.scss',
 })
-export class TariffDetailPage extends BasePage {
+export class TariffDetailPage extends BasePage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly tariffDataResolver = inject(TariffDataResolver);
   private readonly utilityService = inject(UtilityService);
@@ -82,8 +82,20 @@ export class TariffDetailPage extends BasePage {
     super('TariffDetailPage');
   }
 
+  /** The page is not shown: a cart that arrives now must not pull the customer back into the flow. */
+  private away = false;
+
   ionViewWillEnter(): void {
+    this.away = false;
     this.isLoading.set(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.away = true;
+  }
+
+  ngOnDestroy(): void {
+    this.away = true;
   }
 
   override async loadData(): Promise<void> {
@@ -113,6 +125,11 @@ export class TariffDetailPage extends BasePage {
     this.cartItem = CartService.offeringCartItem(this.cart, offering.id);
     if (this.cartItem) {
       this.trackAddToCart(offering, this.cartItem);
+    }
+    if (this.away) {
+      // Left while the cart was made: it waits in the session, the customer stays where they went.
+      this.isLoading.set(false);
+      return;
     }
     try {
       // The cart page's resolver may fail; the customer then stays here and may try again.
