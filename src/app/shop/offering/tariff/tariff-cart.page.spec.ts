@@ -168,6 +168,13 @@ describe('TariffCartPage', () => {
     expect(p.root.querySelector('[data-testid="cost-summary"] img')).toBeNull();
   });
 
+  it('a number and names the backend left out read a dash in the heading', async () => {
+    const offering = plan('KIV_SMART_40', { name: undefined as unknown as string });
+    const myTariffs = { ...session().myTariffs, name: undefined as unknown as string, msisdn: undefined as unknown as string };
+    const p = await open(session({ offering, myTariffs }));
+    expect(p.text('cart-switch')).toBe('Du (–) wechselst von – auf –');
+  });
+
   it('fetches PDF links (also in capitals) as PDFs, opens a web page outside, and the contract summary under its own name', async () => {
     const open_ = vi.spyOn(window, 'open').mockReturnValue(null);
     const p = await open();

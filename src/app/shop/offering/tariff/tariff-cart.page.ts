@@ -20,6 +20,7 @@ import { isFetchableUrl } from '../documents';
 import { ECOMMERCE_OPTIONS, TARIFF_EXTRAS, tariffTransactionType, toEcommerceItem, toPurchaseEvent } from '../ecommerce';
 import { CartSessionData, TermsAndConditionsLinkKey } from '../offering.model';
 import { TariffReadings, tariffReadings } from './tariff-readings';
+import { NO_FIGURE } from '../../../core/format/no-figure';
 
 export const TARIFF_CONFIRM_ROUTE = '/tabs/profile/tariff/confirm';
 export const CONTRACT_SUMMARY_FILE = 'vertragszusammenfassung.pdf';
@@ -57,9 +58,11 @@ export class TariffCartPage extends CartOrderPage<ConsentName, LinkName> {
   readonly readings = signal<TariffReadings | null>(null);
 
   protected readonly specs = computed(() => (this.offering()?.specification ?? []).slice(0, 2));
-  protected readonly switchParams = computed(() =>
-    escapeHtmlParams({ msisdn: this.readings()?.msisdnFormatted, from: this.readings()?.from, to: this.readings()?.to }),
-  );
+  // A number or plan name the backend left out reads a dash, not "Du () wechselst von auf …".
+  protected readonly switchParams = computed(() => {
+    const r = this.readings();
+    return escapeHtmlParams({ msisdn: r?.msisdnFormatted || NO_FIGURE, from: r?.from || NO_FIGURE, to: r?.to || NO_FIGURE });
+  });
   protected readonly costParams = computed(() => {
     const readings = this.readings();
     return escapeHtmlParams({
