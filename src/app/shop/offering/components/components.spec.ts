@@ -98,6 +98,14 @@ describe('offering components', () => {
       expect(addon.root.querySelector('[data-testid="offering-free"]')).toBeNull();
     });
 
+    it('a link tapped in a description does not also open the detail page', async () => {
+      vi.spyOn(window, 'open').mockReturnValue(null);
+      const specification = [spec({ description: 'Mehr <a href="https://www.example.at/info">Infos</a>' })];
+      const { root } = await renderPage(OfferingComponent, { inputs: { offering: plan({ specification }), type: 'tariff', showSpec: true } });
+      (root.querySelector('[data-testid="offering"] a') as HTMLElement).click();
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
     it.each<[KivOptMyoResponse['options'][number], string]>([
       [{ id: 'KIV_SMART_40', validUntil: '2022-05-25' } as never, 'offering.common.specialActiveUntil'],
       [{ id: 'KIV_SMART_40' } as never, 'offering.common.specialActive'],

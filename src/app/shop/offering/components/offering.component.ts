@@ -27,8 +27,8 @@ const value = (price: { value?: unknown } | undefined): number | undefined =>
       data-testid="offering"
       [attr.data-offering-id]="item.id"
       [class.offering--special]="!!special()"
-      (click)="open()"
-      (keydown.enter)="open()"
+      (click)="open($event)"
+      (keydown.enter)="open($event)"
     >
       @if (special(); as label) {
         <div class="offering__special" data-testid="offering-special">{{ label.key | translate: label.params }}</div>
@@ -151,7 +151,11 @@ export class OfferingComponent {
     }
   });
 
-  open(): void {
+  open(event?: Event): void {
+    // A link in a description opens outside the app; it does not also open the detail page.
+    if ((event?.target as Element | null)?.closest?.('a')) {
+      return;
+    }
     void this.router.navigate(['/tabs/profile', this.type(), 'detail', this.offering().id]);
   }
 }
