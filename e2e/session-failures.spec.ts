@@ -108,6 +108,45 @@ test.describe('start-up with a remembered credential', () => {
     dropExpectedErrors(consoleErrors);
   });
 
+  test('a second retry tap while the retried start-up still waits stays on the error page and starts nothing twice', async ({ page, mw, consoleErrors }) => {
+    mw.onConfig({ body: { ...LOGGED_IN, content: { services: DASHBOARD_SERVICES } } });
+    scriptDashboardCalls(mw);
+    await withRememberedCredential(page);
+    await page.clock.install();
+    await stallConfig(page);
+    let asked = 0;
+    page.on('request', (r) => void (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/config') && asked++));
+    await page.goto('/');
+    await expect(page.locator('app-splash-animation')).toBeAttached();
+    await page.waitForTimeout(500);
+    await page.clock.fastForward(31_000);
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fdashboard$/);
+
+    const retry = page.locator('#error-retry');
+    await retry.click();
+    await expect.poll(() => asked).toBe(2);
+    // The retried start-up still waits for its answer: the tap neither opens the login page nor calls again.
+    await retry.click();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fdashboard$/);
+    await expect(page.locator('app-login')).toHaveCount(0);
+    expect(asked).toBe(2);
+
+    await page.clock.fastForward(31_000);
+    // That start-up fails again: the customer stays on the error page, not the login page.
+    await expect(page.locator('app-error')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fdashboard$/);
+    await page.unroute(`${LOCAL_HOST}/**/config`);
+    await expect(async () => {
+      await retry.click();
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/, { timeout: 3000 });
+    }).toPass({ timeout: 15_000 });
+    expect(configCalls(mw).at(-1)?.headers['authorization']).toBe(REMEMBERED);
+    expect(await hasRememberedCredential(page)).toBe(true);
+    dropExpectedErrors(consoleErrors);
+  });
+
   test('"zurück zum login" reaches the login page although the secure store fails', async ({ page, mw, consoleErrors }) => {
     mw.onConfig({ status: 503, body: {} });
     await withRememberedCredential(page);
