@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { envelope, expect, LOCAL, ScriptedMiddleware, test } from './fixtures/middleware';
+import { envelope, expect, LOCAL, LOCAL_HOST, ScriptedMiddleware, test } from './fixtures/middleware';
 import { DASHBOARD_SERVICES, dropExpectedErrors, logInToDashboard, mockData, scriptDashboard } from './fixtures/dashboard';
 
 const header = (page: Page) => page.locator('app-dashboard-top-header');
@@ -249,6 +249,29 @@ test.describe('promotions against the scripted middleware', () => {
     await page.locator('.units__gift').click();
     await expect(page.locator('[data-testid="lootbox-tile-LOOTBOX"]')).toHaveCount(1);
     dropExpectedErrors(consoleErrors);
+  });
+
+  test('a redemption without an answer claims no failure and offers that gift no second time', async ({ page, mw, consoleErrors }) => {
+    scriptPromotions(mw);
+    await page.route(`${LOCAL_HOST}${REDEEM}`, (route) =>
+      route.request().method() === 'OPTIONS' ? route.fallback() : route.abort('internetdisconnected'),
+    );
+    await logInToDashboard(page, { lootboxOverlay: true });
+    await expect(page.locator('[data-testid="lootbox-tile-LOOTBOX"]')).toContainText('5 GB geschenkt');
+    await page.locator('[data-testid="lootbox-tile-LOOTBOX"]').click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Es besteht scheinbar keine Verbindung zum Internet.');
+    await expect(alert).toContainText('Ob dein Geschenk gebucht wurde, siehst du beim nächsten Laden der Übersicht.');
+    await expect(alert).not.toContainText('Buchung fehlgeschlagen');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByText('Dein Geschenk wird gebucht …')).toHaveCount(0);
+
+    await page.locator('.units__gift').click();
+    await expect(page.locator('[data-testid="lootbox-panel"]')).toBeVisible();
+    await expect(page.locator('[data-testid="lootbox-panel"]')).not.toContainText('5 GB geschenkt');
+    dropExpectedErrors(consoleErrors);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !line.startsWith('Failed to load resource')));
   });
 
   test('a failed entry keeps the form; the next try sends the typed address and succeeds', async ({ page, mw, consoleErrors }) => {
