@@ -227,6 +227,29 @@ test.describe('promotions against the scripted middleware', () => {
     dropExpectedErrors(consoleErrors);
   });
 
+  test('a weekend order without an answer claims no failure and offers the option no second time', async ({ page, mw, consoleErrors }) => {
+    scriptPromotions(mw);
+    let sent = 0;
+    await page.route(`${LOCAL_HOST}${VEKO_ORDER}`, (route) => {
+      if (route.request().method() === 'OPTIONS') return route.fallback();
+      sent++;
+      return route.abort('internetdisconnected');
+    });
+    await logInToDashboard(page);
+    await page.locator('[data-testid="veko-book"]').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'jetzt buchen' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Es besteht scheinbar keine Verbindung zum Internet.' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Ob die Option eingebucht wurde, siehst du beim nächsten Laden der Übersicht.');
+    await expect(dialog).not.toContainText('konnte nicht eingebucht werden');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('[data-testid="veko-promo"]')).toHaveClass(/veko--invisible/);
+    expect(await stored(page, 'dashboardVekoPromoHideUntil')).toBeNull();
+    expect(sent).toBe(1);
+    dropExpectedErrors(consoleErrors);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !line.startsWith('Failed to load resource')));
+  });
+
   test('a failed redemption shows the alert with its site link; the lootbox stays offered', async ({ page, mw, consoleErrors }) => {
     await recordOpenedLinks(page);
     scriptPromotions(mw);
