@@ -87,7 +87,8 @@ test.describe('start-up with a remembered credential', () => {
   }
 
   test('a configuration call that never answers ends on the error page, whose retry starts again', async ({ page, mw, consoleErrors }) => {
-    mw.onConfig({ body: LOGGED_IN });
+    mw.onConfig({ body: { ...LOGGED_IN, content: { services: DASHBOARD_SERVICES } } });
+    scriptDashboardCalls(mw);
     await withRememberedCredential(page);
     await page.clock.install();
     await stallConfig(page);
@@ -99,11 +100,9 @@ test.describe('start-up with a remembered credential', () => {
     expect(await hasRememberedCredential(page)).toBe(true);
 
     await page.unroute(`${LOCAL_HOST}/**/config`);
-    // A tap while the error page still enters can go unheard: tap until the retry has run.
-    await expect(async () => {
-      await page.locator('#error-retry').click();
-      await expect(page).toHaveURL(/\/tabs\/dashboard$/, { timeout: 3000 });
-    }).toPass({ timeout: 15_000 });
+    await page.locator('#error-retry').click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.locator('#tariff-name')).toHaveText('kiv Smart 20');
     expect(configCalls(mw).at(-1)?.headers['authorization']).toBe(REMEMBERED);
     dropExpectedErrors(consoleErrors);
   });
@@ -138,10 +137,9 @@ test.describe('start-up with a remembered credential', () => {
     await page.waitForTimeout(1000);
     await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fdashboard$/);
     await page.unroute(`${LOCAL_HOST}/**/config`);
-    await expect(async () => {
-      await retry.click();
-      await expect(page).toHaveURL(/\/tabs\/dashboard$/, { timeout: 3000 });
-    }).toPass({ timeout: 15_000 });
+    await retry.click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.locator('#tariff-name')).toHaveText('kiv Smart 20');
     expect(configCalls(mw).at(-1)?.headers['authorization']).toBe(REMEMBERED);
     expect(await hasRememberedCredential(page)).toBe(true);
     dropExpectedErrors(consoleErrors);
