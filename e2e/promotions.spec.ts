@@ -116,6 +116,18 @@ test.describe('promotions in mock mode', () => {
     expect(new Date(`${until}T00:00:00`).getDay()).toBe(1);
   });
 
+  test('a double tap on the gift opens one overlay, which one close ends', async ({ page }) => {
+    await logInToDashboard(page);
+    const gift = page.locator('.units__gift');
+    await expect(gift).toBeVisible();
+    await gift.dblclick();
+    await expect(page.locator('[data-testid="lootbox-panel"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-kiv-lootbox-overlay')).toHaveCount(1);
+    await page.locator('[data-testid="lootbox-close"]').click();
+    await expect(page.locator('app-kiv-lootbox-overlay')).toHaveCount(0);
+  });
+
   test('the lootbox overlay opens by itself; a tile books with loading and success toasts while the gift greys', async ({ page }) => {
     const release = await hold(page, 'KIVLOOT-REDEEM.json');
     await logInToDashboard(page, { lootboxOverlay: true });

@@ -204,7 +204,6 @@ describe('LootboxOverlayComponent booking', () => {
     expect(analytics.events.at(-1)).toEqual({ name: 'displayed', params: { action: 'lootbox-error-Buchung-fehlgeschlagen' } });
   });
 
-
   it.each([
     ['no answer', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })],
     ['the time limit', new TimeoutError()],
