@@ -35,6 +35,24 @@ test.describe('figures the backend sends malformed, in mock mode', () => {
     await expect(page.locator('app-dashboard')).not.toContainText(/NaN|unlim\.|undefined/);
   });
 
+  test('usage rows whose counters carry no figures show a dash and no bar, never "NaN"', async ({ page }) => {
+    await serveChanged(page, 'CCI-DTL.json', (file) => {
+      const usage = file.content.data;
+      for (const counter of usage.data.fuc) counter.used = 'n/a';
+      for (const counter of usage.voice.fuc) {
+        delete counter.used;
+        delete counter.max;
+      }
+    });
+    await logIn(page);
+    await expect(page.locator('#tariff-name')).toHaveText('kiv Smart 20');
+    const rows = page.locator('app-tariff-unit');
+    await expect(rows.first()).toBeVisible();
+    await expect(rows.filter({ hasText: 'Daten Schweiz und Zone 2' }).locator('.unit__value')).toHaveText('–/500 MB');
+    await expect(rows.filter({ hasText: 'Daten Schweiz und Zone 2' }).locator('app-dashboard-bar')).toHaveCount(0);
+    await expect(page.locator('app-dashboard')).not.toContainText(/NaN|undefined/);
+  });
+
   test('a bill cycle whose end has passed reads "Noch Heute", never a negative count', async ({ page }) => {
     await serveChanged(page, 'CCI-DTL.json', (file) => {
       file.content.data.billingCycleStartDate = '2026-11-01';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { envelope, expect, LOCAL, ScriptedMiddleware, test } from './fixtures/middleware';
+import { envelope, expect, LOCAL, LOCAL_HOST, ScriptedMiddleware, test } from './fixtures/middleware';
 import { DASHBOARD_SERVICES, dropExpectedErrors, logInToDashboard, mockData, scriptDashboard } from './fixtures/dashboard';
 
 const header = (page: Page) => page.locator('app-dashboard-top-header');
@@ -116,6 +116,18 @@ test.describe('promotions in mock mode', () => {
     expect(new Date(`${until}T00:00:00`).getDay()).toBe(1);
   });
 
+  test('a double tap on the gift opens one overlay, which one close ends', async ({ page }) => {
+    await logInToDashboard(page);
+    const gift = page.locator('.units__gift');
+    await expect(gift).toBeVisible();
+    await gift.dblclick();
+    await expect(page.locator('[data-testid="lootbox-panel"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-kiv-lootbox-overlay')).toHaveCount(1);
+    await page.locator('[data-testid="lootbox-close"]').click();
+    await expect(page.locator('app-kiv-lootbox-overlay')).toHaveCount(0);
+  });
+
   test('the lootbox overlay opens by itself; a tile books with loading and success toasts while the gift greys', async ({ page }) => {
     const release = await hold(page, 'KIVLOOT-REDEEM.json');
     await logInToDashboard(page, { lootboxOverlay: true });
@@ -227,6 +239,29 @@ test.describe('promotions against the scripted middleware', () => {
     dropExpectedErrors(consoleErrors);
   });
 
+  test('a weekend order without an answer claims no failure and offers the option no second time', async ({ page, mw, consoleErrors }) => {
+    scriptPromotions(mw);
+    let sent = 0;
+    await page.route(`${LOCAL_HOST}${VEKO_ORDER}`, (route) => {
+      if (route.request().method() === 'OPTIONS') return route.fallback();
+      sent++;
+      return route.abort('internetdisconnected');
+    });
+    await logInToDashboard(page);
+    await page.locator('[data-testid="veko-book"]').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'jetzt buchen' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Es besteht scheinbar keine Verbindung zum Internet.' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Ob die Option eingebucht wurde, siehst du beim nächsten Laden der Übersicht.');
+    await expect(dialog).not.toContainText('konnte nicht eingebucht werden');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('[data-testid="veko-promo"]')).toHaveClass(/veko--invisible/);
+    expect(await stored(page, 'dashboardVekoPromoHideUntil')).toBeNull();
+    expect(sent).toBe(1);
+    dropExpectedErrors(consoleErrors);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !line.startsWith('Failed to load resource')));
+  });
+
   test('a failed redemption shows the alert with its site link; the lootbox stays offered', async ({ page, mw, consoleErrors }) => {
     await recordOpenedLinks(page);
     scriptPromotions(mw);
@@ -249,6 +284,29 @@ test.describe('promotions against the scripted middleware', () => {
     await page.locator('.units__gift').click();
     await expect(page.locator('[data-testid="lootbox-tile-LOOTBOX"]')).toHaveCount(1);
     dropExpectedErrors(consoleErrors);
+  });
+
+  test('a redemption without an answer claims no failure and offers that gift no second time', async ({ page, mw, consoleErrors }) => {
+    scriptPromotions(mw);
+    await page.route(`${LOCAL_HOST}${REDEEM}`, (route) =>
+      route.request().method() === 'OPTIONS' ? route.fallback() : route.abort('internetdisconnected'),
+    );
+    await logInToDashboard(page, { lootboxOverlay: true });
+    await expect(page.locator('[data-testid="lootbox-tile-LOOTBOX"]')).toContainText('5 GB geschenkt');
+    await page.locator('[data-testid="lootbox-tile-LOOTBOX"]').click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Es besteht scheinbar keine Verbindung zum Internet.');
+    await expect(alert).toContainText('Ob dein Geschenk gebucht wurde, siehst du beim nächsten Laden der Übersicht.');
+    await expect(alert).not.toContainText('Buchung fehlgeschlagen');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByText('Dein Geschenk wird gebucht …')).toHaveCount(0);
+
+    await page.locator('.units__gift').click();
+    await expect(page.locator('[data-testid="lootbox-panel"]')).toBeVisible();
+    await expect(page.locator('[data-testid="lootbox-panel"]')).not.toContainText('5 GB geschenkt');
+    dropExpectedErrors(consoleErrors);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !line.startsWith('Failed to load resource')));
   });
 
   test('a failed entry keeps the form; the next try sends the typed address and succeeds', async ({ page, mw, consoleErrors }) => {

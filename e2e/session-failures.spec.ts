@@ -87,7 +87,8 @@ test.describe('start-up with a remembered credential', () => {
   }
 
   test('a configuration call that never answers ends on the error page, whose retry starts again', async ({ page, mw, consoleErrors }) => {
-    mw.onConfig({ body: LOGGED_IN });
+    mw.onConfig({ body: { ...LOGGED_IN, content: { services: DASHBOARD_SERVICES } } });
+    scriptDashboardCalls(mw);
     await withRememberedCredential(page);
     await page.clock.install();
     await stallConfig(page);
@@ -99,12 +100,48 @@ test.describe('start-up with a remembered credential', () => {
     expect(await hasRememberedCredential(page)).toBe(true);
 
     await page.unroute(`${LOCAL_HOST}/**/config`);
-    // A tap while the error page still enters can go unheard: tap until the retry has run.
-    await expect(async () => {
-      await page.locator('#error-retry').click();
-      await expect(page).toHaveURL(/\/tabs\/dashboard$/, { timeout: 3000 });
-    }).toPass({ timeout: 15_000 });
+    await page.locator('#error-retry').click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.locator('#tariff-name')).toHaveText('kiv Smart 20');
     expect(configCalls(mw).at(-1)?.headers['authorization']).toBe(REMEMBERED);
+    dropExpectedErrors(consoleErrors);
+  });
+
+  test('a second retry tap while the retried start-up still waits stays on the error page and starts nothing twice', async ({ page, mw, consoleErrors }) => {
+    mw.onConfig({ body: { ...LOGGED_IN, content: { services: DASHBOARD_SERVICES } } });
+    scriptDashboardCalls(mw);
+    await withRememberedCredential(page);
+    await page.clock.install();
+    await stallConfig(page);
+    let asked = 0;
+    page.on('request', (r) => void (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/config') && asked++));
+    await page.goto('/');
+    await expect(page.locator('app-splash-animation')).toBeAttached();
+    await page.waitForTimeout(500);
+    await page.clock.fastForward(31_000);
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fdashboard$/);
+
+    const retry = page.locator('#error-retry');
+    await retry.click();
+    await expect.poll(() => asked).toBe(2);
+    // The retried start-up still waits for its answer: the tap neither opens the login page nor calls again.
+    await retry.click();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fdashboard$/);
+    await expect(page.locator('app-login')).toHaveCount(0);
+    expect(asked).toBe(2);
+
+    await page.clock.fastForward(31_000);
+    // That start-up fails again: the customer stays on the error page, not the login page.
+    await expect(page.locator('app-error')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fdashboard$/);
+    await page.unroute(`${LOCAL_HOST}/**/config`);
+    await retry.click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.locator('#tariff-name')).toHaveText('kiv Smart 20');
+    expect(configCalls(mw).at(-1)?.headers['authorization']).toBe(REMEMBERED);
+    expect(await hasRememberedCredential(page)).toBe(true);
     dropExpectedErrors(consoleErrors);
   });
 

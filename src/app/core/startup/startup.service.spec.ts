@@ -302,6 +302,18 @@ describe('StartupService', () => {
     expect(urls).toEqual(['/tabs/refused (replace)', '/tabs/dashboard (replace)']);
   });
 
+  it('a retried start-up that ends on the error page it already shows stays there', async () => {
+    const error = '/tabs/error;returnRoute=%2Ftabs%2Fdashboard';
+    const { service, urls } = setUp({ launchUrl: error });
+    await service.initOnlineServices(false);
+    await settle();
+    await TestBed.inject(StartupRetryService).take()!();
+    await settle();
+    expect(urls).toEqual([`${error} (replace)`, `${error} (replace)`]);
+    expect(TestBed.inject(Router).url).toBe(error);
+    expect(TestBed.inject(StartupRetryService).take()).not.toBeNull();
+  });
+
   it.each(['en', 'de'])('sets the page language to the stored %s and follows later switches', async (lang) => {
     const { service } = setUp({ stored: { language: lang } });
     await service.initLanguage();

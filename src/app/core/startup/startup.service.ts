@@ -152,7 +152,9 @@ export class StartupService {
    * on "/tabs/login") would leave an empty screen: the start-up's own default opens instead.
    */
   private async afterFirstNavigation(entered: boolean, firstPage: string): Promise<void> {
-    if (entered || this.router.currentNavigation() || firstPage === DEFAULT_LAUNCH_URL) {
+    // A retried start-up that fails again asks for the error page it already shows; the router
+    // skips that navigation, which is no refusal.
+    if (entered || this.router.currentNavigation() || firstPage === DEFAULT_LAUNCH_URL || this.router.url === firstPage) {
       return;
     }
     await this.router.navigateByUrl(DEFAULT_LAUNCH_URL, { replaceUrl: true });

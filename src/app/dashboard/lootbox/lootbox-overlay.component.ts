@@ -21,6 +21,7 @@ import { decodeCharacterReferences } from '../../core/format/decode-character-re
 import { escapeHtml } from '../../core/format/escape-html';
 import { OutsideLinksDirective } from '../../core/util/outside-links.directive';
 import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 
 const SUCCESS_TOAST_MS = 2000;
 
@@ -145,14 +146,33 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
       this.onRedeem(lootboxId, 'LOOTBOX');
       this.toastService.success(asToastText(lootbox?.successMessage), SUCCESS_TOAST_MS);
       this.analytics.trackEvent('displayed', { action: 'lootbox-Buchung-erfolgreich' });
-    } catch {
+    } catch (error) {
       this.analytics.trackEvent('displayed', { action: 'lootbox-error-Buchung-fehlgeschlagen' });
-      await this.showFailure(lootbox?.errorMessage ?? '', lootbox?.fallbackUrl ?? '');
+      if (isOutcomeUnknown(error)) {
+        // No answer: the gift may be booked. It is offered no more until the next load tells.
+        deleteCachedResult(BatchCacheKeys.dashboardData);
+        this.onRedeem(lootboxId, 'LOOTBOX');
+        await this.showUnknownOutcome(error);
+      } else {
+        await this.showFailure(lootbox?.errorMessage ?? '', lootbox?.fallbackUrl ?? '');
+      }
     } finally {
       this.booking = false;
       this.onLoadingStateChange(false);
       toast.hide();
     }
+  }
+
+  private async showUnknownOutcome(error: unknown): Promise<void> {
+    const alert = await this.alertController.create({
+      header: failureText(error, this.translateService),
+      message: this.translateService.instant('loot.unknown.message'),
+      cssClass: 'kiv-alert',
+      mode: this.platform.is('ios') ? 'ios' : 'md',
+      buttons: [{ text: this.translateService.instant('loot.unknown.ok'), role: 'cancel' }],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   private async showFailure(message: string, fallbackUrl: string): Promise<void> {

@@ -42,6 +42,7 @@ export class LootboxService implements LootboxPopup {
   /** A lootbox is being booked; no overlay opens meanwhile. */
   loading = false;
   readonly loadingSubject = new BehaviorSubject<boolean>(false);
+  private showing = false;
 
   async showLootboxPopup(
     sweepstakeId: string | undefined,
@@ -53,9 +54,29 @@ export class LootboxService implements LootboxPopup {
     uniInvSumMobResponse: UniInvSumMobResponse | undefined,
     onRedeemed: () => void,
   ): Promise<void> {
-    if (this.loading) {
+    // One overlay at a time: a second one (a double tap, or a tap while the automatic one opens)
+    // would offer the same gift for a second booking.
+    if (this.loading || this.showing) {
       return;
     }
+    this.showing = true;
+    try {
+      await this.present(sweepstakeId, lootboxIds, promo15YearsMode, lootboxes, sweepstakes, kivCtrGetCustomerResponse, uniInvSumMobResponse, onRedeemed);
+    } finally {
+      this.showing = false;
+    }
+  }
+
+  private async present(
+    sweepstakeId: string | undefined,
+    lootboxIds: string[] | undefined,
+    promo15YearsMode: boolean,
+    lootboxes: ActiveLootboxesResponse | undefined,
+    sweepstakes: SweepstakesResponse | undefined,
+    kivCtrGetCustomerResponse: KivCtrGetCustomerResponse | undefined,
+    uniInvSumMobResponse: UniInvSumMobResponse | undefined,
+    onRedeemed: () => void,
+  ): Promise<void> {
     const [popovers, { LootboxOverlayComponent }] = await Promise.all([
       popoverControllerFor(this.injector),
       import('./lootbox-overlay.component'),

@@ -1,10 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, TimeoutError, of, throwError } from 'rxjs';
 import { serviceResultCache } from '../../core/cache/service-result-cache';
 import { MWServices } from '../../core/middleware/mw-services';
 import { Analytics } from '../../core/analytics/analytics';
@@ -201,6 +202,25 @@ describe('LootboxOverlayComponent booking', () => {
     expect(hidden).toEqual(['a loading']);
     expect(redeemed).toEqual([]);
     expect(analytics.events.at(-1)).toEqual({ name: 'displayed', params: { action: 'lootbox-error-Buchung-fehlgeschlagen' } });
+  });
+
+  it.each([
+    ['no answer', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })],
+    ['the time limit', new TimeoutError()],
+  ])('%s: the gift may be booked, so it is offered no more and no "booking failed" is claimed', async (_, error) => {
+    serviceResultCache.set('BatchService.dashboardData', { value: null, options: {}, forever: true, validUntil: 0 });
+    redeem.mockReturnValue(throwError(() => error));
+    const { component, loading, redeemed } = overlay();
+    const booking = component.book('a');
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({ header: 'noInternet.message', message: 'loot.unknown.message' });
+    expect(alerts[0].buttons).toHaveLength(1);
+    expect(redeemed).toEqual(['a']);
+    expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
+    closeAlert();
+    await booking;
+    expect(loading).toEqual([true, false]);
+    expect(hidden).toEqual(['a loading']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -5,7 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { of, throwError } from 'rxjs';
+import { Subject, TimeoutError, of, throwError } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { serviceResultCache } from '../../core/cache/service-result-cache';
@@ -246,6 +247,34 @@ describe('DashboardPromotions', () => {
       expect(storage.values.has('dashboardVekoPromoHideUntil')).toBe(false);
       expect(alerts[1].message).toBe('dashboard.vekoPromo.failureMessage');
       expect(events()).toContainEqual(['request', 'inline-vekopromo-book-error']);
+    });
+
+    it.each([
+      ['no answer', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })],
+      ['the time limit', new TimeoutError()],
+    ])('%s: no "not booked" claim, the offer goes and the cached batch is dropped, nothing is stored', async (_, error) => {
+      serviceResultCache.set('BatchService.dashboardData', { value: null, options: {}, forever: true, validUntil: 0 });
+      vekoOrder.mockReturnValue(throwError(() => error));
+      const promotions = create(base());
+      await book(promotions);
+      expect(promotions.vekoPromoAnimationState()).toBe('invisible');
+      expect(alerts[1]).toMatchObject({ header: 'noInternet.message', message: 'dashboard.vekoPromo.unknownMessage' });
+      expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
+      expect(storage.values.has('dashboardVekoPromoHideUntil')).toBe(false);
+    });
+
+    it('a second "jetzt buchen" while the order runs sends no second order', async () => {
+      const pending = new Subject<unknown>();
+      vekoOrder.mockReturnValue(pending);
+      const promotions = create(base());
+      await promotions.onVekoPromoClick();
+      await promotions.onVekoPromoClick();
+      (alerts[0].buttons[1] as { handler: () => unknown }).handler();
+      (alerts[1].buttons[1] as { handler: () => unknown }).handler();
+      pending.next({});
+      pending.complete();
+      await vi.waitFor(() => expect(alerts).toHaveLength(3));
+      expect(vekoOrder).toHaveBeenCalledTimes(1);
     });
 
     it('the countdown ticks every second and ends with the option; it keeps it ended', async () => {

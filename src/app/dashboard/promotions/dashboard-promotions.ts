@@ -21,6 +21,7 @@ import { SweepstakesService } from '../sweepstakes/sweepstakes.service';
 import { HeaderState, HeaderType, headerConditions, headerStatusBar, nextWeekStart, shownHeader, vekoCountdown, vekoEnd, wholeSecondsLeft } from './promotion-rules';
 import { openRioOverlayFor } from './rio-overlay-opener';
 import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 
 const TICK_MS = 1000;
 
@@ -49,6 +50,8 @@ export class DashboardPromotions implements OnDestroy {
   headerTracked = false;
   vekoPromoTracked = false;
   readonly vekoPromoAnimationState = signal<'visible' | 'invisible'>('visible');
+  /** A weekend-option order is on its way: a second one is not sent meanwhile. */
+  private vekoOrdering = false;
   readonly vekoTimeRemaining = signal('');
   private vekoTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -258,24 +261,38 @@ export class DashboardPromotions implements OnDestroy {
   }
 
   private async orderVeko(): Promise<void> {
+    if (this.vekoOrdering) {
+      return;
+    }
+    this.vekoOrdering = true;
     this.fireEvent('click', 'inline-vekopromo-popup-book');
     const t = (key: string) => this.translateService.instant(key);
     let ok = false;
+    let failure: unknown = null;
     try {
       await firstValueFrom(this.kivOptService.vekoOrder(), { defaultValue: null });
       ok = true;
     } catch (error) {
+      failure = error;
       Logger.error(`weekend option not booked: ${errorMessage(error)}`);
+    } finally {
+      this.vekoOrdering = false;
     }
+    const unknown = !ok && isOutcomeUnknown(failure);
     if (ok) {
       await this.closeVekoPromo();
       this.fireEvent('request', 'inline-vekopromo-book-success');
     } else {
       this.fireEvent('request', 'inline-vekopromo-book-error');
     }
+    if (unknown) {
+      // No answer: the option may be booked. It is offered no more until the next load tells.
+      this.vekoPromoAnimationState.set('invisible');
+      deleteCachedResult(BatchCacheKeys.dashboardData);
+    }
     const alert = await this.alertController.create({
-      header: t(ok ? 'dashboard.vekoPromo.successHeader' : 'dashboard.vekoPromo.failureHeader'),
-      message: t(ok ? 'dashboard.vekoPromo.successMessage' : 'dashboard.vekoPromo.failureMessage'),
+      header: unknown ? failureText(failure, this.translateService) : t(ok ? 'dashboard.vekoPromo.successHeader' : 'dashboard.vekoPromo.failureHeader'),
+      message: t(unknown ? 'dashboard.vekoPromo.unknownMessage' : ok ? 'dashboard.vekoPromo.successMessage' : 'dashboard.vekoPromo.failureMessage'),
       mode: this.alertMode(),
       cssClass: 'kiv-alert',
       buttons: [t('dashboard.vekoPromo.ok')],

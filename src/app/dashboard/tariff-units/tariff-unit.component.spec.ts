@@ -41,6 +41,9 @@ describe('TariffUnitComponent', () => {
     ['showcase, limited: the included amount', { unit: counter(5, 1), type: 'DATA', inputs: { showcase: true }, label: 'verfügbare Daten', value: '5', bar: null }],
     ['showcase, unlimited', { unit: counter(-1, 1, {}, 'SMS'), type: 'MSG', inputs: { showcase: true }, label: 'SMS', value: 'unbegrenzt', bar: null }],
     ['overused minutes keep the minus sign', { unit: counter(100, 130, {}, 'Minuten'), type: 'VOICE', label: 'verfügbare Min', value: '-30/100', bar: '0%' }],
+    // Outside figures that are no numbers: a dash and no bar, never "NaN" or a broken row.
+    ['a used amount as text', { unit: { ...counter(500, 0, {}, 'MB'), used: 'n/a' as unknown as number }, type: 'DATA', label: 'verfügbare Daten', value: '–/500 MB', bar: null }],
+    ['no figures at all', { unit: { ...counter(100, 0, {}, 'SMS'), used: undefined as unknown as number, max: undefined as unknown as number }, type: 'MSG', label: 'verfügbare SMS', value: '–/–', bar: null }],
   ])('%s', (_, { unit, type, inputs = {}, label, value, bar }) => {
     const root = renderUsage(TariffUnitComponent, { data: unit, type, ...inputs }).nativeElement as HTMLElement;
     expect(text(root.querySelector('.unit__label'))).toBe(label);

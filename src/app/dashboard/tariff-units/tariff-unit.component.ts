@@ -25,9 +25,16 @@ const UNLIMITED_LABELS: Record<TariffUnitType, string | null> = {
   MSG: 'dashboard.unlimitedMessages',
 };
 
-/** Row amounts: whole numbers bare, others with exactly two decimals and a decimal comma. */
+/** Row amounts: whole numbers bare, others with exactly two decimals and a decimal comma; no figure: a dash. */
 export function formatRowAmount(value: number): string {
+  if (!isFigure(value)) {
+    return '–';
+  }
   return Number.isInteger(value) ? String(value) : value.toFixed(2).replace('.', ',');
+}
+
+function isFigure(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** One free-unit counter as a row; limited counters in the normal form carry a usage bar. */
@@ -139,7 +146,9 @@ export class TariffUnitComponent {
     return this.type() === 'DATA' ? `${text} ${unit}` : text;
   });
 
-  protected readonly showBar = computed(() => !this.simple() && !this.showcase() && !this.isUnlimited());
+  /** A counter without figures the backend could be read for gets no bar. */
+  private readonly hasFigures = computed(() => isFigure(this.data().used) && isFigure(this.data().max) && this.data().max > 0);
+  protected readonly showBar = computed(() => !this.simple() && !this.showcase() && !this.isUnlimited() && this.hasFigures());
   protected readonly percent = computed(() => {
     const { used, max } = this.data();
     return (100 * (max - used)) / max;

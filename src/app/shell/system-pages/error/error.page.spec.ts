@@ -119,11 +119,19 @@ describe('ErrorPage', () => {
   });
 
   it('after a failed start-up the retry runs the start-up instead of opening the return route, once', async () => {
-    const retry = vi.fn(async () => void steps.push('start-up again'));
+    let finish: () => void = () => undefined;
+    const retry = vi.fn(() => (steps.push('start-up again'), new Promise<void>((resolve) => (finish = resolve))));
     TestBed.inject(StartupRetryService).offer(retry);
     const { tap } = await open();
     tap('error-retry');
+    // A tap while that start-up still decides neither starts it again nor leaves for the return route.
     tap('error-retry');
-    expect(steps).toEqual(['start-up again', 'navigate /tabs/profile']);
+    expect(steps).toEqual(['start-up again']);
+    finish();
+    await vi.waitFor(() => {
+      tap('error-retry');
+      expect(steps).toEqual(['start-up again', 'navigate /tabs/profile']);
+    });
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

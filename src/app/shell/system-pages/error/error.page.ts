@@ -16,6 +16,9 @@ import { MailLauncher } from '../../popups/mail-launcher';
 import { PhoneNetworkService } from '../../../core/device/phone-network.service';
 import { ErrorPageData, ErrorPageResolver } from './error-page.resolver';
 
+/** The start-up retry a tap has set off, until it has chosen its page (shared by every error page). */
+let runningStartupRetry: Promise<void> | null = null;
+
 /** Where pages send the customer when they cannot get their data. */
 @Component({
   selector: 'app-error',
@@ -71,10 +74,19 @@ export class ErrorPage extends BasePage {
   }
 
   onTryAgainClick(): void {
+    // While a retried start-up still decides, a tap neither starts it twice nor leaves for the
+    // return route, which the start-up holds back meanwhile.
+    if (runningStartupRetry) {
+      return;
+    }
     // After a failed start-up the start-up itself runs again and chooses the page.
     const startupRetry = this.startupRetryService.take();
     if (startupRetry) {
-      startupRetry().catch((error: unknown) => Logger.error(error));
+      runningStartupRetry = startupRetry()
+        .catch((error: unknown) => Logger.error(error))
+        .finally(() => {
+          runningStartupRetry = null;
+        });
       return;
     }
     const returnRoute = this.returnRoute();
