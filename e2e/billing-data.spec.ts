@@ -248,6 +248,49 @@ test.describe('bank account in a session of the network auto-login', () => {
   }
 });
 
+/** Contrast of each unchosen radio's circle against the page behind it (a circle blended over it when translucent). */
+async function unchosenRadioContrasts(page: Page, host: string): Promise<number[]> {
+  return page.locator(`${host} ion-radio:not(.radio-checked)`).evaluateAll((radios) => {
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) =>
+      [r, g, b].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+    const behind = (element: Element): number[] => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const painted = node.tagName === 'ION-CONTENT' ? node.shadowRoot?.querySelector('#background-content') ?? node : node;
+        const colour = rgba(getComputedStyle(painted).backgroundColor);
+        if (colour.length === 3 || (colour.length === 4 && colour[3] > 0)) return colour.slice(0, 3);
+      }
+      return [255, 255, 255];
+    };
+    return radios.map((radio) => {
+      const icon = radio.shadowRoot!.querySelector('.radio-icon')!;
+      const [r, g, b, a = 1] = rgba(getComputedStyle(icon).borderTopColor);
+      const base = behind(radio);
+      const circle = [r, g, b].map((c, i) => c * a + base[i] * (1 - a));
+      const [light, dark] = [luminance(circle), luminance(base)].sort((x, y) => y - x);
+      return Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
+    });
+  });
+}
+
+test.describe('unchosen options', () => {
+  for (const theme of ['dark', 'light']) {
+    test(`the circle of an unchosen bill option stands out from the page in the ${theme} theme`, async ({ page, mw }) => {
+      await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.app-theme', JSON.stringify(t)), theme);
+      scriptLikeMocks(mw);
+      mw.onBatch('UNIINV-SUM-MOB', { body: envelope({ invoices: [], currentInvoiceMedia: 'PAPER', notification: { type: 'NONE' } }) });
+      await openBillNotification(page);
+      const paper = await unchosenRadioContrasts(page, 'app-bill-notification-settings');
+      await notification$(page).getByTestId('bill-type-online').click();
+      await expect(notification$(page).getByTestId('notification-sms')).toBeVisible();
+      const online = await unchosenRadioContrasts(page, 'app-bill-notification-settings');
+      expect(paper).toHaveLength(1);
+      expect(online).toHaveLength(1);
+      for (const ratio of [...paper, ...online]) expect(ratio).toBeGreaterThanOrEqual(3);
+    });
+  }
+});
+
 test.describe('axe', () => {
   for (const theme of ['dark', 'light']) {
     test(`finds no serious violation on the bill notification and bank account pages in the ${theme} theme`, async ({ page, mw }) => {

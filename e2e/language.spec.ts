@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures/middleware';
 import { logInToDashboard } from './fixtures/dashboard';
+import { openInApp } from './fixtures/session';
 
 test('in English, texts the English dictionary lacks show in German, never as keys', async ({ page }) => {
   await page.setViewportSize({ width: 600, height: 844 });
@@ -25,4 +26,15 @@ test('in English the profile tariff block has no German header or commitment tex
   const commitment = profile.locator('.tariff__row', { hasText: 'Commitment' });
   await expect(commitment).toContainText(/until \d{2}\.\d{2}\.\d{4}/);
   await expect(commitment).not.toContainText('bis ');
+});
+
+test('in English the link sentences of the bill notification and address pages read without a stray " ."', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('en')));
+  await logInToDashboard(page);
+  await openInApp(page, '/tabs/profile/bill-notification-settings', 'app-bill-notification-settings');
+  const hint = page.locator('app-bill-notification-settings').getByTestId('contact-data-link').locator('..');
+  await expect(hint).toHaveText(/^\s*You can change the e-mail address for your bill\s+here\s+at any time\.\s*$/);
+  await openInApp(page, '/tabs/profile/address-settings', 'app-address-settings');
+  const name = page.locator('app-address-settings').getByText('You can easily change your name');
+  await expect(name).toHaveText(/^\s*You can easily change your name\s+here\s+at any time\.\s*$/);
 });

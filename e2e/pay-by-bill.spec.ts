@@ -151,6 +151,18 @@ test.describe('pay by phone bill against the scripted middleware', () => {
     dropLoggedErrors(consoleErrors);
   });
 
+  test('service groups sent as a lone object, not a list: both lock pages open and read no lock', async ({ page, mw }) => {
+    scriptLikeMocks(mw);
+    const lone = { body: envelope({ serviceGroups: { id: 15, enabled: true }, contentTypes: [] }) };
+    mw.on(singlePath('VAS-LOCKS'), lone);
+    mw.onBatch('VAS-LOCKS', lone);
+    await openLocks(page);
+    await expect(lockRadio(page, 'none')).toHaveClass(/radio-checked/);
+    await openInApp(page, '/tabs/profile/limits-and-locks-settings', 'app-limits-and-locks-settings');
+    await expect(page).toHaveURL(/\/tabs\/profile\/limits-and-locks-settings$/);
+    await expect(page.locator('app-limits-and-locks-settings').last()).toContainText('Mehrwertdienste');
+  });
+
   test('a mode change sends its body; a refused lock save shows the backend text and restores the radios', async ({ page, mw, consoleErrors }) => {
     scriptLikeMocks(mw);
     await openLocks(page);

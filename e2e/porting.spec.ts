@@ -66,6 +66,23 @@ test.describe('porting page in mock mode', () => {
     await expect(step(page)).toHaveAttribute('data-step', 'ravod-request');
   });
 
+  test('a double tap on "TAN schicken" sends one TAN, so the first SMS stays the valid one', async ({ page }) => {
+    const sent: string[] = [];
+    await page.route('**/assets/mocks/KIVTAN-PORTING-TAN.json', async (route) => {
+      sent.push(route.request().url());
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.fallback();
+    });
+    await openPorting(page);
+    await tanStep(page).getByTestId('mnp-has-ravod').click();
+    await tanStep(page).getByTestId('mnp-start').click();
+    await tanStep(page).locator('#mnp-msisdn-input input').fill('0664 1234567');
+    await tanStep(page).getByTestId('mnp-send-tan').dblclick();
+    await expect(tanStep(page).locator('[data-view="confirm-tan"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(sent).toHaveLength(1);
+  });
+
   test('with a document: after the valid TAN the page reloads the status and changes its step', async ({ page }) => {
     let statusLoads = 0;
     await page.route(STATUS_FILE, async (route) => {

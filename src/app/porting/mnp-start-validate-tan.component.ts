@@ -51,6 +51,7 @@ export class MnpStartValidateTanComponent implements AfterViewInit {
   readonly contractPostpaid = signal(false);
   readonly alertContract = signal(false);
   readonly loading = signal(false);
+  private sending = false;
   readonly sendError = signal<SendTanError | null>(null);
   readonly checkError = signal<CheckTanError | null>(null);
   /** The normalised number to port, "43" and the national number. */
@@ -128,6 +129,11 @@ export class MnpStartValidateTanComponent implements AfterViewInit {
   }
 
   private async send(again: boolean): Promise<void> {
+    // The blocking toast appears only after a moment: a second tap before it would send a second TAN.
+    if (this.sending) {
+      return;
+    }
+    this.sending = true;
     const overlay = this.toastService.blockUi(this.translate.instant(again ? 'mnp.tanSentAgain' : 'mnp.tanSentFirstTry'));
     try {
       await firstValueFrom(this.kivTanService.sendPortingTan(this.msisdn()));
@@ -139,6 +145,7 @@ export class MnpStartValidateTanComponent implements AfterViewInit {
       this.sendError.set(sendTanError(error));
       this.choice.set(MnpTanStep.RAVOD_GIVEN_SELECTED);
     } finally {
+      this.sending = false;
       overlay.hide();
     }
   }

@@ -5,7 +5,7 @@ import { ServiceGroup } from '../cache/service-group';
 import { MiddlewareService } from '../middleware/middleware.service';
 import { MWServices } from '../middleware/mw-services';
 import { VasTransaction } from '../model/vas-trx-response';
-import { VasContentType, VasLimit, VasLockMode, VasLocksResponse, VasSubscription } from './vas.model';
+import { VasContentType, VasLimit, VasLockMode, VasLocksResponse, VasServiceGroup, VasSubscription } from './vas.model';
 
 const ALL_LOCK_KEY = 'vas_lock_all';
 const ALL_BUT_STORES_LOCK_KEY = 'vas_lock_all_but_stores';
@@ -49,7 +49,9 @@ export class VasService {
   mapGetLocksResponse(data: VasLocksResponse | null | undefined): Observable<VasLockMode> {
     return this.lockIds().pipe(
       map(([allId, allButStoresId]) => {
-        const group = (data?.serviceGroups ?? []).find((g) => g.enabled === true);
+        // A lone group sent as an object (or any other non-list) reads as no lock, not as a failed page.
+        const groups: VasServiceGroup[] = Array.isArray(data?.serviceGroups) ? data.serviceGroups : [];
+        const group = groups.find((g) => g?.enabled === true);
         if (!group) {
           return 'none';
         }
