@@ -225,6 +225,17 @@ test.describe('limits and locks page', () => {
     dropLoggedErrors(consoleErrors);
   });
 
+  test('a CALL-SET-ROAM without an answer shows the connection text, not the generic one', async ({ page, mw, consoleErrors }) => {
+    scriptLikeMocks(mw);
+    await page.route((url) => url.pathname === singlePath('CALL-SET-ROAM'), (route) => route.abort('connectionrefused'));
+    await openLimitsAndLocks(page);
+    await page.locator('[data-testid="roaming-locks"] ion-select').click();
+    await page.locator('ion-action-sheet button', { hasText: '300€' }).click();
+    await expect(page.getByText('Es besteht scheinbar keine Verbindung zum Internet.', { exact: true })).toBeVisible();
+    await expect(page.getByText('Es ist ein Fehler aufgetreten.', { exact: true })).toHaveCount(0);
+    dropLoggedErrors(consoleErrors);
+  });
+
   for (const [name, fail] of [
     ['KIVTRF-GET-SUSPENSION of its batch', (mw: ScriptedMiddleware) => mw.onBatch('KIVTRF-GET-SUSPENSION', { body: envelope(undefined, { statusCode: 500 }) })],
     ['VAS-LOCKS of the VAS batch', (mw: ScriptedMiddleware) => mw.onBatch('VAS-LOCKS', { body: envelope(undefined, { statusCode: 500 }) })],

@@ -9,7 +9,7 @@ import { RoamingLimitsResponse } from '../../core/model/roaming-limits-response'
 import { renderPage } from '../../core/testing/render-page';
 import { ToastService } from '../../core/toast/toast.service';
 import { TariffDetailUnit, TariffParts } from '../../dashboard/model/tariff-parts';
-import { ManualCalls, fakeToasts, mwError } from '../testing/call-settings-fakes';
+import { ManualCalls, fakeToasts, mwError, transportError } from '../testing/call-settings-fakes';
 import { RoamingLocksComponent } from './roaming-locks.component';
 
 const LIMITS: RoamingLimitsResponse = {
@@ -102,5 +102,16 @@ describe('RoamingLocksComponent', () => {
     expect(page.roamingLimitId()).toBe('L120');
     expect(page.loading()).toBe(false);
     expect(toasts).toEqual(['loading:settings.messages.loading', 'error:generic.error', 'hide:loading']);
+  });
+
+  it.each([
+    ['a refusal', () => mwError(500), 'error:generic.error'],
+    ['no answer', transportError, 'error:noInternet.message'],
+  ])('%s of a save shows its text', async (_, error, toast) => {
+    const { page } = await render([eu(10, 0, 'GB')]);
+    const saving = page.choose('L300');
+    setRoamingNotificationLimits.fail(error());
+    await saving;
+    expect(toasts[1]).toBe(toast);
   });
 });

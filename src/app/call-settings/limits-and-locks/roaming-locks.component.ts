@@ -11,6 +11,7 @@ import { CciDtlResponse } from '../../core/model/cci-dtl-response';
 import { RoamingLimit, RoamingLimitsResponse } from '../../core/model/roaming-limits-response';
 import { nextBillCycleStart, preselectedRoamingLimitId, roamingLimitLabel } from '../../core/roaming/roaming-limit-choice';
 import { ToastService } from '../../core/toast/toast.service';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import type { TariffParts } from '../../dashboard/model/tariff-parts';
 import { EuRemaining, euAmountText, remainingInEu } from '../data-connections/available-data';
 
@@ -119,7 +120,9 @@ export class RoamingLocksComponent implements OnInit {
       Logger.error(`roaming limit could not be saved: ${describeError(error)}`);
       this.roamingLimitId.set(this.savedLimitId);
       this.showOnSelect(this.savedLimitId);
-      this.toastService.error(this.translate.instant('generic.error'), 2000);
+      // Without an answer the limit may have been saved: the connection text, not a refusal.
+      const text = isOutcomeUnknown(error) ? failureText(error, this.translate) : this.translate.instant('generic.error');
+      this.toastService.error(text, 2000);
     } finally {
       this.loading.set(false);
       toast.hide();
