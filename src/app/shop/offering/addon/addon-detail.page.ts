@@ -194,6 +194,8 @@ export class AddonDetailPage extends BasePage implements OnDestroy {
       return;
     }
     this.isLoading.set(true);
+    // The page's lifecycle events can lag behind a quick back tap; the address does not.
+    const shownAt = this.router.url;
     let cart;
     try {
       cart = await firstValueFrom(this.cartService.addToCart(offering, ProcessType.UPSELL));
@@ -206,7 +208,7 @@ export class AddonDetailPage extends BasePage implements OnDestroy {
     if (this.cartItem) {
       this.trackAddToCart(offering, this.cartItem);
     }
-    if (this.away) {
+    if (this.away || this.router.url !== shownAt) {
       // Left while the cart was made: it waits in the session, the customer stays where they went.
       this.isLoading.set(false);
       return;
