@@ -252,7 +252,7 @@ test.describe('what a dashboard load leaves behind once the customer has left th
     await page.locator('ion-tab-button[tab="dashboard"]').click();
     await expect(dialog(page)).toContainText('Wir haben gerade Schwierigkeiten alle deine Daten abzurufen');
     await expect(toasts(page)).toContainText('Eine Rechnung ist überfällig');
-    await expect(toasts(page)).toContainText('2.5GB aus dem Vormonat mitgenommen');
+    await expect(toasts(page)).toContainText('2,5GB aus dem Vormonat mitgenommen');
   });
 
   test('left for the profile, which fails to the error page: no dashboard dialog over it', async ({ page, mw, consoleErrors }) => {
