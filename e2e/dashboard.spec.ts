@@ -221,3 +221,67 @@ test.describe('dashboard against the scripted middleware', () => {
     dropExpectedErrors(consoleErrors);
   });
 });
+
+test.describe('what a dashboard load leaves behind once the customer has left the tab', () => {
+  /** Holds the dashboard batch back, so the customer can leave the tab while it loads. */
+  async function slowDashboardBatch(page: Page, ms: number): Promise<void> {
+    await page.route('http://127.0.0.1:4499/**/batch', async (route) => {
+      if ((route.request().postData() ?? '').includes('KIVTRF-MYT')) {
+        await new Promise((resolve) => setTimeout(resolve, ms));
+      }
+      await route.fallback();
+    });
+  }
+  const dialog = (page: Page) => page.getByRole('alertdialog');
+  const toasts = (page: Page) => page.locator('app-kiv-toast');
+
+  test('left for the shop: no data-load dialog or notice toasts there; back on the tab they come', async ({ page, mw }) => {
+    // A failed privacy-decisions call asks for the dialog; the development customer has an overdue
+    // invoice and carried-over data.
+    scriptDashboard(mw, { 'GDPR-GET-DEC': failedCall() });
+    await slowDashboardBatch(page, 2500);
+    await logInToDashboard(page);
+    await page.locator('ion-tab-button[tab="shop"]').click();
+    await expect(page).toHaveURL(/\/tabs\/shop/);
+    await expect.poll(() => batchBodies(mw).length, { timeout: 5000 }).toBe(3);
+    await page.waitForTimeout(1500);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(toasts(page)).not.toContainText('Vormonat');
+    await expect(toasts(page)).not.toContainText('überfällig');
+
+    await page.locator('ion-tab-button[tab="dashboard"]').click();
+    await expect(dialog(page)).toContainText('Wir haben gerade Schwierigkeiten alle deine Daten abzurufen');
+    await expect(toasts(page)).toContainText('Eine Rechnung ist überfällig');
+    await expect(toasts(page)).toContainText('2,5GB aus dem Vormonat mitgenommen');
+  });
+
+  test('left for the profile, which fails to the error page: no dashboard dialog over it', async ({ page, mw, consoleErrors }) => {
+    // Outside the maintenance hour the dashboard goes on without its usage; the profile, which
+    // cannot do without it, opens the error page.
+    await page.clock.install({ time: new Date('2027-01-05T21:59:00+01:00') });
+    scriptDashboard(mw, { 'CCI-DTL': failedCall({ statusCode: 503, cause: 'B_CONNECTION_REFUSED', time: '21:59' }) });
+    await slowDashboardBatch(page, 2500);
+    await logInToDashboard(page);
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fprofile$/, { timeout: 8000 });
+    await page.waitForTimeout(1500);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator('#error-retry')).toBeVisible();
+    dropExpectedErrors(consoleErrors);
+  });
+
+  test('a load that fails after the customer went to the shop leaves them there; back on the tab the error page opens', async ({ page, mw, consoleErrors }) => {
+    scriptDashboard(mw, { 'KIVTRF-MYT': failedCall() });
+    await slowDashboardBatch(page, 2500);
+    await logInToDashboard(page);
+    await page.locator('ion-tab-button[tab="shop"]').click();
+    await expect(page).toHaveURL(/\/tabs\/shop/);
+    // Past the failed answer.
+    await page.waitForTimeout(3500);
+    await expect(page).toHaveURL(/\/tabs\/shop/);
+
+    await page.locator('ion-tab-button[tab="dashboard"]').click();
+    await expect(page).toHaveURL(/\/tabs\/error;returnRoute=%2Ftabs%2Fdashboard$/, { timeout: 8000 });
+    dropExpectedErrors(consoleErrors);
+  });
+});

@@ -99,6 +99,8 @@ describe('resolver failure route', () => {
 
   it.each(CASES)('%s, %s: fails the resolution and opens the right page', async (_name, _failure, resolver, returnRoute, error, target) => {
     configure(error);
+    // The customer is still on the page (the dashboard loads its record itself, while shown).
+    router.url = returnRoute;
     const route = { paramMap: convertToParamMap({ bsn: '123456789' }) } as ActivatedRouteSnapshot;
     const resolution = firstValueFrom(TestBed.inject(resolver).resolve(route, {} as RouterStateSnapshot));
     await expect(resolution).rejects.toBe(error);

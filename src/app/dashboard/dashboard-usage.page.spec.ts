@@ -63,7 +63,7 @@ describe('DashboardPage with its unit list', () => {
         { provide: KivOptService, useValue: {} },
         { provide: Platform, useValue: { is: () => false } },
         { provide: NavController, useValue: { navigateBack: vi.fn(), setDirection: vi.fn() } },
-        { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },
+        { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true), url: '/tabs/dashboard' } },
       ],
     });
   });

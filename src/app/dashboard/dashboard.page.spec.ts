@@ -47,11 +47,12 @@ describe('DashboardPage', () => {
   const record = (): DashboardData => buildDashboardRecord(sources(), DateTime.fromISO('2027-01-05T12:00:00'), false).data;
   const resolver = { requestData: vi.fn(async () => record()), splashAnimationState: 'init' };
   const errorReporting = { showDataLoadFailedPopup: vi.fn(async () => undefined) };
-  const router = { navigateByUrl: vi.fn(async () => true) };
+  const router = { navigateByUrl: vi.fn(async () => true), url: '/tabs/dashboard' };
 
   beforeEach(async () => {
     vi.useRealTimers();
     vi.clearAllMocks();
+    router.url = '/tabs/dashboard';
     await Preferences.clear();
     remote = new FakeAnalytics({ enable_dashboard_invoice_notification: 'true' });
     resolver.requestData.mockImplementation(async () => record());
@@ -161,6 +162,64 @@ describe('DashboardPage', () => {
     if (calls) {
       expect(overdue.showOverdueBillNotification).toHaveBeenCalledWith(loaded.uniInvSumMobResponse);
     }
+  });
+
+  describe('a load that is no longer the one on screen starts nothing', () => {
+    /** Everything due: dialog (usage call failed), overdue toast, rating prompt, slide-in timer. */
+    const due = (): DashboardData => ({
+      ...record(),
+      failedCalls: { ...noneFailed, cciDtl: true },
+      showLastInvoiceNotification: true,
+      lastInvoiceNr: 'K2612',
+    });
+
+    function started() {
+      const overdue = TestBed.inject(OverdueBillsService) as unknown as { showOverdueBillNotification: ReturnType<typeof vi.fn> };
+      const rating = TestBed.inject(RatingService) as unknown as { showAutomaticRatingPopup: ReturnType<typeof vi.fn> };
+      return {
+        dialog: errorReporting.showDataLoadFailedPopup.mock.calls.length,
+        overdue: overdue.showOverdueBillNotification.mock.calls.length,
+        rating: rating.showAutomaticRatingPopup.mock.calls.length,
+      };
+    }
+
+    it.each([
+      ['another tab', '/tabs/shop'],
+      ['the error page', '/tabs/error;returnRoute=%2Ftabs%2Fprofile'],
+    ])('the customer went to %s while the record loaded: no dialog, toast, prompt or slide-in timer', async (_name, away) => {
+      let arrive!: (data: DashboardData) => void;
+      resolver.requestData.mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+      const p = await open();
+      vi.useFakeTimers();
+      const loading = p.page.loadData();
+      router.url = away;
+      arrive(due());
+      await loading;
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(started()).toEqual({ dialog: 0, overdue: 0, rating: 0 });
+      expect((await Preferences.get({ key: StorageKeys.dashboardInvoiceNotificationSeen })).value).toBeNull();
+
+      // Back on the tab, the next load starts them.
+      router.url = '/tabs/dashboard';
+      resolver.requestData.mockImplementation(async () => due());
+      await p.page.loadData();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(started()).toEqual({ dialog: 1, overdue: 1, rating: 1 });
+    });
+
+    it('an entry while a load runs: only the newer load starts them, once', async () => {
+      const arrivals: Array<(data: DashboardData) => void> = [];
+      resolver.requestData.mockImplementation(() => new Promise((resolve) => arrivals.push(resolve)));
+      const p = await open();
+      const first = p.page.loadData();
+      const second = p.page.loadData();
+      arrivals[0](due());
+      await first;
+      expect(started()).toEqual({ dialog: 0, overdue: 0, rating: 0 });
+      arrivals[1](due());
+      await second;
+      await vi.waitFor(() => expect(started()).toEqual({ dialog: 1, overdue: 1, rating: 1 }));
+    });
   });
 
   describe('last-invoice slide-in', () => {

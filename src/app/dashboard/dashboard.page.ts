@@ -31,7 +31,7 @@ import { OfferingChangeBannerComponent } from './components/offering-change-bann
 import { RefresherComponent } from './components/refresher.component';
 import { costBreakdownRows, fullCost, isMoreCostLines, remainingDaysKey } from './dashboard-costs';
 import { DashboardData } from './dashboard-data';
-import { DASHBOARD_ROUTE, DashboardResolver } from './dashboard.resolver';
+import { DASHBOARD_ROUTE, DashboardResolver, isDashboardUrl } from './dashboard.resolver';
 import { AdSpaceType } from './promotions/campaign';
 import { buildTariffDataParts } from './model/tariff-data-parts';
 import { DashboardAdditionalUnitComponent } from './tariff-units/dashboard-additional-unit.component';
@@ -111,6 +111,8 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   readonly invoiceNoticeEnabled = signal(false);
   /** Invoice numbers acknowledged in this run, so the slide-in leaves whichever record shows it. */
   private readonly acknowledgedInvoices = signal<ReadonlySet<string>>(new Set());
+  /** Number of the latest load; an older one still running starts no notices. */
+  private latestLoad = 0;
 
   readonly fullCost = computed(() => fullCost(this.data()));
   readonly isMoreCostLines = computed(() => isMoreCostLines(this.data()));
@@ -176,7 +178,16 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     }, 1);
   }
 
+  /**
+   * The notices, popups and timers of a load belong to the dashboard on screen: none of them starts
+   * once the customer has gone elsewhere (another tab, the error page) or a newer load has begun.
+   */
+  private stillShown(load: number): boolean {
+    return load === this.latestLoad && isDashboardUrl(this.router.url);
+  }
+
   override async loadData(): Promise<void> {
+    const load = ++this.latestLoad;
     this.data.set(null);
     void this.kivChangeService.initialize();
     let record: DashboardData;
@@ -194,7 +205,7 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     afterNextRender(
       () => {
         this.endSplashAnimation();
-        void this.showLootboxOverlay();
+        void this.showLootboxOverlay(load);
       },
       { injector: this.injector },
     );
@@ -206,6 +217,10 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     this.invoiceNoticeEnabled.set(noticeEnabled);
     this.dashboardAnimationState.set('invisible');
     setTimeout(() => this.dashboardAnimationState.set('visible'), 1);
+    if (!this.stillShown(load)) {
+      // The next entry loads again and starts them then.
+      return;
+    }
     void this.checkLoadFailed();
     this.promotions.chooseHeader();
     // Only a slide-in the customer could see closes by itself; a hidden one stays unacknowledged.
@@ -213,7 +228,7 @@ export class DashboardPage extends BasePage implements AfterViewInit {
       setTimeout(() => void this.onInvoiceNotificationSwipe(record), INVOICE_NOTICE_CLOSE_MS);
     }
     void this.ratingService.showAutomaticRatingPopup();
-    void this.showRollOverNotification();
+    void this.showRollOverNotification(load);
     this.promotions.setupVekoTimer();
     if (!record.failedCalls.uniinvSumMob) {
       this.overdueBillsService.showOverdueBillNotification(record.uniInvSumMobResponse);
@@ -251,7 +266,7 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     }
   }
 
-  async showRollOverNotification(): Promise<void> {
+  async showRollOverNotification(load = this.latestLoad): Promise<void> {
     const record = this.data();
     const units = record?.tariffParts?.tariffDetailData.data;
     if (!record?.cciDtlResponse || !units) {
@@ -263,14 +278,20 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     if (amount === 0 || (await this.dataRollOverService.hasShownNotificationForBillCycle(cycleEnd, msisdn))) {
       return;
     }
+    if (!this.stillShown(load)) {
+      return;
+    }
     this.dataRollOverService.showNotification(amount, buildTariffDataParts(units).allAt());
     await this.dataRollOverService.markNotificationForBillCycleShown(cycleEnd, msisdn);
   }
 
   /** Opens the lootbox popup by itself while an offered lootbox has never been shown. */
-  async showLootboxOverlay(): Promise<void> {
+  async showLootboxOverlay(load = this.latestLoad): Promise<void> {
     const list = this.tariffUnitsComponent();
-    if (!list?.isLootboxActive() || (await list.hasSeenAllLootboxes())) {
+    if (!this.stillShown(load) || !list?.isLootboxActive() || (await list.hasSeenAllLootboxes())) {
+      return;
+    }
+    if (!this.stillShown(load)) {
       return;
     }
     await list.showLootbox(true);

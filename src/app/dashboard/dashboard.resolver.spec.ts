@@ -24,7 +24,7 @@ const offer = (id: string, extra: Partial<Campaign> = {}): Campaign => ({ id, ty
 
 describe('DashboardResolver', () => {
   let remote: FakeMobileService;
-  const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
+  const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true), url: '/tabs/dashboard' };
   const batch = {
     dashboardData: vi.fn(() => of(dashboardSet())),
     kivVitData: vi.fn(() => of(callSet([[MWServices.KIVVIT_GET_PROMOTIONS, {}]]))),
@@ -39,6 +39,7 @@ describe('DashboardResolver', () => {
     remote.values = { veko_option_id: 'VEKO_1' };
     await useFakeProvider(remote);
     vi.clearAllMocks();
+    router.url = '/tabs/dashboard';
     batch.dashboardData.mockReturnValue(of(dashboardSet()));
     campaigns.getCampaigns.mockResolvedValue({ campaigns: [] });
     images.preloadImages.mockImplementation(async (urls: string[]) => urls.map(() => true));
@@ -85,6 +86,17 @@ describe('DashboardResolver', () => {
       which().mockReturnValueOnce(throwError(() => new Error('batch failed')));
       await expect(resolver().requestData()).rejects.toThrow('batch failed');
       expect(router.navigate).toHaveBeenCalledWith(['/tabs/error', { returnRoute: '/tabs/dashboard' }]);
+    });
+
+    it.each([
+      ['a failed tariff call', mwError(500)],
+      ['a refused usage call at 22:05', mwError(503, 'B_CONNECTION_REFUSED', '22:05')],
+    ])('%s after the customer went to another tab: no error or maintenance page, still rejects', async (_name, error) => {
+      router.url = '/tabs/shop';
+      batch.dashboardData.mockReturnValue(of(dashboardSet([[MWServices.KIVTRF_MYT, error]])));
+      await expect(resolver().requestData()).rejects.toBe(error);
+      expect(router.navigate).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
 
     it('reads each batch once per load', async () => {

@@ -28,6 +28,11 @@ import { VekoTrackerService } from './trackers/veko-tracker.service';
 
 export const DASHBOARD_ROUTE = '/tabs/dashboard';
 
+/** Whether the router shows the home tab itself (matrix parameters, query and fragment aside). */
+export function isDashboardUrl(url: string): boolean {
+  return url.split(/[;?#]/)[0] === DASHBOARD_ROUTE;
+}
+
 /**
  * Gathers the home tab's record from the three batches, stored values, campaigns, ads and remote
  * configuration. The dashboard route has no resolver: the page calls `requestData` itself.
@@ -164,6 +169,10 @@ export class DashboardResolver extends BaseResolver<DashboardData> {
 
   private async routeFailure(error: unknown): Promise<void> {
     Logger.error(`dashboard could not be loaded: ${errorMessage(error)}`);
+    // A customer who has left the tab meanwhile stays where they are; the next entry loads again.
+    if (!isDashboardUrl(this.router.url)) {
+      return;
+    }
     await navigateToFailure(this.router, error, DASHBOARD_ROUTE);
   }
 

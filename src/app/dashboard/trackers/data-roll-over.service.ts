@@ -49,7 +49,7 @@ export class DataRollOverService {
   }
 
   showNotification(amount: number, totalAmount: string): void {
-    const text: string = this.translateService.instant('dataRollOver.notification', { amount });
+    const text: string = this.translateService.instant('dataRollOver.notification', { amount: amountText(amount) });
     const handle = this.toastService.success(text, TOAST_MS);
     handle.onClickCallback = () => void this.showDataRollOverPopup(amount, totalAmount);
   }
@@ -57,10 +57,15 @@ export class DataRollOverService {
   async showDataRollOverPopup(amount: number, totalAmount: string): Promise<void> {
     const total = totalAmount.toLowerCase().replace(' ', '');
     const [header, message, button] = await Promise.all([
-      firstValueFrom(this.translateService.get('dataRollOver.popupHeadline', { amount })),
+      firstValueFrom(this.translateService.get('dataRollOver.popupHeadline', { amount: amountText(amount) })),
       firstValueFrom(this.translateService.get('dataRollOver.popupDescription', { totalAmount: total })),
       firstValueFrom(this.translateService.get('dataRollOver.popupButton')),
     ]);
     await this.dialogLauncher.alert({ header, message, buttons: [{ text: button, role: 'cancel' }], backdropDismiss: false });
   }
+}
+
+/** GB with the decimal comma of every other figure of the app ("2,5", not "2.5"). */
+function amountText(amount: number): string {
+  return String(amount).replace('.', ',');
 }

@@ -58,14 +58,15 @@ describe('dashboard trackers', () => {
       expect(keys).toEqual([`${StorageKeys.dataRollOverNotificationDisplayed}-${hashString('06601234567')}`]);
     });
 
-    it('the toast opens the popup with the total in lower case without its first blank', async () => {
+    it('the toast, its amount with a decimal comma, opens the popup with the total in lower case without its first blank', async () => {
       const service = TestBed.inject(DataRollOverService);
       service.showNotification(2.5, '28 GB');
-      expect(toast.success).toHaveBeenCalledWith('dataRollOver.notification {"amount":2.5}', 4000);
+      expect(toast.success).toHaveBeenCalledWith('dataRollOver.notification {"amount":"2,5"}', 4000);
       const handle = toast.success.mock.results[0].value as ToastHandle;
       handle.onClickCallback();
       await vi.waitFor(() => expect(dialog.alert).toHaveBeenCalled());
       expect(dialog.alert.mock.calls[0][0]).toMatchObject({
+        header: 'dataRollOver.popupHeadline|{"amount":"2,5"}',
         message: 'dataRollOver.popupDescription|{"totalAmount":"28gb"}',
         backdropDismiss: false,
       });

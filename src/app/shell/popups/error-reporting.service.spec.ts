@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { AlertButton, AlertOptions, IonicSafeString } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
@@ -29,6 +30,9 @@ describe('ErrorReportingService', () => {
   let version: () => Promise<string>;
   let analytics: FakeAnalytics;
   let markupInAlerts: boolean;
+  /** The page the router shows. */
+  let currentUrl: string;
+  const router = { get url() { return currentUrl; } };
 
   function service(): ErrorReportingService {
     return TestBed.inject(ErrorReportingService);
@@ -42,10 +46,12 @@ describe('ErrorReportingService', () => {
     theme = { currentTheme: 'light' };
     version = async () => '3.4.1';
     markupInAlerts = true;
+    currentUrl = '/tabs/dashboard';
     analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
       providers: [
         { provide: Analytics, useValue: analytics },
+        { provide: Router, useValue: router },
         { provide: AlertController, useValue: alerts },
         { provide: ThemeService, useValue: theme },
         { provide: Config, useValue: { getBoolean: () => markupInAlerts } },
@@ -68,6 +74,7 @@ describe('ErrorReportingService', () => {
     it('shows one popup for two failures within two hours, and again at exactly two hours', async () => {
       await service().showDataLoadFailedPopup('/tabs/dashboard');
       vi.setSystemTime(Date.now() + 2 * HOUR - 1);
+      currentUrl = '/tabs/profile';
       await service().showDataLoadFailedPopup('/tabs/profile');
       expect(alerts.presented).toHaveLength(1);
       vi.setSystemTime(Date.now() + 1);
@@ -80,11 +87,26 @@ describe('ErrorReportingService', () => {
       expect(alerts.created).toHaveLength(1);
     });
 
+    it.each([
+      ['another tab', '/tabs/shop'],
+      ['the error page', '/tabs/error;returnRoute=%2Ftabs%2Fprofile'],
+    ])('is not shown once the customer has gone to %s while it was built, and is not held back then', async (_, away) => {
+      const shown = service().showDataLoadFailedPopup('/tabs/dashboard');
+      currentUrl = away;
+      await shown;
+      expect(alerts.presented).toHaveLength(0);
+      expect(analytics.events).toEqual([]);
+      currentUrl = '/tabs/dashboard;x=1';
+      await service().showDataLoadFailedPopup('/tabs/dashboard');
+      expect(alerts.presented).toHaveLength(1);
+    });
+
     it('is held in memory only: a new app run shows it at once', async () => {
       await service().showDataLoadFailedPopup('/tabs/dashboard');
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
         providers: [
+          { provide: Router, useValue: router },
           { provide: AlertController, useValue: alerts },
           { provide: ThemeService, useValue: theme },
           { provide: Platform, useValue: { platforms: () => [], is: () => false } },
@@ -128,6 +150,7 @@ describe('ErrorReportingService', () => {
     ['with a number', '436601234567', 'Msisdn: 436601234567'],
     ['without a number', undefined, 'Msisdn: unbekannt'],
   ])('the report button mails page and number given to the popup (%s)', async (_, msisdn, line) => {
+    currentUrl = '/tabs/profile';
     await service().showDataLoadFailedPopup('/tabs/profile', msisdn);
     const report = alerts.created[0].buttons?.[1] as AlertButton;
     report.handler?.(undefined);

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Config } from '@ionic/angular/config';
 import { IonicSafeString } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -28,6 +29,7 @@ export class ErrorReportingService {
   private readonly config = inject(Config);
   private readonly mailLauncher = inject(MailLauncher);
   private readonly appInfoReader = inject(AppInfoReader);
+  private readonly router = inject(Router);
 
   /** Epoch milliseconds until which the data-load popup stays suppressed; memory only. */
   dataLoadFailedPopupShown: number | null = null;
@@ -52,6 +54,7 @@ export class ErrorReportingService {
       return;
     }
     // Recorded before the alert is built, so a second caller meanwhile is held back too.
+    const heldBackBefore = this.dataLoadFailedPopupShown;
     this.dataLoadFailedPopupShown = now + HOLD_BACK_MS;
     const icon = this.themeService.currentTheme === 'dark' ? '/assets/icon/error-white.svg' : '/assets/icon/error.svg';
     const texts: Record<string, string> = await firstValueFrom(
@@ -78,6 +81,12 @@ export class ErrorReportingService {
       // Without a header the dialog would have no name for screen readers.
       htmlAttributes: { 'aria-label': texts['serverErrorWarning.message'] },
     });
+    // Building the alert takes a moment (texts, its code on first use): the customer may have left
+    // the page it is about meanwhile, for another tab or the error page. Not shown, not held back.
+    if (!isOnPage(this.router.url, page)) {
+      this.dataLoadFailedPopupShown = heldBackBefore;
+      return;
+    }
     await alert.present();
     this.analytics.trackEvent('displayed', { action: 'data-load-failed' });
   }
@@ -98,4 +107,9 @@ export class ErrorReportingService {
       return UNKNOWN;
     }
   }
+}
+
+/** Whether the router shows `page` itself (matrix parameters, query and fragment aside). */
+function isOnPage(url: string, page: string): boolean {
+  return url.split(/[;?#]/)[0] === page;
 }
