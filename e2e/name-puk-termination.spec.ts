@@ -38,11 +38,12 @@ test.describe('change of name in mock mode', () => {
     await page.locator('[data-testid="stand-in-ok"]').click();
     await expect(page.locator('[data-testid="change-name-success"]')).toContainText('Vielen Dank Magdalena Huber!');
 
-    // To another tab and back to the same page instance, ten minutes later.
+    // To another tab and back to the same page instance, ten minutes later. Back by its address:
+    // a tap on the profile tab opens the profile page itself, not the inner page left open there.
     await page.locator('ion-tab-button[tab="dashboard"]').click();
     await expect(page).toHaveURL(/\/tabs\/dashboard/);
     await page.clock.fastForward(10 * 60_000);
-    await page.locator('ion-tab-button[tab="profile"]').click();
+    await openInApp(page, '/tabs/profile/change-name', 'app-change-name-settings');
     await expect(page).toHaveURL(/\/tabs\/profile\/change-name$/);
     await expect(page.locator('[data-testid="change-name-locked"]')).toContainText('Magdalena Huber');
   });

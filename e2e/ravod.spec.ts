@@ -140,9 +140,12 @@ test.describe('porting information request page against the scripted middleware'
     await openRequestPage(page);
     await requestPage(page).getByTestId('ravod-request').click();
     await expect.poll(() => callsTo(mw, 'KIVCTR-GET-POS-REQUEST-DETAILS').length).toBe(1);
-    // Away as a customer leaves: to another tab.
-    await page.locator('ion-tab-button[tab="dashboard"]').click();
-    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    // Away as a customer leaves: to another tab (tapped again should a tap during the page's own
+    // navigation work not take; about one run in forty on a busy machine).
+    await expect(async () => {
+      await page.locator('ion-tab-button[tab="dashboard"]').click();
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/, { timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
     const sent = callsTo(mw, 'KIVCTR-GET-POS-REQUEST-DETAILS').length;
     await page.clock.fastForward(25_000);
     await page.waitForTimeout(300);
