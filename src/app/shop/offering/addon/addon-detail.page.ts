@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -69,7 +69,7 @@ export function addonButton(offering: Offering, booked: KivOption | undefined, i
   templateUrl: './addon-detail.page.html',
   styleUrl: '../tariff/tariff-detail.page.scss',
 })
-export class AddonDetailPage extends BasePage implements OnDestroy {
+export class AddonDetailPage extends BasePage {
   private readonly router = inject(Router);
   private readonly addonDataResolver = inject(AddonDataResolver);
   private readonly utilityService = inject(UtilityService);
@@ -151,20 +151,8 @@ export class AddonDetailPage extends BasePage implements OnDestroy {
     super('AddonDetailPage');
   }
 
-  /** The page is not shown: a cart that arrives now must not pull the customer back into the flow. */
-  private away = false;
-
   ionViewWillEnter(): void {
-    this.away = false;
     this.isLoading.set(false);
-  }
-
-  ionViewWillLeave(): void {
-    this.away = true;
-  }
-
-  ngOnDestroy(): void {
-    this.away = true;
   }
 
   override async loadData(): Promise<void> {
@@ -194,7 +182,7 @@ export class AddonDetailPage extends BasePage implements OnDestroy {
       return;
     }
     this.isLoading.set(true);
-    // The page's lifecycle events can lag behind a quick back tap; the address does not.
+    // Where the tap was made: a cart that arrives once the customer has left must not pull them back.
     const shownAt = this.router.url;
     let cart;
     try {
@@ -208,7 +196,7 @@ export class AddonDetailPage extends BasePage implements OnDestroy {
     if (this.cartItem) {
       this.trackAddToCart(offering, this.cartItem);
     }
-    if (this.away || this.router.url !== shownAt) {
+    if (this.router.url !== shownAt) {
       // Left while the cart was made: it waits in the session, the customer stays where they went.
       this.isLoading.set(false);
       return;

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -49,7 +49,7 @@ export const TARIFF_CART_ROUTE = '/tabs/profile/tariff/cart';
   templateUrl: './tariff-detail.page.html',
   styleUrl: './tariff-detail.page.scss',
 })
-export class TariffDetailPage extends BasePage implements OnDestroy {
+export class TariffDetailPage extends BasePage {
   private readonly router = inject(Router);
   private readonly tariffDataResolver = inject(TariffDataResolver);
   private readonly utilityService = inject(UtilityService);
@@ -82,20 +82,8 @@ export class TariffDetailPage extends BasePage implements OnDestroy {
     super('TariffDetailPage');
   }
 
-  /** The page is not shown: a cart that arrives now must not pull the customer back into the flow. */
-  private away = false;
-
   ionViewWillEnter(): void {
-    this.away = false;
     this.isLoading.set(false);
-  }
-
-  ionViewWillLeave(): void {
-    this.away = true;
-  }
-
-  ngOnDestroy(): void {
-    this.away = true;
   }
 
   override async loadData(): Promise<void> {
@@ -116,7 +104,7 @@ export class TariffDetailPage extends BasePage implements OnDestroy {
       return;
     }
     this.isLoading.set(true);
-    // The page's lifecycle events can lag behind a quick back tap; the address does not.
+    // Where the tap was made: a cart that arrives once the customer has left must not pull them back.
     const shownAt = this.router.url;
     try {
       this.cart = await firstValueFrom(this.cartService.addToCart(offering, ProcessType.TARIFF_CHANGE));
@@ -128,7 +116,7 @@ export class TariffDetailPage extends BasePage implements OnDestroy {
     if (this.cartItem) {
       this.trackAddToCart(offering, this.cartItem);
     }
-    if (this.away || this.router.url !== shownAt) {
+    if (this.router.url !== shownAt) {
       // Left while the cart was made: it waits in the session, the customer stays where they went.
       this.isLoading.set(false);
       return;
