@@ -48,6 +48,17 @@ test.describe('change of name in mock mode', () => {
     await expect(page.locator('[data-testid="change-name-locked"]')).toContainText('Magdalena Huber');
   });
 
+  test('from another tab, a tap on the profile tab opens the profile page, not the change of name left open there', async ({ page }) => {
+    await page.clock.install();
+    await openChangeName(page);
+    await page.locator('ion-tab-button[tab="dashboard"]').click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard/);
+    await page.clock.fastForward(10 * 60_000);
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(page.locator('app-profile h1')).toHaveText(/^Hallo/);
+  });
+
   test('five failed identifications leave only the contact view', async ({ page }) => {
     await openChangeName(page);
     await toMethodChoice(page);
