@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { MalformedResponseError } from './credential-refusal';
-import { failureText, isOutcomeUnknown } from './failure-text';
+import { connectionTextOr, failureText, isOutcomeUnknown } from './failure-text';
 import { MiddlewareError } from './middleware-error';
 
 const texts: Record<string, string> = {
@@ -29,5 +29,6 @@ describe('failure text of a page', () => {
   ])('%s: "%s", outcome unknown %s', (_name, error, text, unknown) => {
     expect(failureText(error, translate)).toBe(text);
     expect(isOutcomeUnknown(error)).toBe(unknown);
+    expect(connectionTextOr(error, translate, 'nicht gespeichert')).toBe(unknown ? 'keine Verbindung' : 'nicht gespeichert');
   });
 });

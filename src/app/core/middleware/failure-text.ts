@@ -33,6 +33,14 @@ export function failureText(error: unknown, translate: Pick<TranslateService, 'i
   return instantOr(translate, UNDEFINED_ERROR_KEY);
 }
 
+/**
+ * For a page that keeps its own failure text: the connection text when no answer came (the
+ * change may have gone through), else `ownText`.
+ */
+export function connectionTextOr(error: unknown, translate: Pick<TranslateService, 'instant'>, ownText: string): string {
+  return isOutcomeUnknown(error) ? instantOr(translate, CONNECTION_FAILURE_KEY) : ownText;
+}
+
 function instantOr(translate: Pick<TranslateService, 'instant'>, key: string): string {
   const text: unknown = translate.instant(key);
   return typeof text === 'string' && text.length > 0 ? text : key;

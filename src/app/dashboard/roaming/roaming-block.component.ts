@@ -8,7 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { CallService } from '../../core/clients/call.service';
 import { Logger } from '../../core/logger/logger';
-import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { connectionTextOr } from '../../core/middleware/failure-text';
 import { RoamingBlocksResponse } from '../../core/model/roaming-blocks-response';
 import { ToastService } from '../../core/toast/toast.service';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
@@ -135,7 +135,7 @@ export class RoamingBlockComponent implements OnInit {
       Logger.error('could not set roaming lock');
       this.showStoredChoice();
       // Without an answer the change may have gone through: say so rather than "not saved".
-      const text = isOutcomeUnknown(error) ? failureText(error, this.translate) : this.translate.instant('settings.messages.notSaved');
+      const text = connectionTextOr(error, this.translate, this.translate.instant('settings.messages.notSaved'));
       this.toastService.error(text, 2000);
     } finally {
       this.controlsDisabled.set(false);

@@ -11,7 +11,7 @@ import { KivChangeService } from '../../core/change/kiv-change.service';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
 import { Product, ProductProperty } from '../../core/clients/shop.model';
 import { Logger } from '../../core/logger/logger';
-import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { connectionTextOr, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { openExternalUrl } from '../../core/util/external-url';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
@@ -156,7 +156,7 @@ export class ProfileTariffComponent {
       }
       // Without an answer the cancellation may have gone through: say so instead of "not cancelled".
       await this.presentAlert(
-        isOutcomeUnknown(error) ? failureText(error, this.translate) : `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`,
+        connectionTextOr(error, this.translate, `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`),
       );
       return;
     }
