@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOCAL_HOST, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
-import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
+import { callsTo, dropLoggedErrors, holdAnswers, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const SHOTS = process.env['SHOTS'];
 const mock = (id: string) => JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks', `${id}.json`), 'utf8')).content.data;
@@ -190,18 +190,10 @@ test.describe('add-on shop against the scripted middleware', () => {
 
   test('a customer who goes back while the cart is made stays on the overview', async ({ page, mw }) => {
     await logInScripted(page, mw);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    await page.route(`${LOCAL_HOST}${singlePath('KIVHYB-CREATE-CART')}`, async (route) => {
-      if (route.request().method() === 'OPTIONS') return route.fallback();
-      asked = true;
-      await held;
-      await route.fulfill({ headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: JSON.stringify(envelope(CART)) });
-    });
+    const { release, asked } = await holdAnswers(page, singlePath('KIVHYB-CREATE-CART'));
     await openAddon(page, '5 GB Extra');
     await actionButton(page).click();
-    await expect.poll(() => asked).toBe(true);
+    await expect.poll(asked).toBe(true);
     await detail(page).locator('#header-back-button').click();
     await expect(page).toHaveURL(/\/addon\/overview$/);
     release();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { envelope, expect, LOCAL, RecordedRequest, ScriptedMiddleware, silencePromotions, test } from './fixtures/middleware';
+import { holdAnswers } from './fixtures/session';
 
 const NUMBER = '0660 1234567';
 const PASSWORD = 'Sommer2027!';
@@ -345,12 +346,7 @@ test.describe('profile tab against the scripted middleware', () => {
   test('while a cancellation is sent the add-on offers no second one; two confirmed alerts send it once', async ({ page, mw }) => {
     scriptCustomer(mw);
     mw.on(OPTION_DELETE, { body: envelope({}) });
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route((url) => url.pathname === OPTION_DELETE, async (route) => {
-      if (route.request().method() !== 'OPTIONS') await held;
-      await route.fallback();
-    });
+    const { release } = await holdAnswers(page, OPTION_DELETE);
     await login(page);
     await openProfile(page);
     await page.getByRole('button', { name: 'Details und Zusatzpakete einblenden' }).click();

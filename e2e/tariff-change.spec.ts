@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOCAL_HOST, RecordedRequest, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
-import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
+import { callsTo, dropLoggedErrors, holdAnswers, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const mock = (id: string) => JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks', `${id}.json`), 'utf8')).content.data;
 const DEV_VALUES = JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks/firebase/firebase.json'), 'utf8'));
@@ -218,18 +218,10 @@ test.describe('tariff change against the scripted middleware', () => {
 
   test('a customer who leaves for the dashboard while the cart is made stays there; the cart waits', async ({ page, mw }) => {
     await logInScripted(page, mw);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    await page.route(`${LOCAL_HOST}${singlePath('KIVHYB-CREATE-CART')}`, async (route) => {
-      if (route.request().method() === 'OPTIONS') return route.fallback();
-      asked = true;
-      await held;
-      await route.fulfill({ headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: JSON.stringify(envelope(CART)) });
-    });
+    const { release, asked } = await holdAnswers(page, singlePath('KIVHYB-CREATE-CART'));
     await openPlan(page, 'kiv Smart 40');
     await page.locator('app-tariff-detail').getByRole('button', { name: 'Tarif auswählen' }).click();
-    await expect.poll(() => asked).toBe(true);
+    await expect.poll(asked).toBe(true);
     await page.locator('ion-tab-button[tab="dashboard"]').click();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     release();
