@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOCAL_HOST, RecordedRequest, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
+import { expectedText, failCall, failures } from './fixtures/answers';
 import { callsTo, dropLoggedErrors, holdAnswers, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const mock = (id: string) => JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks', `${id}.json`), 'utf8')).content.data;
@@ -256,6 +257,34 @@ test.describe('tariff change against the scripted middleware', () => {
     await expect(page).toHaveURL(/\/tariff\/cart$/);
     dropLoggedErrors(consoleErrors);
   });
+
+  for (const failure of failures()) {
+    test(`an order answered by ${failure.name}: ${failure.unknown ? 'never sent again on that visit' : 'offered again'}`, async ({ page, mw, consoleErrors }) => {
+      await page.clock.install();
+      await logInScripted(page, mw);
+      await openPlan(page, 'kiv Smart 40');
+      await fillCart(page);
+      const order = await failCall(page, singlePath('KIVHYB-SUBMIT-ORDER'), failure.name);
+      const reads = callsTo(mw, 'KIVHYB-GET-ONGOING-CHANGE').length;
+      await orderButton(page).click();
+      await order.settle();
+      await expect(page.locator('app-tariff-cart').getByTestId('order-failure')).toHaveText(expectedText(failure, GENERIC_TEXT));
+      if (failure.unknown) {
+        await expect(orderButton(page)).toBeDisabled();
+        // The change monitor reads after the order's answer and settles it.
+        await expect.poll(() => callsTo(mw, 'KIVHYB-GET-ONGOING-CHANGE').length).toBeGreaterThan(reads);
+        await orderButton(page).click({ force: true });
+        await page.waitForTimeout(300);
+        expect(order.sent()).toBe(1);
+      } else {
+        await expect(orderButton(page)).toBeEnabled();
+        await orderButton(page).click();
+        await expect.poll(() => order.sent()).toBe(2);
+      }
+      await expect(page).toHaveURL(/\/tariff\/cart$/);
+      dropLoggedErrors(consoleErrors);
+    });
+  }
 
   test('an order held past the time limit shows the connection text, keeps the button disabled and reads the ongoing changes again', async ({ page, mw, consoleErrors }) => {
     await page.clock.install();

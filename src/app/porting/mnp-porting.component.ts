@@ -34,6 +34,7 @@ import * as rules from './mnp-porting-rules';
 import { MnpPageData, RavodRequestStep } from './mnp.model';
 import { fixedRatePoll } from './porting-poll';
 import { PDF, RAVOD_FILE, ravodPdf } from './ravod-document';
+import { alertMode } from '../core/device/alert-mode';
 
 export const PORTING_POLL_MS = 60_000;
 const MAIL_PATTERN = /^[_A-Za-z0-9-]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(\.[A-Za-z]{2,})$/;
@@ -364,7 +365,7 @@ export class MnpPortingComponent {
         { text: this.translate.instant('mnp.resetPorting.cancel'), role: 'cancel' },
         { text: this.translate.instant('mnp.resetPorting.confirm'), handler: () => this.parent().resetPorting() },
       ],
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
       translucent: false,
       backdropDismiss: true,
     });

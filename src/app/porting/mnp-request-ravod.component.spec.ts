@@ -159,7 +159,8 @@ describe('MnpRequestRavodComponent', () => {
 
   it.each<[string, unknown, RavodRequestStep, string[], boolean]>([
     ['a refusal keeps the form with its toast', new MiddlewareError(999, 'refused', { instant: (k: string) => k }), RavodRequestStep.RAVOD_REQUEST, ['mnp.ravodError.err102'], false],
-    ['a server fault keeps the form', new HttpErrorResponse({ status: 500 }), RavodRequestStep.RAVOD_REQUEST, ['mnp.ravodError.err102'], false],
+    ['a server fault: the waiting view, never the form again', new HttpErrorResponse({ status: 502 }), RavodRequestStep.RAVOD_REQUESTED, [], true],
+    ['HTTP 503 keeps the form with its toast', new HttpErrorResponse({ status: 503 }), RavodRequestStep.RAVOD_REQUEST, ['mnp.ravodError.err102'], false],
     ['no answer: the waiting view, never the form again', new HttpErrorResponse({ status: 0 }), RavodRequestStep.RAVOD_REQUESTED, [], true],
   ])('a failed create call by kind: %s', async (_name, error, view, shown, reloads) => {
     created = () => throwError(() => error);

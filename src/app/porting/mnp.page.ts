@@ -24,6 +24,7 @@ import { MnpRequestRavodComponent } from './mnp-request-ravod.component';
 import { MnpStartValidateTanComponent } from './mnp-start-validate-tan.component';
 import { MNP_ROUTE, MnpPageData, MnpPageStep, isEligibleMsisdn, stepOfStatus } from './mnp.model';
 import { MnpResolver } from './mnp.resolver';
+import { alertMode } from '../core/device/alert-mode';
 
 const SETTINGS_ROUTE = '/tabs/profile/settings';
 const PROFILE_ROUTE = '/tabs/profile';
@@ -218,7 +219,7 @@ export class MnpPage extends BasePage {
       header: this.translate.instant('mnp.errorMsisdnTitle'),
       message: this.translate.instant('mnp.errorMsisdn'),
       buttons: [{ text: this.translate.instant('mnp.cancel'), role: 'cancel' }],
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
     });
     await alert.present();
     await alert.onDidDismiss();

@@ -12,6 +12,7 @@ import { SecureStorageService } from '../../core/secure-storage/secure-storage.s
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { KkwPromptResult } from './kkw-prompt-result';
 import { KkwReLoginOutcome } from './kkw-relogin-outcome';
+import { alertMode } from '../../core/device/alert-mode';
 
 export { KkwPromptResult } from './kkw-prompt-result';
 export { KkwReLoginOutcome } from './kkw-relogin-outcome';
@@ -81,7 +82,7 @@ export class KkwService {
         { text: texts['kkwPrompt.cancel'], role: 'cancel' },
         { text: texts['kkwPrompt.ok'], role: 'ok' },
       ],
-      mode: this.mode(),
+      mode: alertMode(this.platform),
     });
     await alert.present();
     const { data, role } = await alert.onDidDismiss<{ values?: { kkw?: string } }>();
@@ -105,7 +106,7 @@ export class KkwService {
       const alert = await this.alertController.create({
         message: texts['kkwPrompt.error'],
         buttons: [{ text: texts['kkwPrompt.cancel'], role: 'cancel' }],
-        mode: this.mode(),
+        mode: alertMode(this.platform),
       });
       await alert.present();
       return result;
@@ -125,7 +126,7 @@ export class KkwService {
         },
         { text: texts['kkwPrompt.cancel'], role: 'cancel' },
       ],
-      mode: this.mode(),
+      mode: alertMode(this.platform),
     });
     await alert.present();
     await alert.onDidDismiss();
@@ -176,10 +177,6 @@ export class KkwService {
 
   private async texts(keys: string[]): Promise<Record<string, string>> {
     return firstValueFrom(this.translateService.get(keys));
-  }
-
-  private mode(): 'ios' | 'md' {
-    return this.platform.is('ios') ? 'ios' : 'md';
   }
 }
 

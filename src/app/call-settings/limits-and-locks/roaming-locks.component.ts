@@ -11,7 +11,7 @@ import { CciDtlResponse } from '../../core/model/cci-dtl-response';
 import { RoamingLimit, RoamingLimitsResponse } from '../../core/model/roaming-limits-response';
 import { nextBillCycleStart, preselectedRoamingLimitId, roamingLimitLabel } from '../../core/roaming/roaming-limit-choice';
 import { ToastService } from '../../core/toast/toast.service';
-import { connectionTextOr } from '../../core/middleware/failure-text';
+import { failureText } from '../../core/middleware/failure-text';
 import type { TariffParts } from '../../dashboard/model/tariff-parts';
 import { EuRemaining, euAmountText, remainingInEu } from '../data-connections/available-data';
 
@@ -121,7 +121,7 @@ export class RoamingLocksComponent implements OnInit {
       this.roamingLimitId.set(this.savedLimitId);
       this.showOnSelect(this.savedLimitId);
       // Without an answer the limit may have been saved: the connection text, not a refusal.
-      const text = connectionTextOr(error, this.translate, this.translate.instant('generic.error'));
+      const text = failureText(error, this.translate, this.translate.instant('generic.error'));
       this.toastService.error(text, 2000);
     } finally {
       this.loading.set(false);

@@ -16,6 +16,7 @@ import { Logger } from '../../core/logger/logger';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { ToastService } from '../../core/toast/toast.service';
 import { LOCK_MODES, LOCK_OPTION_NAME, MODE_LABEL, MODE_OPTION_TEXT, contentTypeOptionText, contentTypesOf, initialLockMode } from './vas-lock-rules';
+import { alertMode } from '../../core/device/alert-mode';
 
 /** What the section scrolls. */
 export interface ScrollArea {
@@ -191,7 +192,7 @@ export class VasLocksComponent implements OnInit {
     const alert = await this.alertController.create({
       header: this.translate.instant('settings.locks.error.title'),
       message,
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
       buttons: [{ text: this.translate.instant('settings.locks.error.ok'), role: 'cancel' }],
     });
     await alert.present();

@@ -39,6 +39,7 @@ import {
   subscriptionDate,
   subscriptionPrice,
 } from './vas-payments';
+import { alertMode } from '../../core/device/alert-mode';
 
 /**
  * Payments of one of the last six months and the subscriptions charged to the phone bill. Only
@@ -190,7 +191,7 @@ export class ManageSubscriptionsPage extends BasePage {
     const alert = await this.alertController.create({
       header: t('title'),
       message: t('description', { subscription: `${subscription.merchantName} - ${subscription.description}` }),
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
       buttons: [
         { text: t('no'), role: 'cancel' },
         { text: t('yes'), handler: () => void this.deleteSubscription(subscription) },

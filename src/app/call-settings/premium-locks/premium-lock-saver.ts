@@ -12,6 +12,7 @@ import { redact } from '../../core/logger/redact';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { ToastService } from '../../core/toast/toast.service';
 import { BARRED_NUMBER_CODE, PremiumLockField, PremiumLockToggle, premiumLockAction, premiumLockRequest, premiumLockToggles } from './premium-locks';
+import { alertMode } from '../../core/device/alert-mode';
 
 export type LockSaveResult = { saved: true; locked: boolean } | { saved: false; error: unknown };
 
@@ -79,7 +80,7 @@ export class PremiumLockSaver {
       header: t(`${this.textKey}.error.${isMw && error.statusCode === BARRED_NUMBER_CODE ? 'hint' : 'title'}`),
       message: isMw ? error.translatedMessage : t('generic.error'),
       buttons: [{ text: t(`${this.textKey}.error.ok`), role: 'cancel' }],
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
     });
     await alert.present();
   }

@@ -9,6 +9,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { ToggleCheckboxComponent } from '../../shell/components/buttons/toggle-checkbox.component';
 import { DataTransferLockResponse } from '../lock-responses';
 import { SwitchTexts, saveSwitch } from './switch-save';
+import { alertMode } from '../../core/device/alert-mode';
 
 const POPUP = 'settings.blockAllData';
 /** Connections that do not use the mobile network, so blocking data leaves the app working. */
@@ -129,7 +130,7 @@ export class BlockAllDataConnectionsComponent {
       message: this.t(message),
       buttons,
       backdropDismiss: false,
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
     });
     await alert.present();
     return alert;

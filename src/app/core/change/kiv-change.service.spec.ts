@@ -189,6 +189,26 @@ describe('KivChangeService', () => {
     expect(reads).toHaveBeenCalledTimes(4);
   });
 
+  it('a read after a change is sent after it, though an earlier read is in flight, and the earlier answer is dropped', async () => {
+    const earlier = new Subject<OngoingChange[]>();
+    answer = () => earlier;
+    const service = TestBed.inject(KivChangeService);
+    expect(reads).toHaveBeenCalledTimes(1);
+    answer = () => of([change(0)]);
+    const afterChange = service.readAfterChange();
+    expect(reads).toHaveBeenCalledTimes(2);
+    await afterChange;
+    expect(service.isTariffInProgress).toBe(true);
+    // The read sent before the order answers last with the list of before the order.
+    earlier.next([]);
+    earlier.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.isTariffInProgress).toBe(true);
+    // The new order is polled from here on.
+    await vi.advanceTimersByTimeAsync(KivChangeService.STANDARD_INTERVAL);
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     ['tariff', true, true, true],
     ['tariff', false, true, false],

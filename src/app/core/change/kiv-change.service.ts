@@ -36,6 +36,8 @@ export class KivChangeService {
   private session = 0;
   /** The read in flight, which a second `initialize` of the same session joins. */
   private reading: { session: number; done: Promise<void> } | null = null;
+  /** Bumped by every read sent: an answer to an older read than the last one sent is dropped. */
+  private sent = 0;
 
   constructor() {
     // The next customer must not see the last one's changes, nor inherit the polling.
@@ -52,7 +54,20 @@ export class KivChangeService {
     if (this.reading?.session === this.session) {
       return this.reading.done;
     }
-    const reading = { session: this.session, done: this.read() };
+    return this.startRead();
+  }
+
+  /**
+   * After an order or cancellation (or its unknown outcome): a read sent now, never one that
+   * left before the change's answer, so the running change is learnt of. An older read still
+   * in flight is superseded; later `initialize` calls join this one.
+   */
+  readAfterChange(): Promise<void> {
+    return this.startRead();
+  }
+
+  private startRead(): Promise<void> {
+    const reading = { session: this.session, done: this.read(++this.sent) };
     this.reading = reading;
     void reading.done.finally(() => {
       if (this.reading === reading) {
@@ -62,21 +77,22 @@ export class KivChangeService {
     return reading.done;
   }
 
-  private async read(): Promise<void> {
+  private async read(sent: number): Promise<void> {
     const session = this.session;
+    const current = () => session === this.session && sent === this.sent;
     let list: OngoingChange[];
     try {
       const answer = await firstValueFrom(this.kivHybService.getOngoingChange());
       list = Array.isArray(answer) ? answer : [];
     } catch (error) {
-      if (session !== this.session) {
+      if (!current()) {
         return;
       }
       Logger.error(`[CHANGE] reading the ongoing changes failed: ${errorMessage(error)}`);
       this.scheduleNext(this.state$.value);
       return;
     }
-    if (session !== this.session) {
+    if (!current()) {
       return;
     }
     this.state$.next(list);

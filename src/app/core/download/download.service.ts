@@ -1,5 +1,5 @@
+import { Platform } from '@ionic/angular/platform';
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject } from 'rxjs';
@@ -10,6 +10,7 @@ import { errorMessage } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
 import { DOCUMENT_STORE } from './document-store';
 import type { DownloadFolder } from './document-store.model';
+import { alertMode } from '../device/alert-mode';
 
 /** Failure of a refused storage permission on Android before version 11. */
 export const STORAGE_PERMISSION_MISSING = 'Berechtigung für den Speicher fehlt.';
@@ -25,6 +26,7 @@ export class DownloadService {
   private readonly configService = inject(ConfigService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly alertController = inject(AlertController);
+  private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
 
   /**
@@ -71,7 +73,7 @@ export class DownloadService {
       header: this.translate.instant('download.alert.header'),
       message,
       buttons: [this.translate.instant('download.alert.ok')],
-      mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md',
+      mode: alertMode(this.platform),
     });
     await alert.present();
   }

@@ -1,5 +1,7 @@
 import { environment } from '../../../environments/environment';
 import { environment as production } from '../../../environments/environment.production';
+import { HttpErrorResponse } from '@angular/common/http';
+import { describeError } from './describe-error';
 import { Logger } from './logger';
 
 describe('Logger', () => {
@@ -28,6 +30,17 @@ describe('Logger', () => {
     Logger.debugEnabled = true;
     Logger.debug('now shown');
     expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it('redacts every line: a failed session check, a backend message echoing an IBAN, an exception', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new HttpErrorResponse({ status: 500, url: 'https://mw/api/getSessionStatus?msisdn=436601234567&tanFlow=CONTACT' });
+    Logger.error(`session check failed: ${describeError(failure)}`);
+    Logger.error('[ERROR] https://mw/api/setBank 812: IBAN AT611904300234573201 not accepted for +43 660 1234567');
+    Logger.logException(new Error('PUK lookup for 0660 1234567 failed'));
+    const written = error.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(written).not.toMatch(/1234567|1904300234573201/);
+    expect(written).toContain('tanFlow=CONTACT');
   });
 
   it('is off for DEBUG in the production build constants', () => {

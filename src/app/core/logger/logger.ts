@@ -1,5 +1,6 @@
 import { environment } from '../../../environments/environment';
 import { Capacitor } from '@capacitor/core';
+import { redact } from './redact';
 
 type Level = 'DEBUG' | 'INFO' | 'ERROR';
 
@@ -9,7 +10,10 @@ const STYLES: Record<Level, string> = {
   INFO: 'color: lightblue',
 };
 
-/** The app's one logger. Callers must never pass credentials or tokens. */
+/**
+ * The app's one logger. Every line goes through `redact`, so no password, PUK, IBAN or phone
+ * number reaches it, also inside a URL or a backend message; callers name further secrets there.
+ */
 export class Logger {
   /** Follows the build's debug switch; tests may flip it. */
   static debugEnabled = environment.debug;
@@ -29,12 +33,12 @@ export class Logger {
   }
 
   static logException(value: unknown): void {
-    console.error('Error', value);
+    console.error('Error', redact(Logger.text(value)));
   }
 
   /** The line as written: prefix, level, " - ", message. */
   static format(level: Level, message: unknown): string {
-    return `DUZORIR ${level} - ${Logger.text(message)}`;
+    return `DUZORIR ${level} - ${redact(Logger.text(message))}`;
   }
 
   private static text(message: unknown): string {

@@ -1,15 +1,24 @@
-/** What stands in for a removed credential. */
+/** What stands in for a removed credential or personal value. */
 export const REDACTED = '***';
 
 // A Basic or Bearer value as it appears in a header, a message or a JSON text.
 const SCHEME_VALUE = /\b(Basic|Bearer)\s+[A-Za-z0-9+/._~-]{12,}={0,2}/gi;
-// A credential field of a JSON text, its value possibly with escaped characters.
-const CREDENTIAL_FIELD = /"(password|pw|kkw|authorization|authToken|token)"\s*:\s*"(?:[^"\\]|\\.)*"/gi;
+// A credential or personal field of a JSON text (a text value, escapes included, or a number).
+const SECRET_FIELD =
+  /"(password|pw|kkw|authorization|authToken|token|[A-Za-z]*msisdn|iban|puk\d?|notificationSms)"\s*:\s*("(?:[^"\\]|\\.)*"|\d+)/gi;
+// A query parameter naming a phone number, in a URL or a logged address.
+const MSISDN_PARAM = /([?&][A-Za-z]*msisdn=)[^&#\s"']*/gi;
+// A phone number: international (+, 00 or %2B and a country code) or Austrian (43 or a leading 0),
+// digits possibly grouped by single blanks or slashes; never the tail of a longer token.
+const PHONE_NUMBER = /(?<![\w.%+/-])(?:(?:\+|%2B|00)[1-9]\d|43\d|0[1-9])(?:[ /]?\d){6,13}(?![\w])/gi;
+// An IBAN, printed or grouped by four: two capitals, two check digits, the account part.
+const IBAN = /\b[A-Z]{2}\d{2}(?: ?[A-Z0-9]){10,30}\b/g;
 
 /**
- * The text without credentials: every Basic or Bearer value, credential fields of JSON text,
- * and each given secret as it is, JSON-escaped, and (for a Basic or Bearer value) its Base64
- * part alone, wherever the text picked them up.
+ * The text without credentials and personal values: every Basic or Bearer value, credential,
+ * phone-number, IBAN and PUK fields of JSON text, `msisdn` query values, phone numbers and IBANs
+ * anywhere, and each given secret as it is, JSON-escaped, and (for a Basic or Bearer value) its
+ * Base64 part alone, wherever the text picked them up.
  */
 export function redact(text: string, secrets: readonly (string | null | undefined)[] = []): string {
   const parts = new Set<string>();
@@ -25,5 +34,14 @@ export function redact(text: string, secrets: readonly (string | null | undefine
   for (const part of [...parts].sort((a, b) => b.length - a.length)) {
     if (part.length > 0) result = result.split(part).join(REDACTED);
   }
-  return result.replace(SCHEME_VALUE, `$1 ${REDACTED}`).replace(CREDENTIAL_FIELD, `"$1":"${REDACTED}"`);
+  return result
+    .replace(SCHEME_VALUE, `$1 ${REDACTED}`)
+    .replace(SECRET_FIELD, `"$1":"${REDACTED}"`)
+    .replace(MSISDN_PARAM, `$1${REDACTED}`)
+    .replace(IBAN, (match) => (countDigits(match) >= 8 ? REDACTED : match))
+    .replace(PHONE_NUMBER, REDACTED);
+}
+
+function countDigits(text: string): number {
+  return text.replace(/\D/g, '').length;
 }

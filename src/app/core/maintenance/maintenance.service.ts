@@ -9,6 +9,7 @@ import { Logger } from '../logger/logger';
 import { isPossibleMaintenance } from './is-possible-maintenance';
 import { StorageService } from '../storage/storage.service';
 import { StartupUrlService } from '../startup/startup-url.service';
+import { alertMode } from '../device/alert-mode';
 
 /** Local-store key prefix of a confirmed maintenance announcement (outside `StorageKeys`). */
 export const MAINTENANCE_WARNING_STORAGE_PREFIX = 'maintenance_warning_';
@@ -90,7 +91,7 @@ export class MaintenanceService {
       header: headline ?? '',
       message: description ?? '',
       backdropDismiss: false,
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
       buttons: [
         {
           text: String(okButton),

@@ -43,3 +43,15 @@ export class MiddlewareError extends Error {
     }
   }
 }
+
+/**
+ * A configuration answer that is no envelope the app can read (no body, no status, a status
+ * that is not a number, a body that is not JSON). A technical failure, never a refusal.
+ */
+export class MalformedResponseError extends Error {
+  constructor(message = 'malformed middleware response') {
+    super(message);
+    this.name = 'MalformedResponseError';
+    Object.setPrototypeOf(this, MalformedResponseError.prototype);
+  }
+}

@@ -9,6 +9,7 @@ import { Logger } from '../logger/logger';
 import { ThemeService } from '../theme/theme.service';
 import { InstallationSource, InstallationSourceService } from './installation-source.service';
 import { UpgradeState, Version } from './upgrade-state';
+import { alertMode } from '../device/alert-mode';
 
 const VERSION_PATTERN = /^\d+(\.\d+)*$/;
 /** Reported where the phone has no SDK-information service, so it never counts as old. */
@@ -85,7 +86,7 @@ export class ForcedUpgradeService {
       message: texts['upgrade.warning.message'],
       // No header: the message names the dialog for screen readers.
       htmlAttributes: { 'aria-label': texts['upgrade.warning.message'] },
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
       buttons: [
         { text: texts['upgrade.warning.dismiss'], role: 'cancel' },
         { text: texts[storeKey], handler: () => void this.installationSourceService.openStore() },

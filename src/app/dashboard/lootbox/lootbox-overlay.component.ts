@@ -22,6 +22,7 @@ import { escapeHtml } from '../../core/format/escape-html';
 import { OutsideLinksDirective } from '../../core/util/outside-links.directive';
 import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { alertMode } from '../../core/device/alert-mode';
 
 const SUCCESS_TOAST_MS = 2000;
 
@@ -168,7 +169,7 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
       header: failureText(error, this.translateService),
       message: this.translateService.instant('loot.unknown.message'),
       cssClass: 'kiv-alert',
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
       buttons: [{ text: this.translateService.instant('loot.unknown.ok'), role: 'cancel' }],
     });
     await alert.present();
@@ -181,7 +182,7 @@ export class LootboxOverlayComponent implements OnInit, AfterViewInit, OnDestroy
       header: t('loot.error.header'),
       message,
       cssClass: 'kiv-alert',
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
       buttons: [
         { text: t('loot.error.cancel'), role: 'cancel' },
         { text: t('loot.error.navToSite'), handler: () => void openExternalUrl(fallbackUrl) },

@@ -22,6 +22,7 @@ import { HeaderState, HeaderType, headerConditions, headerStatusBar, nextWeekSta
 import { openRioOverlayFor } from './rio-overlay-opener';
 import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
 import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { alertMode } from '../../core/device/alert-mode';
 
 const TICK_MS = 1000;
 
@@ -214,7 +215,7 @@ export class DashboardPromotions implements OnDestroy {
     const alert = await this.alertController.create({
       header: t('dashboard.vekoPromo.popupHeader'),
       message: this.record()?.vekoPromo.textPopup ?? '',
-      mode: this.alertMode(),
+      mode: alertMode(this.platform),
       cssClass: 'kiv-alert',
       buttons: [
         { text: t('dashboard.vekoPromo.popupCancel'), role: 'cancel', handler: () => this.fireEvent('click', 'inline-vekopromo-popup-cancel') },
@@ -293,7 +294,7 @@ export class DashboardPromotions implements OnDestroy {
     const alert = await this.alertController.create({
       header: unknown ? failureText(failure, this.translateService) : t(ok ? 'dashboard.vekoPromo.successHeader' : 'dashboard.vekoPromo.failureHeader'),
       message: t(unknown ? 'dashboard.vekoPromo.unknownMessage' : ok ? 'dashboard.vekoPromo.successMessage' : 'dashboard.vekoPromo.failureMessage'),
-      mode: this.alertMode(),
+      mode: alertMode(this.platform),
       cssClass: 'kiv-alert',
       buttons: [t('dashboard.vekoPromo.ok')],
     });
@@ -320,10 +321,6 @@ export class DashboardPromotions implements OnDestroy {
       this.vekoPromoTracked = true;
       this.fireEvent('displayed', 'inline-vekopromo');
     }
-  }
-
-  private alertMode(): 'ios' | 'md' {
-    return this.platform.is('ios') ? 'ios' : 'md';
   }
 
   private fireEvent(name: string, action: string): void {

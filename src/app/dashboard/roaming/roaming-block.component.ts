@@ -8,12 +8,13 @@ import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { CallService } from '../../core/clients/call.service';
 import { Logger } from '../../core/logger/logger';
-import { connectionTextOr } from '../../core/middleware/failure-text';
+import { failureText } from '../../core/middleware/failure-text';
 import { RoamingBlocksResponse } from '../../core/model/roaming-blocks-response';
 import { ToastService } from '../../core/toast/toast.service';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
 import { TariffParts } from '../model/tariff-parts';
 import { ROAMING_LOCK_CHOICES, RoamingLockChoice, blocksBody, choiceFromBlocks, hasRoamingPackage, needsConfirmation } from './roaming-block-rules';
+import { alertMode } from '../../core/device/alert-mode';
 
 const KEY = 'profile.myTariff.roamingInfo.roamingBlocks';
 const LABELS: Record<RoamingLockChoice, string> = {
@@ -101,7 +102,7 @@ export class RoamingBlockComponent implements OnInit {
       header: t('title'),
       message: t('message'),
       backdropDismiss: false,
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
       buttons: [
         { text: t('proceedBtn'), cssClass: 'alert-button-bold', handler: () => void this.save() },
         { text: t('cancelBtn'), role: 'cancel', handler: () => this.showStoredChoice() },
@@ -135,7 +136,7 @@ export class RoamingBlockComponent implements OnInit {
       Logger.error('could not set roaming lock');
       this.showStoredChoice();
       // Without an answer the change may have gone through: say so rather than "not saved".
-      const text = connectionTextOr(error, this.translate, this.translate.instant('settings.messages.notSaved'));
+      const text = failureText(error, this.translate, this.translate.instant('settings.messages.notSaved'));
       this.toastService.error(text, 2000);
     } finally {
       this.controlsDisabled.set(false);

@@ -7,7 +7,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import { CallService } from '../../core/clients/call.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { connectionTextOr } from '../../core/middleware/failure-text';
+import { failureText } from '../../core/middleware/failure-text';
 import { CciDtlResponse } from '../../core/model/cci-dtl-response';
 import { RoamingLimitsResponse } from '../../core/model/roaming-limits-response';
 import { nextBillCycleStart, preselectedRoamingLimitId, roamingLimitLabel } from '../../core/roaming/roaming-limit-choice';
@@ -99,7 +99,7 @@ export class RoamingLockComponent implements OnInit {
       if (select) {
         select.value = this.savedLimitId;
       }
-      const text = connectionTextOr(error, this.translate, this.translate.instant('generic.error'));
+      const text = failureText(error, this.translate, this.translate.instant('generic.error'));
       this.toastService.error(text, 2000);
     } finally {
       this.loading.set(false);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
+import { alertMode } from '../../core/device/alert-mode';
 
 export interface DialogOptions {
   header: string;
@@ -16,7 +17,7 @@ export class DialogLauncher {
   private readonly platform = inject(Platform);
 
   async alert(options: DialogOptions): Promise<void> {
-    const alert = await this.alertController.create({ ...options, mode: this.platform.is('ios') ? 'ios' : 'md' });
+    const alert = await this.alertController.create({ ...options, mode: alertMode(this.platform) });
     await alert.present();
   }
 }

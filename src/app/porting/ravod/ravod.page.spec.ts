@@ -115,7 +115,8 @@ describe('RavodPage', () => {
 
   it.each<[string, unknown, string[], number]>([
     ['a refusal: its text, then the confirmation at once', new MiddlewareError(999, 'refused', { instant: () => 'Abgelehnt.' }), ['Abgelehnt.'], 0],
-    ['a server fault: the generic text', new HttpErrorResponse({ status: 500 }), ['error.undefined'], 0],
+    ['a server fault: no toast, the wait runs to its limit', new HttpErrorResponse({ status: 504 }), [], RAVOD_LIMIT_MS],
+    ['HTTP 503: the generic text, then the confirmation at once', new HttpErrorResponse({ status: 503 }), ['error.undefined'], 0],
     ['no answer: no toast, the wait runs to its limit', new HttpErrorResponse({ status: 0 }), [], RAVOD_LIMIT_MS],
   ])('a failed create call, %s', async (_name, error, shown, after) => {
     create = () => throwError(() => error);

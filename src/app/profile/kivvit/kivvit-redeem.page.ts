@@ -12,7 +12,7 @@ import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivVitService } from '../../core/clients/kiv-vit.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { connectionTextOr } from '../../core/middleware/failure-text';
+import { failureText } from '../../core/middleware/failure-text';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { FooterButtonComponent } from '../../shell/components/buttons/footer-button.component';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
@@ -93,7 +93,7 @@ export class KivvitRedeemPage extends BasePage {
       this.errorCode.set(known ? (error as MiddlewareError).statusCode : null);
       this.unknownError.set(!known);
       this.unknownErrorText.set(
-        connectionTextOr(error, this.translate, this.translate.instant('vitkivRedeem.serverErrorDefault')),
+        failureText(error, this.translate, this.translate.instant('vitkivRedeem.serverErrorDefault')),
       );
       Logger.error(`referral code not redeemed: ${errorMessage(error)}`);
     } finally {

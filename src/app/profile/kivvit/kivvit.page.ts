@@ -10,7 +10,7 @@ import { FaqQuestion } from '../../core/clients/faq.model';
 import { VitPromotion } from '../../core/clients/kiv-vit.model';
 import { KivVitService } from '../../core/clients/kiv-vit.service';
 import { errorMessage } from '../../core/logger/describe-error';
-import { connectionTextOr, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { openLinkOfClick } from '../../core/util/link-click';
@@ -132,7 +132,7 @@ export class KivvitPage extends BasePage {
 
   /** No answer reads as the connection text; any other failure as the action's own text. */
   private failureLine(error: unknown, key: string): string {
-    return connectionTextOr(error, this.translate, this.translate.instant(key));
+    return failureText(error, this.translate, this.translate.instant(key));
   }
 
   share(code: VitPromotion): void {

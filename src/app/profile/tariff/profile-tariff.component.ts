@@ -1,7 +1,7 @@
+import { Platform } from '@ionic/angular/platform';
 import { Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -11,7 +11,7 @@ import { KivChangeService } from '../../core/change/kiv-change.service';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
 import { Product, ProductProperty } from '../../core/clients/shop.model';
 import { Logger } from '../../core/logger/logger';
-import { connectionTextOr, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { openExternalUrl } from '../../core/util/external-url';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
@@ -31,6 +31,7 @@ import {
   myOptions,
 } from './tariff-section';
 import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
+import { alertMode } from '../../core/device/alert-mode';
 
 /** Cache entry of the shared dashboard batch, which also lists the booked add-ons. */
 const ALERT_HEADER = 'zusatzpaket abbestellen';
@@ -47,6 +48,7 @@ export class ProfileTariffComponent {
   private readonly kivOptService = inject(KivOptService);
   private readonly kivChangeService = inject(KivChangeService);
   private readonly alertController = inject(AlertController);
+  private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
 
@@ -127,7 +129,7 @@ export class ProfileTariffComponent {
     const alert = await this.alertController.create({
       header: ALERT_HEADER,
       message: `willst du dein zusatzpaket ${entry.name} wirklich abbestellen?`,
-      mode: alertMode(),
+      mode: alertMode(this.platform),
       buttons: [
         { text: 'Nein', role: 'cancel' },
         { text: 'Ja', handler: () => void this.deleteMyOption(entry) },
@@ -156,7 +158,7 @@ export class ProfileTariffComponent {
       }
       // Without an answer the cancellation may have gone through: say so instead of "not cancelled".
       await this.presentAlert(
-        connectionTextOr(error, this.translate, `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`),
+        failureText(error, this.translate, `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`),
       );
       return;
     }
@@ -172,11 +174,7 @@ export class ProfileTariffComponent {
   }
 
   async presentAlert(message: string): Promise<void> {
-    const alert = await this.alertController.create({ header: ALERT_HEADER, message, mode: alertMode(), buttons: ['OK'] });
+    const alert = await this.alertController.create({ header: ALERT_HEADER, message, mode: alertMode(this.platform), buttons: ['OK'] });
     await alert.present();
   }
-}
-
-function alertMode(): 'ios' | 'md' {
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'md';
 }

@@ -1,3 +1,4 @@
+import { Platform } from '@ionic/angular/platform';
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -35,6 +36,7 @@ import { InAppBrowserStandIn } from './in-app-browser-stand-in';
 import { IdentificationMethod, METHOD_CARDS, offeredMethods } from './identification-method';
 import { NativeInAppBrowser } from './native-in-app-browser';
 import { URL_ERROR, URL_OK, returnOf } from './return-address';
+import { alertMode } from '../../core/device/alert-mode';
 
 export const MAX_RETRIES = 5;
 export const LOCK_TIME = 1_800_000;
@@ -76,6 +78,7 @@ export class ChangeNameSettingsPage extends BasePage {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(AlertController);
+  private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly cameraPermission = inject(CAMERA_PERMISSION);
@@ -334,7 +337,7 @@ export class ChangeNameSettingsPage extends BasePage {
       buttons,
       backdropDismiss: false,
       keyboardClose: false,
-      mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md',
+      mode: alertMode(this.platform),
     });
     await alert.present();
   }

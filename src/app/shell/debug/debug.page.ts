@@ -1,3 +1,4 @@
+import { Platform } from '@ionic/angular/platform';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -41,6 +42,7 @@ import { SettingsListHeaderComponent } from '../../shell/components/settings-lis
 import { SettingsListRowComponent } from '../../shell/components/settings-list/settings-list-row.component';
 import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
 import { errorMessage } from '../../core/logger/describe-error';
+import { alertMode } from '../../core/device/alert-mode';
 
 interface StorageInfo {
   key: string;
@@ -58,6 +60,7 @@ export class DebugPage extends BasePage {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly alertController = inject(AlertController);
+  private readonly platform = inject(Platform);
   private readonly storageService = inject(StorageService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly authenticationService = inject(AuthenticationService);
@@ -96,7 +99,7 @@ export class DebugPage extends BasePage {
     const destroyRef = inject(DestroyRef);
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((params) => console.log('queryParams: ', JSON.stringify(params)));
+      .subscribe((params) => Logger.debug(`queryParams: ${JSON.stringify(params)}`));
     this.maintenanceService.maintenanceSubject
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((value) => this.maintenance.set(value));
@@ -211,7 +214,7 @@ export class DebugPage extends BasePage {
           },
         },
       ],
-      mode: alertMode(),
+      mode: alertMode(this.platform),
     });
     await alert.present();
   }
@@ -232,7 +235,7 @@ export class DebugPage extends BasePage {
           },
         },
       ],
-      mode: alertMode(),
+      mode: alertMode(this.platform),
     });
     await alert.present();
   }
@@ -272,7 +275,7 @@ export class DebugPage extends BasePage {
       message: 'bitte campaign id eingeben',
       inputs: [{ name: 'campaign', type: 'text', value: stored ?? '', attributes: { 'aria-label': 'campaign' } }],
       buttons: ['ok'],
-      mode: alertMode(),
+      mode: alertMode(this.platform),
     });
     await alert.present();
     const { data } = await alert.onDidDismiss<{ values?: { campaign?: string } }>();
@@ -303,8 +306,4 @@ export class DebugPage extends BasePage {
     }
     this.refreshContext();
   }
-}
-
-function alertMode(): 'ios' | 'md' {
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'md';
 }

@@ -1,6 +1,6 @@
+import { Platform } from '@ionic/angular/platform';
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { openExternalUrl } from '../../core/util/external-url';
 import { PopoverButton } from '../popover/popover-button';
 import { escapeHtml } from '../../core/format/escape-html';
 import { PopoverComponent } from '../popover/popover.component';
+import { alertMode } from '../../core/device/alert-mode';
 
 /** The invoice fields the overdue rules read. */
 export interface OverdueInvoice {
@@ -43,6 +44,7 @@ export class OverdueBillsService {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(AlertController);
+  private readonly platform = inject(Platform);
   private readonly injector = inject(EnvironmentInjector);
   private popoverControllerInstance: PopoverController | null = null;
 
@@ -138,7 +140,7 @@ export class OverdueBillsService {
       message: this.translate.instant('overdueBill.epsDisabledBody'),
       buttons: [this.translate.instant('overdueBill.epsDisabledDismiss')],
       keyboardClose: false,
-      mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md',
+      mode: alertMode(this.platform),
     });
     await alert.present();
   }

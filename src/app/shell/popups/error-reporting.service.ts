@@ -10,6 +10,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import { ThemeService } from '../../core/theme/theme.service';
 import { UNKNOWN, errorReportMailUrl } from './error-report-mail';
 import { AppInfoReader, MailLauncher } from './mail-launcher';
+import { alertMode } from '../../core/device/alert-mode';
 
 const HOLD_BACK_MS = 2 * 60 * 60 * 1000;
 
@@ -77,7 +78,7 @@ export class ErrorReportingService {
         },
       ],
       cssClass: 'custom-popover__center-btn',
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
       // Without a header the dialog would have no name for screen readers.
       htmlAttributes: { 'aria-label': texts['serverErrorWarning.message'] },
     });

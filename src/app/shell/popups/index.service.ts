@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
+import { alertMode } from '../../core/device/alert-mode';
 
 /** Explains the index adjustment of the monthly fee. */
 @Injectable({ providedIn: 'root' })
@@ -29,7 +30,7 @@ export class IndexService {
           },
         },
       ],
-      mode: this.platform.is('ios') ? 'ios' : 'md',
+      mode: alertMode(this.platform),
     });
     await alert.present();
   }

@@ -185,7 +185,7 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
       if (isOutcomeUnknown(error)) {
         // The change monitor learns of the order if it stands; its guard then keeps the customer out.
         this.outcomeUnknown.set(true);
-        void this.kivChangeService.initialize();
+        void this.kivChangeService.readAfterChange();
       }
       return;
     }
@@ -193,7 +193,7 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
     if (this.cartItem) {
       this.trackPurchase(offering, this.cartItem);
     }
-    void this.kivChangeService.initialize();
+    void this.kivChangeService.readAfterChange();
     // The order stands: the button stays busy also when the confirmation cannot be opened.
     this.router.navigateByUrl(this.order.confirmRoute).catch((error: unknown) => Logger.error(`confirmation not opened: ${describeError(error)}`));
   }

@@ -1,6 +1,6 @@
+import { Platform } from '@ionic/angular/platform';
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -31,6 +31,7 @@ import { ADDON_EXTRAS, ADDON_TRANSACTION, ECOMMERCE_OPTIONS, toAddToCartEvent, t
 import { UtilityService } from '../utility.service';
 import { offeringCharge, weekendOf } from './addon-charge';
 import { AddonDataResolver } from './addon-data.resolver';
+import { alertMode } from '../../../core/device/alert-mode';
 
 export const ADDON_CART_ROUTE = '/tabs/profile/addon/cart';
 /** The dashboard batch lists the booked options; a cancellation makes it stale. */
@@ -77,6 +78,7 @@ export class AddonDetailPage extends BasePage {
   private readonly kivOptService = inject(KivOptService);
   private readonly kivChangeService = inject(KivChangeService);
   private readonly alertController = inject(AlertController);
+  private readonly platform = inject(Platform);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(Analytics);
@@ -221,7 +223,7 @@ export class AddonDetailPage extends BasePage {
       header: this.translate.instant('offering.addon.deactivateTitle'),
       // Shown as text: the alert renders no markup.
       message: this.translate.instant('offering.addon.deactivateMessage', { addon: offering.name }),
-      mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md',
+      mode: alertMode(this.platform),
       buttons: [
         { text: this.translate.instant('offering.addon.deactivateCancel'), role: 'cancel' },
         { text: this.translate.instant('offering.addon.deactivateConfirm'), handler: () => void this.cancel(offering) },

@@ -47,7 +47,7 @@ describe('add-on pages', () => {
         provideTranslateService({ lang: 'de' }),
         { provide: CartService, useValue: { submit, cleanup: vi.fn() } },
         { provide: DownloadService, useValue: { download: vi.fn(() => of('saved')) } },
-        { provide: KivChangeService, useValue: { checkOffering, initialize } },
+        { provide: KivChangeService, useValue: { checkOffering, readAfterChange: initialize } },
         { provide: AuthenticationService, useValue: { loggedOut: NEVER } },
         { provide: Router, useValue: { navigateByUrl, navigate: vi.fn() } },
         { provide: NavController, useValue: { navigateBack: vi.fn(), setDirection: vi.fn() } },

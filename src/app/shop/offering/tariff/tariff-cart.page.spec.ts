@@ -54,7 +54,7 @@ describe('TariffCartPage', () => {
         { provide: CartSessionResolver, useValue: { getData: async () => data } },
         { provide: CartService, useValue: { submit } },
         { provide: DownloadService, useValue: { download } },
-        { provide: KivChangeService, useValue: { checkOffering: vi.fn(), initialize } },
+        { provide: KivChangeService, useValue: { checkOffering: vi.fn(), readAfterChange: initialize } },
         { provide: AuthenticationService, useValue: { loggedOut: NEVER } },
         { provide: Router, useValue: { navigateByUrl } },
         { provide: NavController, useValue: { navigateBack: vi.fn(), setDirection: vi.fn() } },
@@ -120,7 +120,8 @@ describe('TariffCartPage', () => {
 
   it.each<[string, () => unknown, string, boolean]>([
     ['a refusal', () => new MiddlewareError(1234, 'refused', { instant: () => 'Abgelehnt' }), 'Abgelehnt', false],
-    ['a server fault', () => new HttpErrorResponse({ status: 500 }), 'Allgemeiner Fehler', false],
+    ['HTTP 503', () => new HttpErrorResponse({ status: 503 }), 'Allgemeiner Fehler', false],
+    ['a gateway time-out', () => new HttpErrorResponse({ status: 504 }), 'Allgemeiner Fehler', true],
     ['no answer', () => new HttpErrorResponse({ status: 0 }), 'Keine Verbindung', true],
   ])('%s of the order shows its text; the button comes back unless the outcome is unknown', async (_, error, text, unknown) => {
     submit.mockReturnValue(throwError(error));
