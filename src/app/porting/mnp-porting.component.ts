@@ -35,9 +35,9 @@ import { MnpPageData, RavodRequestStep } from './mnp.model';
 import { fixedRatePoll } from './porting-poll';
 import { PDF, RAVOD_FILE, ravodPdf } from './ravod-document';
 import { alertMode } from '../core/device/alert-mode';
+import { EMAIL_PATTERN } from '../core/format/email-address';
 
 export const PORTING_POLL_MS = 60_000;
-const MAIL_PATTERN = /^[_A-Za-z0-9-]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(\.[A-Za-z]{2,})$/;
 
 /** The views of the porting step. */
 export enum PortingStep {
@@ -96,7 +96,7 @@ export class MnpPortingComponent {
     portCode: new FormControl('', { nonNullable: true, validators: [Validators.required, rules.portCodeValidator()] }),
   });
   readonly mnpMailForm = new FormGroup({
-    mail: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(100), Validators.pattern(MAIL_PATTERN)] }),
+    mail: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(100), Validators.pattern(EMAIL_PATTERN)] }),
   });
   private readonly codeValid = signal(false);
   protected readonly codeEdited = signal(false);

@@ -24,12 +24,12 @@ import { MnpPageData, RavodRequestStep } from './mnp.model';
 import { fixedRatePoll } from './porting-poll';
 import { displayBirthDate } from './ravod/ravod-page-data';
 import { RavodRunStore } from './ravod-run-store';
+import { EMAIL_PATTERN } from '../core/format/email-address';
 
 export const RAVOD_STEP_LIMIT_MS = 20_000;
 export const RAVOD_FAST_POLL_MS = 3_000;
 export const RAVOD_SLOW_POLL_MS = 30_000;
 export const RAVOD_RELOAD_MS = 60_000;
-const MAIL_PATTERN = /^[_A-Za-z0-9-]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(\.[A-Za-z]{2,})$/;
 
 /** The porting page as the document request step uses it. */
 export interface MnpRavodParent extends MnpParent {
@@ -77,7 +77,7 @@ export class MnpRequestRavodComponent implements AfterViewInit {
   readonly withPuk = signal(true);
 
   readonly mnpMailForm = new FormGroup<{ mail: FormControl<string>; puk?: FormControl<string> }>({
-    mail: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(100), Validators.pattern(MAIL_PATTERN)] }),
+    mail: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(100), Validators.pattern(EMAIL_PATTERN)] }),
   });
   private readonly formValid = signal(false);
 

@@ -1,8 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { CustomerAddress, PrepareUpdateCustomerRequest } from '../../core/clients/kiv-ctr.model';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
+import { EMAIL_PATTERN } from '../../core/format/email-address';
 
-const EMAIL_PATTERN = /^[_A-Za-z0-9-]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(\.[A-Za-z]{2,})$/;
 const DIGITS = /^\d+$/;
 
 function text(validators: ReturnType<typeof Validators.maxLength>[]): FormControl<string> {
