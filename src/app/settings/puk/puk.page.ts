@@ -12,10 +12,10 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { KkwService } from '../../auth/kkw/kkw.service';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
 
 /** The PUK's mask: eight dots whatever its length. */
 export const PUK_MASK = Array.from({ length: 8 }, (_, i) => i);
-const PERSONAL_DATA_ROUTE = '/tabs/profile/personal-data-settings';
 
 /** The SIM card's PUK, masked until asked for; fetched once per page instance, never stored. */
 @Component({
