@@ -1,6 +1,6 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 import { InvoiceTypeValidationError } from '../../core/clients/invoice.model';
-import { InvoiceNotification } from '../../core/model/uni-inv-sum-mob-response';
+import { InvoiceNotification, UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
 
 export type BillNotificationChoice = 'SMS' | 'EMAIL_ATTACH';
 export type InvoiceMedia = 'ONLINE' | 'PAPER';
@@ -79,4 +79,29 @@ export function validationErrorsOf(reply: unknown): ValidationErrors | null {
   }
   const lists = Object.entries(errors).filter(([, list]) => Array.isArray(list) && list.length > 0);
   return lists.length > 0 ? (Object.fromEntries(lists) as ValidationErrors) : null;
+}
+
+export type StoredNotification = ReturnType<typeof storedNotification>;
+
+/**
+ * Writes a saved choice into the invoice summary the page holds (the record the resolver keeps),
+ * so the page treats it as stored from now on.
+ */
+export function writeSavedChoice(summary: UniInvSumMobResponse | null | undefined, choice: BillNotificationChoice, entered: string, email: string): void {
+  if (!summary) {
+    return;
+  }
+  const notification = { ...(summary.notification ?? {}), type: choice };
+  if (choice === 'SMS') {
+    notification.sms = entered;
+  } else {
+    notification.email = email;
+  }
+  summary.notification = notification;
+  summary.currentInvoiceMedia = 'ONLINE';
+}
+
+/** The stored notification after a saved choice. */
+export function savedNotification(stored: StoredNotification, choice: BillNotificationChoice, entered: string, email: string): StoredNotification {
+  return { ...stored, type: choice, choice, ...(choice === 'SMS' ? { sms: entered } : { email }) };
 }

@@ -4,8 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { BasePage } from '../../core/base/base-page';
-import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
-import { deleteCachedResult } from '../../core/cache/service-result-cache';
+import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
@@ -75,13 +74,15 @@ export class CancelContractTerminationPage extends BasePage {
       }
       await firstValueFrom(this.kivCtrService.cancelContractTermination());
       this.fireEvent('request', 'cancel-contract-termination-success');
+      // The menu row and the dashboard teaser of the termination read the contract anew.
+      dropRecordsOfChange();
       this.success.set(true);
       this.error.set(false);
     } catch (failure) {
       Logger.error(`withdrawal of the termination failed: ${describeError(failure)}`);
       if (isOutcomeUnknown(failure)) {
         // It may have gone through: the next entry reads the contract again instead of the kept one.
-        deleteCachedResult(BatchCacheKeys.dashboardData);
+        dropRecordsOfChange();
         this.outcomeUnknown.set(failureText(failure, this.translate));
       } else {
         this.error.set(true);

@@ -18,7 +18,7 @@ import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { DeviceService } from '../../core/device/device.service';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { failureText, isConnectionFailure, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { ToastService } from '../../core/toast/toast.service';
 import { CONTACT_URL, isSafeExternalUrl, openExternalUrl } from '../../core/util/external-url';
 import { KkwService } from '../../auth/kkw/kkw.service';
@@ -183,7 +183,8 @@ export class ChangeNameSettingsPage extends BasePage {
       this.watch(await this.browser.open(redirectUrl), String(reply?.transactionId ?? ''));
     } catch (failure) {
       Logger.error(`identification could not start: ${describeError(failure)}`);
-      this.toastService.error(failureText(failure, this.translate, this.translate.instant('generic.error')), 2000);
+      const text = isConnectionFailure(failure) ? failureText(failure, this.translate) : this.translate.instant('generic.error');
+      this.toastService.error(text, 2000);
     } finally {
       this.loading.set(false);
     }
