@@ -206,6 +206,7 @@ export class ChangeNameSettingsPage extends BasePage {
   async executeChange(transactionId: string): Promise<void> {
     const toast = this.toastService.loading(this.translate.instant('changeName.loading'));
     this.loading.set(true);
+    let failureMessage: string | null = null;
     try {
       await firstValueFrom(this.kivCtrService.changeNameMintraExecute(transactionId));
       this.success.set(true);
@@ -218,10 +219,14 @@ export class ChangeNameSettingsPage extends BasePage {
         this.changeUnderWay();
         this.locked.set(true);
       }
-      this.toastService.error(failureText(failure, this.translate, this.translate.instant('generic.error')), 2000);
+      failureMessage = failureText(failure, this.translate, this.translate.instant('generic.error'));
     } finally {
       toast.hide();
       this.loading.set(false);
+    }
+    // After the loading toast has gone, so that hiding it cannot take the failure's toast along.
+    if (failureMessage !== null) {
+      this.toastService.error(failureMessage, 2000);
     }
   }
 
