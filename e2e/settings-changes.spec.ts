@@ -1,20 +1,13 @@
 import { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { FailureCase, expectedText, failCall, failures } from './fixtures/answers';
 import { ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
+import { tariffEndingOn } from './fixtures/tariff';
 import { batchesWith, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, singlePath } from './fixtures/session';
 
 const GENERIC_ERROR = 'Es ist ein Fehler aufgetreten.';
 const REFUSED_TEXT = 'Houston we have a problem. Wir haben gerade technische Schwierigkeiten. Bitte versuch es später nochmal.';
 const WAITS_HINT = 'Ob deine Änderung angekommen ist, wissen wir noch nicht.';
 const toast = (page: Page) => page.locator('app-kiv-toast');
-
-/** The mock tariff, terminated to the given day (none: running). */
-export function tariffEndingOn(validUntil: string | null): unknown {
-  const mock = JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks/KIVTRF-MYT.json'), 'utf8'));
-  return envelope({ ...mock.content.data, validUntil });
-}
 
 /** Leaves by the tab bar and comes back to the page by its address, as a link does. */
 async function leaveAndReturn(page: Page, url: string, tag: string): Promise<void> {
