@@ -1,6 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -33,6 +32,7 @@ import {
   personalValues,
 } from './address-form';
 import { channelOf } from '../contact-channel';
+import { OutcomeUnknownComponent } from '../outcome-unknown/outcome-unknown.component';
 import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
 import { ADDRESS_SETTINGS_ERRORS, AddressSettingsError, AddressSettingsErrorType, AddressSettingsStep } from './address-settings-page-data';
 import { AddressSettingsResolver } from './address-settings.resolver';
@@ -46,8 +46,8 @@ import { ContactDataPendingComponent } from './contact-data-pending.component';
 @Component({
   selector: 'app-address-settings',
   imports: [
-    NgTemplateOutlet, ReactiveFormsModule, TranslatePipe, IonContent, IonFooter, IonItem, IonInput, HeaderSimpleComponent, SubmitButtonComponent,
-    KeyboardFooterButtonComponent, RoundedButtonComponent, ContactDataPendingComponent, FormatDatePipe, SafeHtmlPipe,
+    ReactiveFormsModule, TranslatePipe, IonContent, IonFooter, IonItem, IonInput, HeaderSimpleComponent, SubmitButtonComponent,
+    KeyboardFooterButtonComponent, RoundedButtonComponent, ContactDataPendingComponent, FormatDatePipe, SafeHtmlPipe, OutcomeUnknownComponent,
   ],
   templateUrl: './address-settings.page.html',
   styleUrl: './address-settings.page.scss',

@@ -1,5 +1,7 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 import { InvoiceTypeValidationError } from '../../core/clients/invoice.model';
+import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { InvoiceNotification, UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
 
 export type BillNotificationChoice = 'SMS' | 'EMAIL_ATTACH';
@@ -104,4 +106,20 @@ export function writeSavedChoice(summary: UniInvSumMobResponse | null | undefine
 /** The stored notification after a saved choice. */
 export function savedNotification(stored: StoredNotification, choice: BillNotificationChoice, entered: string, email: string): StoredNotification {
   return { ...stored, type: choice, choice, ...(choice === 'SMS' ? { sms: entered } : { email }) };
+}
+
+/** The SMS number's form: required, 10 to 20 characters of an optional plus, digits and blanks. */
+export function createPhoneGroup(): FormGroup<{ phoneNumber: FormControl<string> }> {
+  return new FormGroup({
+    phoneNumber: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(PHONE_MIN_LENGTH), Validators.maxLength(PHONE_MAX_LENGTH), Validators.pattern(PHONE_PATTERN)],
+    }),
+  });
+}
+
+/** The e-mail notice's address: the summary's, else the customer's contact address. */
+export function noticeEmail(stored: StoredNotification, customer: KivCtrGetCustomerResponse | null | undefined): string {
+  const fromCustomer: unknown = customer?.emailAddress;
+  return stored.email || (typeof fromCustomer === 'string' ? fromCustomer.trim() : '');
 }

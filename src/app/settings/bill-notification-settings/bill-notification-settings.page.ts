@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -33,11 +33,11 @@ import { HeaderSimpleComponent } from '../../shell/components/header-simple/head
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
 import { TranslateFallbackPipe } from '../../shell/pipes/translate-fallback.pipe';
 import { channelOf } from '../contact-channel';
+import { OutcomeUnknownComponent } from '../outcome-unknown/outcome-unknown.component';
 import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
 import { addressLines, customerName } from '../personal-data-settings/personal-data-lines';
 import {
-  BillNotificationChoice, InvoiceMedia, NOT_AUSTRIAN_ERROR, PHONE_INPUT_MAX_LENGTH, PHONE_MAX_LENGTH, PHONE_MIN_LENGTH, PHONE_PATTERN,
-  ValidationErrors, austrianNationalNumber, dataChanged, enoughDataSpecified, invoiceMediaOf, savedNotification, storedNotification,
+  BillNotificationChoice, InvoiceMedia, NOT_AUSTRIAN_ERROR, PHONE_INPUT_MAX_LENGTH, ValidationErrors, createPhoneGroup, noticeEmail, austrianNationalNumber, dataChanged, enoughDataSpecified, invoiceMediaOf, savedNotification, storedNotification,
   validationErrorsOf, writeSavedChoice,
 } from './bill-notification-rules';
 import { BillNotificationSettingsPageData } from './bill-notification-settings-page-data';
@@ -48,7 +48,7 @@ import { BillNotificationSettingsResolver } from './bill-notification-settings.r
   selector: 'app-bill-notification-settings',
   imports: [
     ReactiveFormsModule, TranslatePipe, TranslateFallbackPipe, SafeHtmlPipe, IonContent, IonFooter, IonItem, IonInput, IonRadio, IonRadioGroup,
-    HeaderSimpleComponent, SubmitButtonComponent, KeyboardFooterButtonComponent,
+    HeaderSimpleComponent, SubmitButtonComponent, KeyboardFooterButtonComponent, OutcomeUnknownComponent,
   ],
   templateUrl: './bill-notification-settings.page.html',
   styleUrl: './bill-notification-settings.page.scss',
@@ -68,12 +68,7 @@ export class BillNotificationSettingsPage extends BasePage {
   /** The e-mail link's session check opens a page only while its visit is the current one. */
   private readonly visits = new PageVisits();
 
-  readonly changeNumberGroup = new FormGroup({
-    phoneNumber: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(PHONE_MIN_LENGTH), Validators.maxLength(PHONE_MAX_LENGTH), Validators.pattern(PHONE_PATTERN)],
-    }),
-  });
+  readonly changeNumberGroup = createPhoneGroup();
   readonly data = signal<BillNotificationSettingsPageData | null>(null);
   readonly customerData = signal<KivCtrGetCustomerResponse | null>(null);
   readonly invoiceMedia = signal<InvoiceMedia>('PAPER');
@@ -277,8 +272,7 @@ export class BillNotificationSettingsPage extends BasePage {
   }
 
   private storedEmail(): string {
-    const fromCustomer: unknown = this.customerData()?.emailAddress;
-    return this.stored().email || (typeof fromCustomer === 'string' ? fromCustomer.trim() : '');
+    return noticeEmail(this.stored(), this.customerData());
   }
 
   private syncPhone(): void {

@@ -28,6 +28,7 @@ import { SubmitButtonComponent } from '../../shell/components/form/submit-button
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { OutcomeUnknownComponent } from '../outcome-unknown/outcome-unknown.component';
 import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
 import { BANK_ERROR_CODES, BILL_SETTINGS_ROUTE, BillSettingsPageData } from './bill-settings-page-data';
 import { BillSettingsResolver } from './bill-settings.resolver';
@@ -44,7 +45,7 @@ interface FieldState {
   selector: 'app-bill-settings',
   imports: [
     ReactiveFormsModule, TranslatePipe, IonContent, IonFooter, IonItem, IonInput, HeaderSimpleComponent, SettingsListComponent,
-    SettingsListFullrowComponent, SubmitButtonComponent, KeyboardFooterButtonComponent,
+    SettingsListFullrowComponent, SubmitButtonComponent, KeyboardFooterButtonComponent, OutcomeUnknownComponent,
   ],
   templateUrl: './bill-settings.page.html',
   styleUrl: './bill-settings.page.scss',

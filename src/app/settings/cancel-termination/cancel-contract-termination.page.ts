@@ -12,6 +12,7 @@ import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-tex
 import { KkwService } from '../../auth/kkw/kkw.service';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { OutcomeUnknownComponent } from '../outcome-unknown/outcome-unknown.component';
 import { CancelTerminationPageData } from './cancel-termination-page-data';
 import { CancelContractTerminationResolver } from './cancel-contract-termination.resolver';
 
@@ -20,7 +21,7 @@ const CANCEL_TERMINATION_ROUTE = '/tabs/profile/cancel-termination';
 /** Withdraws a termination of the contract with one button. */
 @Component({
   selector: 'app-cancel-contract-termination',
-  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, RoundedButtonComponent],
+  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, RoundedButtonComponent, OutcomeUnknownComponent],
   templateUrl: './cancel-contract-termination.page.html',
   styleUrl: './cancel-contract-termination.page.scss',
 })

@@ -3,12 +3,10 @@ import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
@@ -34,9 +32,8 @@ import { AlertServices, presentCameraNotice, presentNoBirthday, presentNoEmail }
 import { ChangeNameSettingsPageData } from './change-name-page-data';
 import { CHANGE_NAME_ROUTE, ChangeNameSettingsResolver } from './change-name-settings.resolver';
 import { IN_APP_BROWSER, InAppBrowserWindow } from './in-app-browser';
-import { InAppBrowserStandIn } from './in-app-browser-stand-in';
+import { provideInAppBrowser } from './in-app-browser-provider';
 import { IdentificationMethod, METHOD_CARDS, offeredMethods } from './identification-method';
-import { NativeInAppBrowser } from './native-in-app-browser';
 import { NameChangeUnderWay } from './name-change-under-way';
 import { createNameGroup, dayOf, fullName, nameChanged, trimmedName } from './name-rules';
 import { URL_ERROR, URL_OK, watchReturn } from './return-address';
@@ -51,13 +48,7 @@ export const MAX_RETRIES = 5;
     ReactiveFormsModule, TranslatePipe, IonContent, IonFooter, IonInput, HeaderSimpleComponent, ExpanderListComponent, RoundedButtonComponent,
     SubmitButtonComponent, KeyboardFooterButtonComponent,
   ],
-  providers: [
-    {
-      provide: IN_APP_BROWSER,
-      useFactory: () =>
-        Capacitor.isNativePlatform() ? new NativeInAppBrowser() : new InAppBrowserStandIn(inject(ModalController)),
-    },
-  ],
+  providers: [provideInAppBrowser()],
   templateUrl: './change-name-settings.page.html',
   styleUrl: './change-name-settings.page.scss',
 })
