@@ -149,7 +149,7 @@ test.describe('address and e-mail change', () => {
     await submitCard(page).click();
     await expect.poll(() => held).toBe(1);
     await page.clock.fastForward('00:31');
-    await expect(page$(page).getByTestId('address-unknown-outcome')).toHaveText('Es besteht scheinbar keine Verbindung zum Internet.');
+    await expect(page$(page).getByTestId('address-unknown-outcome')).toContainText('Es besteht scheinbar keine Verbindung zum Internet.');
     await expect(submitCard(page)).toBeDisabled();
     await page$(page).getByTestId('confirmation-edit').click();
     await expect(page$(page).getByTestId('address-save').getByRole('button')).toBeDisabled();

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { LOCAL_HOST, envelope, expect, test } from './fixtures/middleware';
+import { failCall } from './fixtures/answers';
 import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const LEGIT = 'KIVCTR-CHG-NAME-MNTR-LEGIT';
@@ -124,16 +125,24 @@ test.describe('PUK and withdrawal in mock mode', () => {
 });
 
 test.describe('failures with the scripted middleware', () => {
-  test('a refused start call shows the generic toast and opens no browser', async ({ page, mw, consoleErrors }) => {
-    scriptLikeMocks(mw);
-    mw.on(singlePath(LEGIT), { body: REFUSED });
-    await openChangeName(page);
-    await toMethodChoice(page);
-    await page.locator('[data-testid="method-HANDYSIGNATUR"]').getByRole('button').click();
-    await expect(page.locator('app-kiv-toast')).toContainText('Es ist ein Fehler aufgetreten.');
-    await expect(page.locator('[data-testid="stand-in-address"]')).toHaveCount(0);
-    dropLoggedErrors(consoleErrors);
-  });
+  for (const [answer, text] of [
+    ['a refusal', 'Es ist ein Fehler aufgetreten.'],
+    ['no answer', 'Es besteht scheinbar keine Verbindung zum Internet.'],
+  ] as const) {
+    test(`a start call answered by ${answer} shows "${text}" and opens no browser`, async ({ page, mw, consoleErrors }) => {
+      scriptLikeMocks(mw);
+      mw.on(singlePath(LEGIT), { body: REFUSED });
+      await openChangeName(page);
+      await toMethodChoice(page);
+      if (answer === 'no answer') {
+        await failCall(page, singlePath(LEGIT), 'no answer');
+      }
+      await page.locator('[data-testid="method-HANDYSIGNATUR"]').getByRole('button').click();
+      await expect(page.locator('app-kiv-toast')).toContainText(text);
+      await expect(page.locator('[data-testid="stand-in-address"]')).toHaveCount(0);
+      dropLoggedErrors(consoleErrors);
+    });
+  }
 
   test('an address that only contains the good return elsewhere is no success', async ({ page, mw }) => {
     scriptLikeMocks(mw);
@@ -154,28 +163,28 @@ test.describe('failures with the scripted middleware', () => {
     await page.clock.install();
     await openChangeName(page);
     await toMethodChoice(page);
-    await page.route(`${LOCAL_HOST}${singlePath(EXEC)}`, () => undefined);
+    const execute = await failCall(page, singlePath(EXEC), 'time limit');
     await startBanking(page);
     await page.locator('[data-testid="stand-in-ok"]').click();
-    await page.waitForTimeout(300);
-    await page.clock.fastForward(31_000);
+    await execute.settle();
     await expect(page.locator('app-kiv-toast')).toContainText('Es besteht scheinbar keine Verbindung zum Internet.');
     await expect(page.locator('[data-testid="change-name-locked"]')).toContainText('Magdalena Huber');
     await expect(page.locator('[data-testid^="method-"]')).toHaveCount(0);
     dropLoggedErrors(consoleErrors);
   });
 
-  test('a PUK call failing in transport shows its toast; an answer without puk1 too, and the next tap fetches again', async ({ page, mw, consoleErrors }) => {
+  test('a PUK call failing in transport shows the connection text; an answer without puk1 its own toast, and the next tap fetches again', async ({ page, mw, consoleErrors }) => {
     scriptLikeMocks(mw);
     await logIn(page);
     await openInApp(page, '/tabs/profile/puk', 'app-puk');
     const toggle = page.locator('app-puk [data-testid="puk-toggle"]');
     await page.route(`${LOCAL_HOST}${singlePath('PUK')}`, (route) => route.abort('connectionrefused'));
     await toggle.click();
-    await expect(page.locator('app-kiv-toast')).toContainText('PUK Abfrage fehlgeschlagen.');
+    await expect(page.locator('app-kiv-toast')).toContainText('Es besteht scheinbar keine Verbindung zum Internet.');
     await page.unroute(`${LOCAL_HOST}${singlePath('PUK')}`);
     mw.on(singlePath('PUK'), { body: envelope({ mainCard: { cached: false } }, { statusCode: 0 }) });
     await toggle.click();
+    await expect(page.locator('app-kiv-toast')).toContainText('PUK Abfrage fehlgeschlagen.');
     await expect(page.locator('app-puk [data-testid="puk-loading"]')).toHaveCount(0);
     await expect(page.locator('app-puk [data-testid="puk-digits"]')).toHaveCount(0);
     mw.on(singlePath('PUK'), { body: envelope({ mainCard: { puk1: '11223344' } }) });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -7,6 +8,7 @@ import { TanFlow } from '../auth/clients/tan-flow';
 import { Analytics } from '../core/analytics/analytics';
 import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { ConfigService } from '../core/config/config.service';
+import { MiddlewareError } from '../core/middleware/middleware-error';
 import { NavStateService } from '../core/nav-state/nav-state.service';
 import { StorageService } from '../core/storage/storage.service';
 import { FakeStorage } from '../core/storage/testing/fake-storage';
@@ -82,7 +84,9 @@ describe('settings pages that start or receive the TAN flows', () => {
   it.each([
     ['a valid session', () => of({ valid: true, channel: 'email' }), ['/tabs/profile/address-settings', { state: { channel: 'email' } }]],
     ['no valid session', () => of({ valid: false, channel: 'sms' }), ['/tabs/profile/identitat-prufen']],
-    ['a failed session call', () => throwError(() => new Error('down')), ['/tabs/profile/identitat-prufen']],
+    ['a session call without answer', () => throwError(() => new HttpErrorResponse({ status: 0 })), ['/tabs/profile/identitat-prufen']],
+    ['a refused session call', () => throwError(() => new MiddlewareError(5, 'refused', { instant: (key: string) => key })), ['/tabs/profile/identitat-prufen']],
+    ['a session call answered HTTP 503', () => throwError(() => new HttpErrorResponse({ status: 503 })), ['/tabs/profile/identitat-prufen']],
   ])('personal data with %s: the address link follows the session', async (_name, reply, target) => {
     getTanSession.mockImplementation(reply);
     const page = create(PersonalDataSettingsPage);

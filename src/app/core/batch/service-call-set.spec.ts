@@ -32,6 +32,30 @@ describe('ServiceCallSet', () => {
     expect(set.findErrorsByResponseType('B_CONNECTION_REFUSED')).toEqual([]);
   });
 
+  describe('throwOnFailure', () => {
+    const refused = new MiddlewareError(5, 'down', translate, 'B_CONNECTION_REFUSED');
+    const locked = new MiddlewareError(708, 'locked', translate);
+    function set(errors: Partial<Record<'KIVTRF-MYT' | 'CCI-DTL' | 'KIVCTR-CUSTOMER', MiddlewareError>>): ServiceCallSet {
+      const calls = new ServiceCallSet().add(MWServices.KIVTRF_MYT).add(MWServices.CCI_DTL).add(MWServices.KIVCTR_CUSTOMER);
+      for (const [id, error] of Object.entries(errors)) calls.serviceCallMap.get(id)!.error = error;
+      return calls;
+    }
+    const required = [MWServices.KIVTRF_MYT, MWServices.KIVCTR_CUSTOMER];
+
+    it.each<[string, ServiceCallSet, string | undefined, MiddlewareError | null]>([
+      ['all required calls answered, another one failed', set({ 'CCI-DTL': refused }), 'B_CONNECTION_REFUSED', null],
+      ['a required call failed', set({ 'KIVCTR-CUSTOMER': locked }), undefined, locked],
+      ['a required call failed, a refused connection elsewhere and asked for', set({ 'CCI-DTL': refused, 'KIVTRF-MYT': locked }), 'B_CONNECTION_REFUSED', refused],
+      ['a required call failed, a refused connection elsewhere but not asked for', set({ 'CCI-DTL': refused, 'KIVTRF-MYT': locked }), undefined, locked],
+    ])('%s', (_name, calls, cause, thrown) => {
+      if (thrown) {
+        expect(() => calls.throwOnFailure(required, cause)).toThrow(thrown);
+      } else {
+        expect(() => calls.throwOnFailure(required, cause)).not.toThrow();
+      }
+    });
+  });
+
   it('recognises service calls by their service', () => {
     expect(ServiceCallSet.isServiceCall({ service: MWServices.CCI_DTL })).toBe(true);
     expect(ServiceCallSet.isServiceCall(MWServices.CCI_DTL)).toBe(false);

@@ -63,6 +63,19 @@ export class ServiceCallSet {
     return this.isAnyError();
   }
 
+  /**
+   * Throws when one of the required calls failed: with `preferredCause`, the set's first failure of
+   * that cause (so the maintenance test can see it), else the first failed required call's error.
+   */
+  throwOnFailure(required: readonly MWService[], preferredCause?: string): void {
+    const failed = required.find((entry) => this.serviceCallMap.get(entry.serviceId)?.error);
+    if (!failed) {
+      return;
+    }
+    const [preferred] = preferredCause ? this.findErrorsByResponseType(preferredCause) : [];
+    throw preferred ?? this.error(failed) ?? new Error(`${failed.serviceId} failed`);
+  }
+
   findErrorsByResponseType(cause: string): MiddlewareError[] {
     const found: MiddlewareError[] = [];
     for (const call of this.serviceCallMap.values()) {

@@ -25,6 +25,7 @@ describe('redact', () => {
     ['an msisdn field', '{"msisdn":"436601234567","tanFlow":"MNP"}', `{"msisdn":"${R}","tanFlow":"MNP"}`],
     ['a numeric msisdn field', '{"portingMsisdn":436641234567}', `{"portingMsisdn":"${R}"}`],
     ['a PUK field', '{"puk1":"12345678","puk2":"87654321"}', `{"puk1":"${R}","puk2":"${R}"}`],
+    ['a backend message naming a PUK', 'failed for puk1 48201937, PUK: 12345678', `failed for puk1 ${R}, PUK: ${R}`],
     ['an IBAN field', '{"iban":"at611904300234573201","name":"x"}', `{"iban":"${R}","name":"x"}`],
     ['a backend message echoing an IBAN', 'IBAN AT61 1904 3002 3457 3201 invalid', `IBAN ${R} invalid`],
     ['an IBAN written together', 'iban DE89370400440532013000 refused', `iban ${R} refused`],

@@ -11,13 +11,15 @@ const MSISDN_PARAM = /([?&][A-Za-z]*msisdn=)[^&#\s"']*/gi;
 // A phone number: international (+, 00 or %2B and a country code) or Austrian (43 or a leading 0),
 // digits possibly grouped by single blanks or slashes; never the tail of a longer token.
 const PHONE_NUMBER = /(?<![\w.%+/-])(?:(?:\+|%2B|00)[1-9]\d|43\d|0[1-9])(?:[ /]?\d){6,13}(?![\w])/gi;
+// A PUK named in a message (not a JSON field): "PUK 12345678", "puk1: 12345678", "puk2=12345678".
+const PUK_WORD = /\b(puk\d?)([\s:=]{1,3})\d{4,10}\b/gi;
 // An IBAN, printed or grouped by four: two capitals, two check digits, the account part.
 const IBAN = /\b[A-Z]{2}\d{2}(?: ?[A-Z0-9]){10,30}\b/g;
 
 /**
  * The text without credentials and personal values: every Basic or Bearer value, credential,
- * phone-number, IBAN and PUK fields of JSON text, `msisdn` query values, phone numbers and IBANs
- * anywhere, and each given secret as it is, JSON-escaped, and (for a Basic or Bearer value) its
+ * phone-number, IBAN and PUK fields of JSON text, `msisdn` query values, a PUK after its name,
+ * phone numbers and IBANs anywhere, and each given secret as it is, JSON-escaped, and (for a Basic or Bearer value) its
  * Base64 part alone, wherever the text picked them up.
  */
 export function redact(text: string, secrets: readonly (string | null | undefined)[] = []): string {
@@ -38,6 +40,7 @@ export function redact(text: string, secrets: readonly (string | null | undefine
     .replace(SCHEME_VALUE, `$1 ${REDACTED}`)
     .replace(SECRET_FIELD, `"$1":"${REDACTED}"`)
     .replace(MSISDN_PARAM, `$1${REDACTED}`)
+    .replace(PUK_WORD, `$1$2${REDACTED}`)
     .replace(IBAN, (match) => (countDigits(match) >= 8 ? REDACTED : match))
     .replace(PHONE_NUMBER, REDACTED);
 }

@@ -126,3 +126,8 @@ export function generatePrepareUpdateCustomerRequest(
   }
   return request;
 }
+
+/** The entered and stored values a log line must not carry (short ones would cut other text apart). */
+export function personalValues(...forms: AddressFormValues[]): string[] {
+  return forms.flatMap((values) => Object.values(values)).filter((value) => value.length > 2);
+}

@@ -1,4 +1,5 @@
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
+import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
 
 export const ADDRESS_SETTINGS_ROUTE = '/tabs/profile/address-settings';
 
@@ -33,7 +34,7 @@ export const ADDRESS_SETTINGS_ERRORS: Readonly<Record<AddressSettingsErrorType, 
     titleKey: 'settings.identityCheck.errors.expiredSession.title',
     messageKey: 'settings.identityCheck.errors.expiredSession.message',
     buttonKey: 'settings.identityCheck.errors.expiredSession.backBtn',
-    target: '/tabs/profile/personal-data-settings',
+    target: PERSONAL_DATA_ROUTE,
   },
   customerTokenExist: {
     type: 'customerTokenExist',

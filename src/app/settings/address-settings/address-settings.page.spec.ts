@@ -169,7 +169,7 @@ describe('AddressSettingsPage', () => {
     expect(navigateByUrl).not.toHaveBeenCalled();
   });
 
-  it('a prepare call without an answer shows the connection text and is never sent again on this visit', async () => {
+  it('a prepare call without an answer shows the connection text, is never sent again on this visit and drops the cached batch', async () => {
     prepare.mockImplementation(() => throwError(() => new HttpErrorResponse({ status: 0 })));
     const { page, send, root } = await open();
     await send({ city: 'Graz' });
@@ -179,7 +179,8 @@ describe('AddressSettingsPage', () => {
     page.onSubmit();
     expect(prepare).toHaveBeenCalledTimes(1);
     expect(page.step()).toBe(AddressSettingsStep.FORM);
-    expect(serviceResultCache.has('BatchService.dashboardData')).toBe(true);
+    // It may stand: the next reader asks the backend again.
+    expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
   });
 
   it('without a known channel the card asks the contact session; an invalid one shows the expired session', async () => {

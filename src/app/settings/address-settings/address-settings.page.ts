@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -8,20 +7,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { Observable, take } from 'rxjs';
 import { KivTanService } from '../../auth/clients/kiv-tan.service';
-import { TanFlow } from '../../auth/clients/tan-flow';
 import { BasePage } from '../../core/base/base-page';
 import { ERROR_ROUTE } from '../../core/base/failure-route';
-import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
-import { deleteCachedResult } from '../../core/cache/service-result-cache';
+import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
+import { PageVisits } from '../../core/base/page-visit';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { ConfigService } from '../../core/config/config.service';
 import { escapeHtmlParams } from '../../core/format/escape-html';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
-import { MiddlewareError } from '../../core/middleware/middleware-error';
+import { failureText } from '../../core/middleware/failure-text';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { ToastService } from '../../core/toast/toast.service';
 import { openExternalUrl } from '../../core/util/external-url';
@@ -33,16 +29,15 @@ import { FormatDatePipe } from '../../shell/pipes/format-date.pipe';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
 import {
   AddressFormValues, ContactDataChanges, contactDataChanges, createAddressGroup, formValuesOf, generatePrepareUpdateCustomerRequest, hasChanges,
+  personalValues,
 } from './address-form';
-import {
-  ADDRESS_SETTINGS_ERRORS, AddressSettingsError, AddressSettingsErrorType, AddressSettingsStep, DELIVERY_FAILED_CODE, OPEN_CHANGE_CODE,
-} from './address-settings-page-data';
+import { channelOf } from '../contact-channel';
+import { OutcomeUnknownComponent } from '../outcome-unknown/outcome-unknown.component';
+import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
+import { ADDRESS_SETTINGS_ERRORS, AddressSettingsError, AddressSettingsErrorType, AddressSettingsStep } from './address-settings-page-data';
 import { AddressSettingsResolver } from './address-settings.resolver';
+import { CheckResult, ContactDataSend } from './contact-data-send';
 import { ContactDataPendingComponent } from './contact-data-pending.component';
-
-function channelOf(value: unknown): 'sms' | 'email' | undefined {
-  return value === 'sms' || value === 'email' ? value : undefined;
-}
 
 /**
  * Address and contact e-mail: the form, a confirmation card, then the notice that a confirmation
@@ -52,7 +47,7 @@ function channelOf(value: unknown): 'sms' | 'email' | undefined {
   selector: 'app-address-settings',
   imports: [
     ReactiveFormsModule, TranslatePipe, IonContent, IonFooter, IonItem, IonInput, HeaderSimpleComponent, SubmitButtonComponent,
-    KeyboardFooterButtonComponent, RoundedButtonComponent, ContactDataPendingComponent, FormatDatePipe, SafeHtmlPipe,
+    KeyboardFooterButtonComponent, RoundedButtonComponent, ContactDataPendingComponent, FormatDatePipe, SafeHtmlPipe, OutcomeUnknownComponent,
   ],
   templateUrl: './address-settings.page.html',
   styleUrl: './address-settings.page.scss',
@@ -60,12 +55,13 @@ function channelOf(value: unknown): 'sms' | 'email' | undefined {
 export class AddressSettingsPage extends BasePage {
   private readonly resolver = inject(AddressSettingsResolver);
   private readonly kivCtrService = inject(KivCtrService);
-  private readonly kivTanService = inject(KivTanService);
   private readonly configService = inject(ConfigService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  /** A late answer opens the error page only while its visit of the page is the current one. */
+  private readonly visits = new PageVisits();
 
   readonly changeAddressGroup = createAddressGroup();
   readonly step = signal(AddressSettingsStep.FORM);
@@ -73,11 +69,15 @@ export class AddressSettingsPage extends BasePage {
   readonly loading = signal(false);
   /** The channel of the confirmation link. */
   readonly method = signal<'sms' | 'email' | undefined>(undefined);
-  /** A send ended without the middleware's answer: shown, and never offered again on this visit. */
+  /**
+   * A send ended without the middleware's answer: shown on the form and the card, and never sent
+   * again until a later entry's open-change check has settled it.
+   */
   readonly unknownOutcome = signal<string | null>(null);
   readonly customerData = signal<KivCtrGetCustomerResponse | null>(null);
   readonly nameChangeUrl = signal('');
   readonly msisdn: string;
+  private readonly calls: ContactDataSend;
   /** The form's values as last filled from the customer record, or as last sent. */
   private readonly original = signal<AddressFormValues>(formValuesOf(null));
   private changes: ContactDataChanges = { isEmailChanged: false, isAddressChanged: false };
@@ -97,11 +97,23 @@ export class AddressSettingsPage extends BasePage {
     const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
     this.method.set(channelOf(navigation?.extras.state?.['channel']));
     this.changeAddressGroup.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.syncForm());
-    void this.checkOpenChange();
     this.msisdn = this.configService.getLocalMsisdn() ?? '';
+    this.calls = new ContactDataSend(this.kivCtrService, inject(KivTanService), this.destroyRef, this.msisdn);
+    void this.checkOpenChange();
+  }
+
+  ionViewWillEnter(): void {
+    this.visits.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visits.leave();
   }
 
   override async loadData(): Promise<void> {
+    if (this.unknownOutcome() !== null) {
+      void this.checkOpenChange();
+    }
     const record = await this.resolver.getData();
     this.customerData.set(record.kivCtrGetCustomerResponse);
     this.nameChangeUrl.set(record.nameChangeUrl);
@@ -141,25 +153,36 @@ export class AddressSettingsPage extends BasePage {
       return;
     }
     this.loading.set(true);
-    try {
-      if (!(await this.checksAllowSending())) {
+    let values = this.changeAddressGroup.getRawValue();
+    const result = await this.calls.send((channel) => {
+      this.method.set(channel ?? this.method());
+      values = this.changeAddressGroup.getRawValue();
+      return generatePrepareUpdateCustomerRequest(this.customerData(), values, this.changes, this.msisdn, this.method() ?? '');
+    });
+    this.loading.set(false);
+    switch (result.kind) {
+      case 'sent':
+        this.original.set(values);
+        this.changeAddressGroup.reset(values, { emitEvent: false });
+        this.syncForm();
+        dropRecordsOfChange();
+        this.step.set(AddressSettingsStep.PENDING);
         return;
-      }
-      const values = this.changeAddressGroup.getRawValue();
-      const body = generatePrepareUpdateCustomerRequest(this.customerData(), values, this.changes, this.msisdn, this.method() ?? '');
-      try {
-        await this.once(this.kivCtrService.prepareUpdateCustomer(body));
-      } catch (error) {
-        this.onPrepareFailure(error);
+      case 'view':
+        this.showError(result.error);
         return;
-      }
-      this.original.set(values);
-      this.changeAddressGroup.reset(values, { emitEvent: false });
-      this.syncForm();
-      deleteCachedResult(BatchCacheKeys.dashboardData);
-      this.step.set(AddressSettingsStep.PENDING);
-    } finally {
-      this.loading.set(false);
+      case 'unknown':
+        Logger.error(`address change without answer: ${this.describe(result.failure)}`);
+        // It may stand: every page reads the customer anew.
+        dropRecordsOfChange();
+        this.unknownOutcome.set(failureText(result.failure, this.translate));
+        return;
+      case 'refused':
+        Logger.error(`address change refused: ${this.describe(result.failure)}`);
+        this.openErrorPage();
+        return;
+      default:
+        this.onCheckFailure(result.failure, result.kind === 'check-failed');
     }
   }
 
@@ -168,7 +191,7 @@ export class AddressSettingsPage extends BasePage {
   }
 
   goToPersonalData(): void {
-    void this.router.navigateByUrl('/tabs/profile/personal-data-settings', { replaceUrl: true });
+    void this.router.navigateByUrl(PERSONAL_DATA_ROUTE, { replaceUrl: true });
   }
 
   goToDashboard(): void {
@@ -188,12 +211,18 @@ export class AddressSettingsPage extends BasePage {
     this.valid.set(this.changeAddressGroup.valid);
   }
 
+  /**
+   * On creation, and on a later entry after a send without answer: an open change shows its error
+   * view (such a send went through); none settles that send as not made, so it may go again.
+   */
   private async checkOpenChange(): Promise<void> {
+    const settling = this.unknownOutcome() !== null;
     try {
-      const reply = await this.once(this.kivCtrService.updateCustTokenExist());
-      if (reply?.exist === true) {
-        this.method.set(channelOf(reply.channel) ?? this.method());
-        this.showError('customerTokenExist');
+      if (!this.passes(await this.calls.openChange())) {
+        return;
+      }
+      if (settling) {
+        this.unknownOutcome.set(null);
       } else {
         this.step.set(AddressSettingsStep.FORM);
       }
@@ -205,72 +234,37 @@ export class AddressSettingsPage extends BasePage {
   /** A card without a known channel asks the contact session for it. */
   private async askChannel(): Promise<void> {
     try {
-      const session = await this.once(this.kivTanService.getTanSession(this.msisdn, TanFlow.CONTACT));
-      if (session?.valid === true && channelOf(session.channel)) {
-        this.method.set(channelOf(session.channel));
-      } else {
-        this.showError('expiredTanSession');
-      }
+      this.passes(await this.calls.session(true));
     } catch (error) {
-      this.onCheckFailure(error);
+      this.onCheckFailure(error, true);
     }
   }
 
-  /** A valid contact session (its channel becomes the link's) and no open change. */
-  private async checksAllowSending(): Promise<boolean> {
-    try {
-      const session = await this.once(this.kivTanService.getTanSession(this.msisdn, TanFlow.CONTACT));
-      if (session?.valid !== true) {
-        this.showError('expiredTanSession');
-        return false;
-      }
-      this.method.set(channelOf(session.channel) ?? this.method());
-      const openChange = await this.once(this.kivCtrService.updateCustTokenExist());
-      if (openChange?.exist === true) {
-        this.showError('customerTokenExist');
-        return false;
-      }
-      return true;
-    } catch (error) {
-      this.onCheckFailure(error);
-      return false;
+  /** Takes a check's channel and shows its error view when it failed. */
+  private passes(result: CheckResult): boolean {
+    this.method.set(result.channel ?? this.method());
+    if (!result.passed) {
+      this.showError(result.error);
     }
+    return result.passed;
   }
 
-  /** A failed check before the send: the error page, or a toast when it could not be made at all. */
-  private onCheckFailure(error: unknown): void {
+  /** A failed check before the send: the error page, or only a toast when it could not be made at all. */
+  private onCheckFailure(error: unknown, made: boolean): void {
     this.loading.set(false);
-    if (error instanceof MiddlewareError || error instanceof HttpErrorResponse || isOutcomeUnknown(error)) {
+    if (made) {
       Logger.error(`contact data check failed: ${this.describe(error)}`);
-      void this.router.navigateByUrl(ERROR_ROUTE);
+      this.openErrorPage();
     } else {
-      // Its service is missing from the catalogue, for example.
       Logger.error(`contact data check not made: ${this.describe(error)}`);
       this.toastService.error(this.translate.instant('generic.error'), 2000);
     }
   }
 
-  private onPrepareFailure(error: unknown): void {
-    if (error instanceof MiddlewareError && error.statusCode === OPEN_CHANGE_CODE) {
-      this.showError('customerTokenExist');
-    } else if (error instanceof MiddlewareError && error.statusCode === DELIVERY_FAILED_CODE) {
-      this.showError('tokenDeliveryFailed');
-    } else if (isOutcomeUnknown(error)) {
-      Logger.error(`address change without answer: ${this.describe(error)}`);
-      this.unknownOutcome.set(failureText(error, this.translate));
-    } else {
-      Logger.error(`address change refused: ${this.describe(error)}`);
+  private openErrorPage(): void {
+    if (this.visits.current().isCurrent()) {
       void this.router.navigateByUrl(ERROR_ROUTE);
     }
-  }
-
-  /** One answer; abandoned when the page goes, so a late result or failure changes nothing. */
-  private once<T>(call: Observable<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const subscription = call.pipe(take(1)).subscribe({ next: resolve, error: reject, complete: () => reject(new Error('no answer')) });
-      const stop = this.destroyRef.onDestroy(() => subscription.unsubscribe());
-      subscription.add(stop);
-    });
   }
 
   private showError(type: AddressSettingsErrorType): void {
@@ -280,7 +274,6 @@ export class AddressSettingsPage extends BasePage {
 
   /** Failures are logged with the customer's address and e-mail removed. */
   private describe(error: unknown): string {
-    const values = Object.values(this.changeAddressGroup.getRawValue()).concat(Object.values(this.original()));
-    return describeError(error, values.filter((value) => value.length > 2));
+    return describeError(error, personalValues(this.changeAddressGroup.getRawValue(), this.original()));
   }
 }

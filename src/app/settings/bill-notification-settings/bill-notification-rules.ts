@@ -1,6 +1,8 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 import { InvoiceTypeValidationError } from '../../core/clients/invoice.model';
-import { InvoiceNotification } from '../../core/model/uni-inv-sum-mob-response';
+import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
+import { InvoiceNotification, UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response';
 
 export type BillNotificationChoice = 'SMS' | 'EMAIL_ATTACH';
 export type InvoiceMedia = 'ONLINE' | 'PAPER';
@@ -79,4 +81,45 @@ export function validationErrorsOf(reply: unknown): ValidationErrors | null {
   }
   const lists = Object.entries(errors).filter(([, list]) => Array.isArray(list) && list.length > 0);
   return lists.length > 0 ? (Object.fromEntries(lists) as ValidationErrors) : null;
+}
+
+export type StoredNotification = ReturnType<typeof storedNotification>;
+
+/**
+ * Writes a saved choice into the invoice summary the page holds (the record the resolver keeps),
+ * so the page treats it as stored from now on.
+ */
+export function writeSavedChoice(summary: UniInvSumMobResponse | null | undefined, choice: BillNotificationChoice, entered: string, email: string): void {
+  if (!summary) {
+    return;
+  }
+  const notification = { ...(summary.notification ?? {}), type: choice };
+  if (choice === 'SMS') {
+    notification.sms = entered;
+  } else {
+    notification.email = email;
+  }
+  summary.notification = notification;
+  summary.currentInvoiceMedia = 'ONLINE';
+}
+
+/** The stored notification after a saved choice. */
+export function savedNotification(stored: StoredNotification, choice: BillNotificationChoice, entered: string, email: string): StoredNotification {
+  return { ...stored, type: choice, choice, ...(choice === 'SMS' ? { sms: entered } : { email }) };
+}
+
+/** The SMS number's form: required, 10 to 20 characters of an optional plus, digits and blanks. */
+export function createPhoneGroup(): FormGroup<{ phoneNumber: FormControl<string> }> {
+  return new FormGroup({
+    phoneNumber: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(PHONE_MIN_LENGTH), Validators.maxLength(PHONE_MAX_LENGTH), Validators.pattern(PHONE_PATTERN)],
+    }),
+  });
+}
+
+/** The e-mail notice's address: the summary's, else the customer's contact address. */
+export function noticeEmail(stored: StoredNotification, customer: KivCtrGetCustomerResponse | null | undefined): string {
+  const fromCustomer: unknown = customer?.emailAddress;
+  return stored.email || (typeof fromCustomer === 'string' ? fromCustomer.trim() : '');
 }

@@ -143,7 +143,7 @@ describe('BillNotificationSettingsPage', () => {
 
   it.each<[string, unknown, string]>([
     ['a refusal', new MiddlewareError(690, 'refused', { instant: (key: string) => (key === 'error.690' ? 'Nicht erlaubt' : key) }), 'Nicht erlaubt'],
-    ['no answer', new HttpErrorResponse({ status: 0 }), 'Keine Verbindung'],
+    ['HTTP 503', new HttpErrorResponse({ status: 503 }), 'error.undefined'],
   ])('%s: its text as a toast, the choice stays unsaved and can be sent again', async (_name, failure, text) => {
     change.mockReturnValue(throwError(() => failure));
     const { page } = await open();
@@ -155,6 +155,23 @@ describe('BillNotificationSettingsPage', () => {
     expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
     expect(page.dataChanged()).toBe(true);
     expect(page.loading()).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no answer', new HttpErrorResponse({ status: 0 }), 'Keine Verbindung'],
+    ['HTTP 502', new HttpErrorResponse({ status: 502 }), 'error.undefined'],
+  ])('%s: shows why it waits, the save stays disabled on that visit and the cached batch is dropped', async (_name, failure, text) => {
+    change.mockReturnValue(throwError(() => failure));
+    const { page, settle } = await open();
+    page.changeNotification('EMAIL_ATTACH');
+    await page.onSubmit();
+    const root = await settle();
+    expect(root.querySelector('[data-testid="bill-notification-unknown-outcome"]')?.textContent).toContain(text);
+    expect(toasts).toEqual([]);
+    await page.onSubmit();
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
+    expect(root.querySelector('[data-testid="bill-notification-save"] ion-button, [data-testid="bill-notification-save"] button')?.hasAttribute('disabled')).toBe(true);
   });
 
   it('a failure is logged without the number', async () => {

@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -16,14 +16,14 @@ import { KivTanService } from '../../auth/clients/kiv-tan.service';
 import { TanFlow } from '../../auth/clients/tan-flow';
 import { Analytics } from '../../core/analytics/analytics';
 import { BasePage } from '../../core/base/base-page';
-import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
-import { deleteCachedResult } from '../../core/cache/service-result-cache';
+import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
+import { PageVisits } from '../../core/base/page-visit';
 import { InvoiceService } from '../../core/clients/invoice.service';
 import { UniInvService } from '../../core/clients/uni-inv.service';
 import { ConfigService } from '../../core/config/config.service';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { failureText } from '../../core/middleware/failure-text';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { KivCtrGetCustomerResponse } from '../../core/model/kiv-ctr-get-customer-response';
 import { ToastService } from '../../core/toast/toast.service';
 import { presentConfirmExit } from '../../shell/components/confirm-exit/confirm-exit.component';
@@ -32,11 +32,13 @@ import { SubmitButtonComponent } from '../../shell/components/form/submit-button
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
 import { TranslateFallbackPipe } from '../../shell/pipes/translate-fallback.pipe';
+import { channelOf } from '../contact-channel';
+import { OutcomeUnknownComponent } from '../outcome-unknown/outcome-unknown.component';
 import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
 import { addressLines, customerName } from '../personal-data-settings/personal-data-lines';
 import {
-  BillNotificationChoice, InvoiceMedia, NOT_AUSTRIAN_ERROR, PHONE_INPUT_MAX_LENGTH, PHONE_MAX_LENGTH, PHONE_MIN_LENGTH, PHONE_PATTERN,
-  ValidationErrors, austrianNationalNumber, dataChanged, enoughDataSpecified, invoiceMediaOf, storedNotification, validationErrorsOf,
+  BillNotificationChoice, InvoiceMedia, NOT_AUSTRIAN_ERROR, PHONE_INPUT_MAX_LENGTH, ValidationErrors, createPhoneGroup, noticeEmail, austrianNationalNumber, dataChanged, enoughDataSpecified, invoiceMediaOf, savedNotification, storedNotification,
+  validationErrorsOf, writeSavedChoice,
 } from './bill-notification-rules';
 import { BillNotificationSettingsPageData } from './bill-notification-settings-page-data';
 import { BillNotificationSettingsResolver } from './bill-notification-settings.resolver';
@@ -46,7 +48,7 @@ import { BillNotificationSettingsResolver } from './bill-notification-settings.r
   selector: 'app-bill-notification-settings',
   imports: [
     ReactiveFormsModule, TranslatePipe, TranslateFallbackPipe, SafeHtmlPipe, IonContent, IonFooter, IonItem, IonInput, IonRadio, IonRadioGroup,
-    HeaderSimpleComponent, SubmitButtonComponent, KeyboardFooterButtonComponent,
+    HeaderSimpleComponent, SubmitButtonComponent, KeyboardFooterButtonComponent, OutcomeUnknownComponent,
   ],
   templateUrl: './bill-notification-settings.page.html',
   styleUrl: './bill-notification-settings.page.scss',
@@ -63,13 +65,10 @@ export class BillNotificationSettingsPage extends BasePage {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly popoverController = inject(PopoverController);
+  /** The e-mail link's session check opens a page only while its visit is the current one. */
+  private readonly visits = new PageVisits();
 
-  readonly changeNumberGroup = new FormGroup({
-    phoneNumber: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(PHONE_MIN_LENGTH), Validators.maxLength(PHONE_MAX_LENGTH), Validators.pattern(PHONE_PATTERN)],
-    }),
-  });
+  readonly changeNumberGroup = createPhoneGroup();
   readonly data = signal<BillNotificationSettingsPageData | null>(null);
   readonly customerData = signal<KivCtrGetCustomerResponse | null>(null);
   readonly invoiceMedia = signal<InvoiceMedia>('PAPER');
@@ -77,6 +76,8 @@ export class BillNotificationSettingsPage extends BasePage {
   readonly emailAddress = signal('');
   readonly validationErrors = signal<ValidationErrors | null>(null);
   readonly loading = signal(false);
+  /** A save without the middleware's answer: shown, and not sent again on this visit. */
+  readonly unknownOutcome = signal<string | null>(null);
   msisdn = '';
 
   /** The notification as last read or saved. */
@@ -109,6 +110,15 @@ export class BillNotificationSettingsPage extends BasePage {
   constructor() {
     super('BillNotificationSettingsPage');
     this.changeNumberGroup.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.syncPhone());
+  }
+
+  ionViewWillEnter(): void {
+    this.visits.enter();
+    this.unknownOutcome.set(null);
+  }
+
+  ionViewWillLeave(): void {
+    this.visits.leave();
   }
 
   override async loadData(): Promise<void> {
@@ -163,6 +173,7 @@ export class BillNotificationSettingsPage extends BasePage {
     if (
       !this.dataChanged() ||
       this.loading() ||
+      this.unknownOutcome() !== null ||
       (choice === 'SMS' && this.changeNumberGroup.invalid) ||
       (choice === 'EMAIL_ATTACH' && this.emailAddress() === '')
     ) {
@@ -207,10 +218,14 @@ export class BillNotificationSettingsPage extends BasePage {
       }
     } catch (error) {
       Logger.error(`bill notification change failed: ${describeError(error, [entered, address, email, this.msisdn])}`);
-      this.toastService.error(failureText(error, this.translate), 2000);
+      if (isOutcomeUnknown(error)) {
+        this.unknownOutcome.set(failureText(error, this.translate));
+      } else {
+        this.toastService.error(failureText(error, this.translate), 2000);
+      }
     } finally {
       this.loading.set(false);
-      deleteCachedResult(BatchCacheKeys.dashboardData);
+      dropRecordsOfChange();
       this.uniInvService.dropSumMob();
     }
   }
@@ -225,10 +240,15 @@ export class BillNotificationSettingsPage extends BasePage {
 
   /** A valid contact session leads straight to the address page with its channel, else to the identity check. */
   async navToContactData(): Promise<void> {
+    const visit = this.visits.current();
     try {
       const session = await firstValueFrom(this.kivTanService.getTanSession(this.msisdn, TanFlow.CONTACT));
+      if (!visit.isCurrent()) {
+        // The customer left while it was asked; the answer opens nothing there.
+        return;
+      }
       if (session?.valid === true) {
-        await this.router.navigateByUrl('/tabs/profile/address-settings', { state: { channel: session.channel } });
+        await this.router.navigateByUrl('/tabs/profile/address-settings', { state: { channel: channelOf(session.channel) } });
       } else {
         await this.router.navigateByUrl('/tabs/profile/identitat-prufen');
       }
@@ -247,28 +267,12 @@ export class BillNotificationSettingsPage extends BasePage {
 
   /** The page's copy of the summary takes the saved choice; the caches were dropped for every other reader. */
   private writeChoice(choice: BillNotificationChoice, entered: string, email: string): void {
-    const summary = this.data()?.uniinvSumMobResponse;
-    if (summary) {
-      const notification = { ...(summary.notification ?? {}), type: choice };
-      if (choice === 'SMS') {
-        notification.sms = entered;
-      } else {
-        notification.email = email;
-      }
-      summary.notification = notification;
-      summary.currentInvoiceMedia = 'ONLINE';
-    }
-    this.stored.update((stored) => ({
-      ...stored,
-      type: choice,
-      choice,
-      ...(choice === 'SMS' ? { sms: entered } : { email }),
-    }));
+    writeSavedChoice(this.data()?.uniinvSumMobResponse, choice, entered, email);
+    this.stored.update((stored) => savedNotification(stored, choice, entered, email));
   }
 
   private storedEmail(): string {
-    const fromCustomer: unknown = this.customerData()?.emailAddress;
-    return this.stored().email || (typeof fromCustomer === 'string' ? fromCustomer.trim() : '');
+    return noticeEmail(this.stored(), this.customerData());
   }
 
   private syncPhone(): void {

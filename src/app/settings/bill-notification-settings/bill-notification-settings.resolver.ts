@@ -22,10 +22,7 @@ export class BillNotificationSettingsResolver extends BaseResolver<BillNotificat
     return this.batchService.dashboardData().pipe(
       take(1),
       map((dashboard) => {
-        const failed = REQUIRED_CALLS.find((service) => dashboard.isError(service));
-        if (failed) {
-          throw dashboard.error(failed);
-        }
+        dashboard.throwOnFailure(REQUIRED_CALLS);
         return {
           kivTrfMytResponse: dashboard.get<KivTrfMytResponse>(MWServices.KIVTRF_MYT),
           uniinvSumMobResponse: dashboard.get<UniInvSumMobResponse>(MWServices.UNIINV_SUM_MOB) ?? ({} as UniInvSumMobResponse),

@@ -11,6 +11,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../../core/auth/authentication.service';
+import { serviceResultCache } from '../../core/cache/service-result-cache';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { ConfigService } from '../../core/config/config.service';
 import { Logger } from '../../core/logger/logger';
@@ -191,7 +192,7 @@ describe('BillSettingsPage', () => {
     ['680', new MiddlewareError(680, 'bank', translate), 'Bitte überprüfe deine Bankdaten Eingabe.', null],
     ['681', new MiddlewareError(681, 'bank', translate), 'error.undefined', null],
     ['another code', new MiddlewareError(500, 'server', translate), null, 'error.undefined'],
-    ['no answer', new HttpErrorResponse({ status: 0 }), null, 'Keine Verbindung'],
+    ['HTTP 503', new HttpErrorResponse({ status: 503 }), null, 'error.undefined'],
   ])('a save refused with %s: box %s, toast %s; the input stays and can be sent again', async (_name, failure, box, toast) => {
     setBank.mockReturnValueOnce(throwError(() => failure));
     const { page, type, settle } = await open();
@@ -203,6 +204,23 @@ describe('BillSettingsPage', () => {
     expect(page.changeBankDataGroup.controls.iban.value).toBe(IBAN);
     await page.onSubmit();
     expect(setBank).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no answer', new HttpErrorResponse({ status: 0 }), 'Keine Verbindung'],
+    ['HTTP 504', new HttpErrorResponse({ status: 504 }), 'error.undefined'],
+  ])('a save without answer (%s) shows why it waits, is not sent again on that visit and drops the cached batch', async (_name, failure, text) => {
+    setBank.mockReturnValueOnce(throwError(() => failure));
+    serviceResultCache.set('BatchService.dashboardData', { value: 'set', options: {}, forever: false, validUntil: Date.now() + 60_000 });
+    const { page, type, settle } = await open();
+    type('iban', IBAN);
+    await page.onSubmit();
+    const root = await settle();
+    expect(root.querySelector('[data-testid="bank-unknown-outcome"]')?.textContent).toContain(text);
+    expect(toasts).toEqual([]);
+    await page.onSubmit();
+    expect(setBank).toHaveBeenCalledTimes(1);
+    expect(serviceResultCache.has('BatchService.dashboardData')).toBe(false);
   });
 
   it('a failure is logged without IBAN, BIC or owner', async () => {

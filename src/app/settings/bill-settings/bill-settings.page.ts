@@ -17,7 +17,8 @@ import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { ConfigService } from '../../core/config/config.service';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { failureText } from '../../core/middleware/failure-text';
+import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { ToastService } from '../../core/toast/toast.service';
 import { CONTACT_URL, openExternalUrl } from '../../core/util/external-url';
@@ -27,6 +28,7 @@ import { SubmitButtonComponent } from '../../shell/components/form/submit-button
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { OutcomeUnknownComponent } from '../outcome-unknown/outcome-unknown.component';
 import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
 import { BANK_ERROR_CODES, BILL_SETTINGS_ROUTE, BillSettingsPageData } from './bill-settings-page-data';
 import { BillSettingsResolver } from './bill-settings.resolver';
@@ -43,7 +45,7 @@ interface FieldState {
   selector: 'app-bill-settings',
   imports: [
     ReactiveFormsModule, TranslatePipe, IonContent, IonFooter, IonItem, IonInput, HeaderSimpleComponent, SettingsListComponent,
-    SettingsListFullrowComponent, SubmitButtonComponent, KeyboardFooterButtonComponent,
+    SettingsListFullrowComponent, SubmitButtonComponent, KeyboardFooterButtonComponent, OutcomeUnknownComponent,
   ],
   templateUrl: './bill-settings.page.html',
   styleUrl: './bill-settings.page.scss',
@@ -68,6 +70,8 @@ export class BillSettingsPage extends BasePage {
   /** The last refusal with 680 or 681. */
   readonly bankError = signal<MiddlewareError | null>(null);
   readonly loading = signal(false);
+  /** A save without the middleware's answer: shown, and not sent again on this visit. */
+  readonly unknownOutcome = signal<string | null>(null);
 
   protected readonly iban = signal<FieldState>({ value: '', dirty: false, valid: false });
   protected readonly bic = signal<FieldState>({ value: '', dirty: false, valid: true });
@@ -76,7 +80,9 @@ export class BillSettingsPage extends BasePage {
 
   readonly bankDataChanged = computed(() => this.formDirty() && (this.iban().value !== '' || this.bic().value !== ''));
   readonly enoughDataSpecified = computed(() => !(!this.data()?.kivCtrBankResponse?.iban && this.iban().value === ''));
-  protected readonly canSave = computed(() => this.bankDataChanged() && this.enoughDataSpecified() && this.formValid());
+  protected readonly canSave = computed(
+    () => this.bankDataChanged() && this.enoughDataSpecified() && this.formValid() && this.unknownOutcome() === null,
+  );
 
   constructor() {
     super('BillSettingsPage');
@@ -87,6 +93,11 @@ export class BillSettingsPage extends BasePage {
 
   override async loadData(): Promise<void> {
     this.bankError.set(null);
+    if (this.unknownOutcome() !== null) {
+      // A new visit: the account is read anew, and what is typed now is a new change.
+      this.unknownOutcome.set(null);
+      this.changeBankDataGroup.reset({ iban: '', bic: '' });
+    }
     this.data.set(await this.resolver.getData());
     this.syncForm();
   }
@@ -101,7 +112,7 @@ export class BillSettingsPage extends BasePage {
   }
 
   async onSubmit(): Promise<void> {
-    if (!this.bankDataChanged() || this.loading() || this.changeBankDataGroup.invalid) {
+    if (!this.bankDataChanged() || this.loading() || this.changeBankDataGroup.invalid || this.unknownOutcome() !== null) {
       return;
     }
     this.loading.set(true);
@@ -126,11 +137,15 @@ export class BillSettingsPage extends BasePage {
       Logger.error(`bank account change failed: ${describeError(error, [iban, compactIban(iban), bic, name])}`);
       if (error instanceof MiddlewareError && BANK_ERROR_CODES.includes(error.statusCode)) {
         this.bankError.set(error);
+      } else if (isOutcomeUnknown(error)) {
+        dropRecordsOfChange();
+        this.unknownOutcome.set(failureText(error, this.translate));
       } else {
         this.toastService.error(failureText(error, this.translate), 2000);
       }
       return;
     }
+    dropRecordsOfChange();
     this.changeBankDataGroup.reset({ iban: '', bic: '' });
     this.bankError.set(null);
     this.toastService.success(this.translate.instant('generic.dataSaved'), 2000);

@@ -21,10 +21,7 @@ export class BillSettingsResolver extends BaseResolver<BillSettingsPageData> {
   protected resolveRoute(_route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Observable<BillSettingsPageData> {
     return forkJoin([this.batchService.dashboardData().pipe(take(1)), getBankData(this.batchService)]).pipe(
       map(([dashboard, bank]) => {
-        const failed = REQUIRED_CALLS.find((service) => dashboard.isError(service));
-        if (failed) {
-          throw dashboard.error(failed);
-        }
+        dashboard.throwOnFailure(REQUIRED_CALLS);
         return {
           kivTrfMytResponse: dashboard.get<KivTrfMytResponse>(MWServices.KIVTRF_MYT) ?? ({} as KivTrfMytResponse),
           kivCtrGetCustomerResponse: dashboard.get<KivCtrGetCustomerResponse>(MWServices.KIVCTR_CUSTOMER) ?? ({} as KivCtrGetCustomerResponse),

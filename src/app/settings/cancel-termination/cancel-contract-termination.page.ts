@@ -4,8 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { BasePage } from '../../core/base/base-page';
-import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
-import { deleteCachedResult } from '../../core/cache/service-result-cache';
+import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
@@ -13,6 +12,7 @@ import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-tex
 import { KkwService } from '../../auth/kkw/kkw.service';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { OutcomeUnknownComponent } from '../outcome-unknown/outcome-unknown.component';
 import { CancelTerminationPageData } from './cancel-termination-page-data';
 import { CancelContractTerminationResolver } from './cancel-contract-termination.resolver';
 
@@ -21,7 +21,7 @@ const CANCEL_TERMINATION_ROUTE = '/tabs/profile/cancel-termination';
 /** Withdraws a termination of the contract with one button. */
 @Component({
   selector: 'app-cancel-contract-termination',
-  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, RoundedButtonComponent],
+  imports: [TranslatePipe, IonContent, HeaderSimpleComponent, RoundedButtonComponent, OutcomeUnknownComponent],
   templateUrl: './cancel-contract-termination.page.html',
   styleUrl: './cancel-contract-termination.page.scss',
 })
@@ -75,13 +75,15 @@ export class CancelContractTerminationPage extends BasePage {
       }
       await firstValueFrom(this.kivCtrService.cancelContractTermination());
       this.fireEvent('request', 'cancel-contract-termination-success');
+      // The menu row and the dashboard teaser of the termination read the contract anew.
+      dropRecordsOfChange();
       this.success.set(true);
       this.error.set(false);
     } catch (failure) {
       Logger.error(`withdrawal of the termination failed: ${describeError(failure)}`);
       if (isOutcomeUnknown(failure)) {
         // It may have gone through: the next entry reads the contract again instead of the kept one.
-        deleteCachedResult(BatchCacheKeys.dashboardData);
+        dropRecordsOfChange();
         this.outcomeUnknown.set(failureText(failure, this.translate));
       } else {
         this.error.set(true);

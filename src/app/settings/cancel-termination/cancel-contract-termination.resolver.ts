@@ -6,9 +6,8 @@ import { routeFailures } from '../../core/base/failure-route';
 import { BatchService } from '../../core/batch/batch.service';
 import { MWServices } from '../../core/middleware/mw-services';
 import { KivTrfMytResponse } from '../../core/model/kiv-trf-myt-response';
+import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
 import { CancelTerminationPageData } from './cancel-termination-page-data';
-
-export const CANCEL_TERMINATION_FAILURE_ROUTE = '/tabs/profile/personal-data-settings';
 
 /** The tariff record (its number) for the withdrawal of a termination. */
 @Injectable({ providedIn: 'root' })
@@ -20,12 +19,10 @@ export class CancelContractTerminationResolver extends BaseResolver<CancelTermin
     return this.batchService.dashboardData().pipe(
       take(1),
       map((set) => {
-        if (!set.isSuccess(MWServices.KIVTRF_MYT)) {
-          throw set.error(MWServices.KIVTRF_MYT) ?? new Error('KIVTRF-MYT failed');
-        }
+        set.throwOnFailure([MWServices.KIVTRF_MYT]);
         return { kivTrfMytResponse: set.get<KivTrfMytResponse>(MWServices.KIVTRF_MYT)! };
       }),
-      routeFailures(this.router, CANCEL_TERMINATION_FAILURE_ROUTE, 'the withdrawal of the termination'),
+      routeFailures(this.router, PERSONAL_DATA_ROUTE, 'the withdrawal of the termination'),
     );
   }
 }

@@ -37,3 +37,13 @@ const ALLOWED = new Set(['AUTHORIZED', 'GRANTED', 'AUTHORIZED_WHEN_IN_USE']);
 export function isCameraAllowed(answer: string | null | undefined): boolean {
   return ALLOWED.has(String(answer ?? '').toUpperCase());
 }
+
+/** The status, then (when not allowed) a request; an unknown status counts as not allowed. */
+export async function cameraAllowed(permission: CameraPermission, onUnknown: (error: unknown) => void): Promise<boolean> {
+  try {
+    return isCameraAllowed(await permission.status()) || isCameraAllowed(await permission.request());
+  } catch (error) {
+    onUnknown(error);
+    return false;
+  }
+}

@@ -1,6 +1,11 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { AuthenticationService } from '../../core/auth/authentication.service';
 import { isCameraAllowed } from './camera-permission';
 import { ChangeNameSettingsPageData } from './change-name-page-data';
 import { IdentificationMethod, isMethodActive, offeredMethods, remoteMethodId } from './identification-method';
+import { LOCK_TIME, NameChangeUnderWay } from './name-change-under-way';
+import { createNameGroup, fullName, nameChanged, trimmedName } from './name-rules';
 import { returnOf } from './return-address';
 
 const record = (methods: unknown, ids = { ebanking: 2, handy: 1, photo: 3 }): ChangeNameSettingsPageData =>
@@ -72,5 +77,44 @@ describe('camera answers', () => {
     [null, false],
   ])('%j allows the camera: %s', (answer, allowed) => {
     expect(isCameraAllowed(answer)).toBe(allowed);
+  });
+});
+
+describe('the entered name', () => {
+  const customer = { givenName: 'Lena', familyName: 'Huber' } as ChangeNameSettingsPageData['kivCtrGetCustomerResponse'];
+
+  it.each([
+    ['the stored name', 'Lena', 'Huber', true, false],
+    ['the stored name with blanks around it', '  Lena ', ' Huber  ', true, false],
+    ['one letter changed', 'Lena', 'Hubar', true, true],
+    ['a first name of blanks only', '   ', 'Huber', false, true],
+    ['an empty last name', 'Lena', '', false, true],
+    ['61 characters', 'L'.repeat(61), 'Huber', false, true],
+    ['60 characters', 'L'.repeat(60), 'Huber', true, true],
+  ])('%s: valid %s, changed %s', (_name, firstName, lastName, valid, changed) => {
+    const group = createNameGroup();
+    group.setValue({ firstName, lastName });
+    expect(group.valid).toBe(valid);
+    expect(nameChanged({ firstName, lastName }, customer)).toBe(changed);
+  });
+
+  it('is sent and shown without the blanks around it', () => {
+    expect(trimmedName({ firstName: ' Magdalena ', lastName: 'Huber ' })).toEqual({ firstName: 'Magdalena', lastName: 'Huber' });
+    expect(fullName({ firstName: ' Magdalena ', lastName: ' Huber' })).toBe('Magdalena Huber');
+  });
+});
+
+describe('a change of name under way', () => {
+  it('lasts thirty minutes for the session and ends with the logout', () => {
+    const loggedOut = new Subject<void>();
+    TestBed.configureTestingModule({ providers: [{ provide: AuthenticationService, useValue: { loggedOut } }] });
+    const underWay = TestBed.inject(NameChangeUnderWay);
+    expect(underWay.current(0)).toBeNull();
+    underWay.start('Magdalena Huber', 1000);
+    expect(underWay.current(1000 + LOCK_TIME - 1)).toBe('Magdalena Huber');
+    expect(underWay.current(1000 + LOCK_TIME)).toBeNull();
+    underWay.start('Magdalena Huber', 2000);
+    loggedOut.next();
+    expect(underWay.current(2001)).toBeNull();
   });
 });

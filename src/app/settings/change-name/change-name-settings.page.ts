@@ -1,24 +1,22 @@
 import { Platform } from '@ionic/angular/platform';
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, takeUntil } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { BasePage } from '../../core/base/base-page';
+import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { DeviceService } from '../../core/device/device.service';
-import { DateTime } from '../../core/format/luxon';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { failureText, isConnectionFailure, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { ToastService } from '../../core/toast/toast.service';
 import { CONTACT_URL, isSafeExternalUrl, openExternalUrl } from '../../core/util/external-url';
 import { KkwService } from '../../auth/kkw/kkw.service';
@@ -28,45 +26,29 @@ import { ExpanderListComponent } from '../../shell/components/expander-list/expa
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
-import { CAMERA_PERMISSION, isCameraAllowed } from './camera-permission';
+import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
+import { CAMERA_PERMISSION, cameraAllowed } from './camera-permission';
+import { AlertServices, presentCameraNotice, presentNoBirthday, presentNoEmail } from './change-name-alerts';
 import { ChangeNameSettingsPageData } from './change-name-page-data';
 import { CHANGE_NAME_ROUTE, ChangeNameSettingsResolver } from './change-name-settings.resolver';
 import { IN_APP_BROWSER, InAppBrowserWindow } from './in-app-browser';
-import { InAppBrowserStandIn } from './in-app-browser-stand-in';
+import { provideInAppBrowser } from './in-app-browser-provider';
 import { IdentificationMethod, METHOD_CARDS, offeredMethods } from './identification-method';
-import { NativeInAppBrowser } from './native-in-app-browser';
-import { URL_ERROR, URL_OK, returnOf } from './return-address';
-import { alertMode } from '../../core/device/alert-mode';
+import { NameChangeUnderWay } from './name-change-under-way';
+import { createNameGroup, dayOf, fullName, nameChanged, trimmedName } from './name-rules';
+import { URL_ERROR, URL_OK, watchReturn } from './return-address';
+import { titleOf, transferInfo, viewOf } from './change-name-view';
 
 export const MAX_RETRIES = 5;
-export const LOCK_TIME = 1_800_000;
-const NAME_MAX_LENGTH = 60;
-const PERSONAL_DATA_ROUTE = '/tabs/profile/personal-data-settings';
-
-type View = 'locked' | 'retries' | 'form' | 'methods' | 'success';
 
 /** Change of the contract's name, confirmed by an identification of the payment service. */
 @Component({
   selector: 'app-change-name-settings',
   imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonFooter,
-    IonInput,
-    HeaderSimpleComponent,
-    ExpanderListComponent,
-    RoundedButtonComponent,
-    SubmitButtonComponent,
-    KeyboardFooterButtonComponent,
+    ReactiveFormsModule, TranslatePipe, IonContent, IonFooter, IonInput, HeaderSimpleComponent, ExpanderListComponent, RoundedButtonComponent,
+    SubmitButtonComponent, KeyboardFooterButtonComponent,
   ],
-  providers: [
-    {
-      provide: IN_APP_BROWSER,
-      useFactory: () =>
-        Capacitor.isNativePlatform() ? new NativeInAppBrowser() : new InAppBrowserStandIn(inject(ModalController)),
-    },
-  ],
+  providers: [provideInAppBrowser()],
   templateUrl: './change-name-settings.page.html',
   styleUrl: './change-name-settings.page.scss',
 })
@@ -77,17 +59,14 @@ export class ChangeNameSettingsPage extends BasePage {
   private readonly deviceService = inject(DeviceService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
-  private readonly platform = inject(Platform);
+  private readonly alerts: AlertServices = { alertController: inject(AlertController), platform: inject(Platform), translate: this.translate };
   private readonly router = inject(Router);
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly cameraPermission = inject(CAMERA_PERMISSION);
+  private readonly underWay = inject(NameChangeUnderWay);
   private readonly content = viewChild(IonContent);
 
-  readonly changeNameGroup = new FormGroup({
-    firstName: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)] }),
-    lastName: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)] }),
-  });
+  readonly changeNameGroup = createNameGroup();
 
   readonly data = signal<ChangeNameSettingsPageData | null>(null);
   readonly loading = signal(false);
@@ -96,7 +75,6 @@ export class ChangeNameSettingsPage extends BasePage {
   readonly success = signal(false);
   readonly error = signal(false);
   readonly errorCounter = signal(0);
-  readonly lockedUntil = signal(0);
   readonly locked = signal(false);
   readonly photoIdentSupported = signal(false);
   readonly lockName = signal('');
@@ -107,29 +85,19 @@ export class ChangeNameSettingsPage extends BasePage {
   private starting = false;
 
   readonly tooManyRetries = computed(() => this.errorCounter() >= MAX_RETRIES);
-  readonly dataChanged = computed(() => {
-    const customer = this.data()?.kivCtrGetCustomerResponse;
-    const { firstName, lastName } = this.names();
-    return firstName !== (customer?.givenName ?? '') || lastName !== (customer?.familyName ?? '');
-  });
-  protected readonly view = computed<View>(() => {
-    if (this.locked()) return 'locked';
-    if (this.tooManyRetries()) return 'retries';
-    if (!this.nextStep()) return 'form';
-    return this.success() ? 'success' : 'methods';
-  });
-  protected readonly title = computed(() => {
-    const view = this.view();
-    if (view === 'success') return 'changeName.dataVerified';
-    return view === 'methods' ? 'changeName.verifyData' : 'changeName.menuTitle';
-  });
+  readonly dataChanged = computed(() => nameChanged(this.names(), this.data()?.kivCtrGetCustomerResponse));
+  protected readonly view = computed(() =>
+    viewOf({ locked: this.locked(), tooManyRetries: this.tooManyRetries(), nextStep: this.nextStep(), success: this.success() }),
+  );
+  protected readonly title = computed(() => titleOf(this.view()));
   protected readonly cards = computed(() => {
     const data = this.data();
     return data ? offeredMethods(data, this.photoIdentSupported()) : [];
   });
   protected readonly email = computed(() => this.data()?.kivCtrGetCustomerResponse?.emailAddress ?? '');
   protected readonly birthDate = computed(() => dayOf(this.data()?.kivCtrGetCustomerResponse?.dateOfBirth));
-  protected readonly enteredName = computed(() => `${this.names().firstName} ${this.names().lastName}`);
+  protected readonly enteredName = computed(() => fullName(this.names()));
+  protected readonly sentName = computed(() => trimmedName(this.names()));
 
   constructor() {
     super('ChangeNameSettingsPage', true, { component: TrackingComponent.SETTINGS, screen_name: 'ChangeNameSettingsPage' });
@@ -137,18 +105,15 @@ export class ChangeNameSettingsPage extends BasePage {
   }
 
   ionViewWillEnter(): void {
-    this.infoList.set([
-      {
-        id: 'transfer-info',
-        headline: this.translate.instant('changeName.faqHeadline'),
-        description: this.translate.instant('changeName.faqDescription'),
-      },
-    ]);
+    this.infoList.set(transferInfo(this.translate));
     this.submitted.set(false);
     this.nextStep.set(false);
     this.success.set(false);
     this.error.set(false);
-    this.locked.set(this.lockedUntil() > 0 && Date.now() < this.lockedUntil());
+    // Kept for the session, not the page instance: a new instance shows the change under way too.
+    const underWay = this.underWay.current();
+    this.locked.set(underWay !== null);
+    this.lockName.set(underWay ?? this.lockName());
     this.photoIdentSupported.set(this.deviceService.isPhotoIdentSupported);
   }
 
@@ -156,6 +121,9 @@ export class ChangeNameSettingsPage extends BasePage {
     const data = await this.resolver.getData();
     this.data.set(data);
     const customer = data.kivCtrGetCustomerResponse;
+    if (this.locked()) {
+      return;
+    }
     if (!customer?.dateOfBirth) {
       this.fireEvent('displayed', 'change-name-no-birthday');
       await this.showNoBirthdayWarning();
@@ -176,7 +144,7 @@ export class ChangeNameSettingsPage extends BasePage {
   }
 
   async startAuthentication(method: IdentificationMethod): Promise<void> {
-    if (this.loading() || this.starting) {
+    if (this.loading() || this.starting || this.underWay.current() !== null) {
       return;
     }
     this.starting = true;
@@ -193,38 +161,28 @@ export class ChangeNameSettingsPage extends BasePage {
     const card = METHOD_CARDS.find((c) => c.method === method)!;
     this.fireEvent('click', card.action);
     this.loading.set(true);
-    const { firstName, lastName } = this.changeNameGroup.getRawValue();
+    const personal = trimmedName(this.changeNameGroup.getRawValue());
     try {
       const reply = (await firstValueFrom(
-        this.kivCtrService.changeNameMintraLegitimate({
-          returnUrlOk: URL_OK,
-          returnUrlError: URL_ERROR,
-          personal: { firstName, lastName },
-          authenticationMethod: method,
-        }),
+        this.kivCtrService.changeNameMintraLegitimate({ returnUrlOk: URL_OK, returnUrlError: URL_ERROR, personal, authenticationMethod: method }),
       )) as { redirectUrl?: unknown; transactionId?: unknown } | null;
       const redirectUrl = String(reply?.redirectUrl ?? '');
       if (!isSafeExternalUrl(redirectUrl)) {
         throw new Error('identification address is not https');
       }
-      this.lockName.set(`${firstName} ${lastName}`);
+      this.lockName.set(fullName(personal));
       this.watch(await this.browser.open(redirectUrl), String(reply?.transactionId ?? ''));
     } catch (failure) {
       Logger.error(`identification could not start: ${describeError(failure)}`);
-      this.toastService.error(this.translate.instant('generic.error'), 2000);
+      const text = isConnectionFailure(failure) ? failureText(failure, this.translate) : this.translate.instant('generic.error');
+      this.toastService.error(text, 2000);
     } finally {
       this.loading.set(false);
     }
   }
 
   private watch(window: InAppBrowserWindow, transactionId: string): void {
-    const subscription = window.loadStarts.pipe(takeUntil(window.closed)).subscribe((address) => {
-      const result = returnOf(address);
-      if (!result) {
-        return;
-      }
-      subscription.unsubscribe();
-      void window.close();
+    watchReturn(window, (result) => {
       if (result === 'ok') {
         void this.executeChange(transactionId);
       } else {
@@ -239,24 +197,27 @@ export class ChangeNameSettingsPage extends BasePage {
   async executeChange(transactionId: string): Promise<void> {
     const toast = this.toastService.loading(this.translate.instant('changeName.loading'));
     this.loading.set(true);
+    let failureMessage: string | null = null;
     try {
       await firstValueFrom(this.kivCtrService.changeNameMintraExecute(transactionId));
       this.success.set(true);
-      this.lockedUntil.set(Date.now() + LOCK_TIME);
+      this.changeUnderWay();
       this.fireEvent('displayed', 'change-name-success');
     } catch (failure) {
       Logger.error(`change of name failed: ${describeError(failure)}`);
       if (isOutcomeUnknown(failure)) {
-        // It may have gone through: the page shows it under way and never sends it a second time.
-        this.lockedUntil.set(Date.now() + LOCK_TIME);
+        // It may have gone through: shown under way from now on and never sent a second time.
+        this.changeUnderWay();
         this.locked.set(true);
-        this.toastService.error(failureText(failure, this.translate), 2000);
-      } else {
-        this.toastService.error(this.translate.instant('generic.error'), 2000);
       }
+      failureMessage = failureText(failure, this.translate, this.translate.instant('generic.error'));
     } finally {
       toast.hide();
       this.loading.set(false);
+    }
+    // After the loading toast has gone, so that hiding it cannot take the failure's toast along.
+    if (failureMessage !== null) {
+      this.toastService.error(failureMessage, 2000);
     }
   }
 
@@ -266,44 +227,29 @@ export class ChangeNameSettingsPage extends BasePage {
   }
 
   async requestCameraAccess(): Promise<boolean> {
-    if (!this.photoIdentSupported()) {
-      return false;
+    const allowed =
+      this.photoIdentSupported() &&
+      (await cameraAllowed(this.cameraPermission, (error) => Logger.error(`camera permission unknown: ${describeError(error)}`)));
+    if (!allowed && this.photoIdentSupported()) {
+      await this.showCameraAccessNotice();
     }
-    try {
-      if (isCameraAllowed(await this.cameraPermission.status()) || isCameraAllowed(await this.cameraPermission.request())) {
-        return true;
-      }
-    } catch (error) {
-      Logger.error(`camera permission unknown: ${describeError(error)}`);
-    }
-    await this.showCameraAccessNotice();
-    return false;
+    return allowed;
   }
 
-  async showCameraAccessNotice(): Promise<void> {
-    await this.alert('changeName.cameraPermissionHeader', 'changeName.cameraPermissionBody', [
-      { text: this.translate.instant('changeName.cameraPermissionCancel'), role: 'cancel' },
-      { text: this.translate.instant('changeName.cameraPermissionOpen'), handler: () => void this.cameraPermission.openAppSettings() },
-    ]);
+  showCameraAccessNotice(): Promise<void> {
+    return presentCameraNotice(this.alerts, () => void this.cameraPermission.openAppSettings());
   }
 
-  async showNoBirthdayWarning(): Promise<void> {
-    const leave = () => void this.router.navigateByUrl(PERSONAL_DATA_ROUTE, { replaceUrl: true });
-    await this.alert('changeName.noBirthdayHeadline', 'changeName.noBirthdayDesc', [
-      { text: this.translate.instant('changeName.cancel'), role: 'cancel', handler: leave },
-      { text: this.translate.instant('changeName.goToContact'), handler: () => (this.goToContact(), leave()) },
-    ]);
+  showNoBirthdayWarning(): Promise<void> {
+    return presentNoBirthday(this.alerts, () => this.replaceWith(PERSONAL_DATA_ROUTE), () => this.goToContact());
   }
 
-  async showNoEmailWarning(): Promise<void> {
-    await this.alert('changeName.noEmailHeadline', 'changeName.noEmailDesc', [
-      { text: this.translate.instant('changeName.cancel'), role: 'cancel', handler: () => void this.router.navigateByUrl(PERSONAL_DATA_ROUTE, { replaceUrl: true }) },
-      { text: this.translate.instant('changeName.addEmail'), handler: () => void this.router.navigateByUrl('/tabs/profile/address-settings', { replaceUrl: true }) },
-    ]);
+  showNoEmailWarning(): Promise<void> {
+    return presentNoEmail(this.alerts, () => this.replaceWith(PERSONAL_DATA_ROUTE), () => this.replaceWith('/tabs/profile/address-settings'));
   }
 
   close(): void {
-    void this.router.navigateByUrl('/tabs/profile', { replaceUrl: true });
+    this.replaceWith('/tabs/profile');
   }
 
   changeName(): void {
@@ -321,29 +267,22 @@ export class ChangeNameSettingsPage extends BasePage {
     return this.submitted() && this.changeNameGroup.controls[control].invalid;
   }
 
+  protected continueDisabled(): boolean {
+    return !this.formValid() || !this.dataChanged();
+  }
+
+  /** The name as sent is under way for the session; every page reads the customer anew. */
+  private changeUnderWay(): void {
+    this.underWay.start(this.lockName());
+    dropRecordsOfChange();
+  }
+
   private syncForm(): void {
     this.names.set(this.changeNameGroup.getRawValue());
     this.formValid.set(this.changeNameGroup.valid);
   }
 
-  protected continueDisabled(): boolean {
-    return !this.formValid() || !this.dataChanged();
+  private replaceWith(url: string): void {
+    void this.router.navigateByUrl(url, { replaceUrl: true });
   }
-
-  private async alert(header: string, message: string, buttons: { text: string; role?: string; handler?: () => void }[]): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant(header),
-      message: this.translate.instant(message),
-      buttons,
-      backdropDismiss: false,
-      keyboardClose: false,
-      mode: alertMode(this.platform),
-    });
-    await alert.present();
-  }
-}
-
-function dayOf(iso: string | null | undefined): string {
-  const day = iso ? DateTime.fromISO(iso, { zone: 'Europe/Vienna' }) : null;
-  return day?.isValid ? day.toFormat('dd.MM.yyyy') : '';
 }

@@ -31,11 +31,7 @@ export class ChangeNameSettingsResolver extends BaseResolver<ChangeNameSettingsP
       this.analytics.getString('mintra_photoident_id', '').pipe(take(1)),
     ]).pipe(
       map(([set, methods, handysignatur, ebanking, photoident]) => {
-        for (const call of [MWServices.KIVCTR_CUSTOMER, MWServices.KIVTRF_MYT]) {
-          if (!set.isSuccess(call)) {
-            throw set.error(call) ?? new Error(`${call.serviceId} failed`);
-          }
-        }
+        set.throwOnFailure([MWServices.KIVCTR_CUSTOMER, MWServices.KIVTRF_MYT]);
         return {
           kivCtrGetCustomerResponse: set.get<KivCtrGetCustomerResponse>(MWServices.KIVCTR_CUSTOMER),
           kivTrfMytResponse: set.get<KivTrfMytResponse>(MWServices.KIVTRF_MYT),

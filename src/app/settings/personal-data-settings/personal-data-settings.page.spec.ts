@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,6 +9,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { ConfigService } from '../../core/config/config.service';
 import { Logger } from '../../core/logger/logger';
+import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { renderPage } from '../../core/testing/render-page';
 import { PersonalDataSettingsPageData } from './personal-data-settings-page-data';
 import { PersonalDataSettingsPage } from './personal-data-settings.page';
@@ -122,14 +124,18 @@ describe('PersonalDataSettingsPage', () => {
     expect(navigateByUrl).toHaveBeenLastCalledWith('/tabs/profile/address-settings', { state: { channel: 'email' } });
   });
 
-  it('a later invalid answer or failed check keeps a verified session', async () => {
+  it.each([
+    ['without answer', new HttpErrorResponse({ status: 0, url: 'https://mw/getSessionStatus?msisdn=436601234567' })],
+    ['refused', new MiddlewareError(5, 'refused', { instant: (key: string) => key })],
+  ])('a later invalid answer or a check %s keeps a verified session', async (_name, failure) => {
     getTanSession.mockReturnValue(of({ valid: true, channel: 'sms' }));
     const page = await open();
     getTanSession.mockReturnValue(of({ valid: false, channel: 'sms' }));
     await page.page.loadData();
-    getTanSession.mockReturnValue(throwError(() => new Error('down')));
+    getTanSession.mockReturnValue(throwError(() => failure));
     await page.page.loadData();
     expect(Logger.error).toHaveBeenCalledWith(expect.stringContaining('Error checking TAN session validity'));
+    expect(vi.mocked(Logger.error).mock.calls.flat().join(' ')).not.toContain('6601234567');
     page.page.navToAddressSettings();
     expect(navigateByUrl).toHaveBeenLastCalledWith('/tabs/profile/address-settings', { state: { channel: 'sms' } });
   });

@@ -16,12 +16,9 @@ import { HeaderSimpleComponent } from '../../shell/components/header-simple/head
 import { SettingsListFullrowComponent } from '../../shell/components/settings-list/settings-list-fullrow.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
 import { FormatDatePipe } from '../../shell/pipes/format-date.pipe';
+import { channelOf } from '../contact-channel';
 import { addressLines, billLines, customerName } from './personal-data-lines';
 import { PersonalDataSettingsResolver } from './personal-data-settings.resolver';
-
-function channelOf(value: unknown): TanChannel | undefined {
-  return value === 'sms' || value === 'email' ? value : undefined;
-}
 
 /** The customer's master data in four blocks, each leading to the page that changes it. */
 @Component({

@@ -28,10 +28,7 @@ export class PersonalDataSettingsResolver extends BaseResolver<PersonalDataSetti
       this.analytics.getBoolean('change_name_active', false).pipe(take(1)),
     ]).pipe(
       map(([dashboard, bank, nameChangeActive]) => {
-        const failed = REQUIRED_CALLS.find((service) => dashboard.isError(service));
-        if (failed) {
-          throw dashboard.error(failed);
-        }
+        dashboard.throwOnFailure(REQUIRED_CALLS);
         return {
           kivTrfMytResponse: dashboard.get<KivTrfMytResponse>(MWServices.KIVTRF_MYT),
           kivCtrGetCustomerResponse: dashboard.get<KivCtrGetCustomerResponse>(MWServices.KIVCTR_CUSTOMER) ?? ({} as KivCtrGetCustomerResponse),

@@ -72,15 +72,16 @@ describe('PUKPage', () => {
   });
 
   it.each([
-    ['a reply without puk1', () => of({ mainCard: {} })],
-    ['a reply without mainCard', () => of({})],
-    ['an empty PUK', () => of({ mainCard: { puk1: '' } })],
-    ['a transport failure', () => throwError(() => new HttpErrorResponse({ status: 0 }))],
-  ])('%s shows the error toast, stays hidden and fetches again at the next tap', async (_name, reply) => {
+    ['a reply without puk1', () => of({ mainCard: {} }), 'settings.personalDataSettings.errorToast'],
+    ['a reply without mainCard', () => of({}), 'settings.personalDataSettings.errorToast'],
+    ['an empty PUK', () => of({ mainCard: { puk1: '' } }), 'settings.personalDataSettings.errorToast'],
+    ['an HTTP 500', () => throwError(() => new HttpErrorResponse({ status: 500 })), 'settings.personalDataSettings.errorToast'],
+    ['a transport failure', () => throwError(() => new HttpErrorResponse({ status: 0 })), 'noInternet.message'],
+  ])('%s shows its toast, stays hidden and fetches again at the next tap', async (_name, reply, text) => {
     getPukKkw.mockImplementationOnce(reply);
     const p = await open();
     await p.tap();
-    expect(toastError).toHaveBeenCalledWith('settings.personalDataSettings.errorToast', 2000);
+    expect(toastError).toHaveBeenCalledWith(text, 2000);
     expect(p.digits()).toBeNull();
     await p.tap();
     expect(p.digits()).toBe(PUK);

@@ -8,14 +8,15 @@ import { PukService } from '../../core/clients/puk.service';
 import { ConfigService } from '../../core/config/config.service';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
+import { failureText, isConnectionFailure } from '../../core/middleware/failure-text';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { KkwService } from '../../auth/kkw/kkw.service';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { PERSONAL_DATA_ROUTE } from '../personal-data-settings/personal-data-settings-page-data';
 
 /** The PUK's mask: eight dots whatever its length. */
 export const PUK_MASK = Array.from({ length: 8 }, (_, i) => i);
-const PERSONAL_DATA_ROUTE = '/tabs/profile/personal-data-settings';
 
 /** The SIM card's PUK, masked until asked for; fetched once per page instance, never stored. */
 @Component({
@@ -66,7 +67,9 @@ export class PUKPage extends BasePage {
       }
     } catch (error) {
       Logger.error(`PUK could not be fetched: ${describeError(error, [this.puk()])}`);
-      this.toastService.error(this.translate.instant('settings.personalDataSettings.errorToast'), 2000);
+      // No answer is told as such; any other failure with the page's own text.
+      const text = isConnectionFailure(error) ? failureText(error, this.translate) : this.translate.instant('settings.personalDataSettings.errorToast');
+      this.toastService.error(text, 2000);
     } finally {
       this.loading.set(false);
     }

@@ -92,9 +92,12 @@ describe('SettingsPage', () => {
     ['change-kkw', '/tabs/profile/change-kkw', 'Kundenkennwort ändern', 'Account > Allgemeine Einstellungen > Kundenkennwort ändern'],
   ])('the row %s sends its main-navigation event before opening %s', async (id, url, label, breadcrumb) => {
     const page = await open();
-    navigateByUrl.mockImplementation(async () => expect(analytics.eventNames).toContain('main_navigation'));
+    // What had been sent when the page navigated, read in the same moment.
+    let sentBefore: string[] = [];
+    navigateByUrl.mockImplementation(async () => ((sentBefore = [...analytics.eventNames]), true));
     page.tap(id);
     expect(navigateByUrl).toHaveBeenCalledWith(url);
+    expect(sentBefore).toContain('main_navigation');
     expect(analytics.events.at(-1)).toMatchObject({
       name: 'main_navigation',
       params: { level_3: label, breadcrumb, page_product_subcategory: 'settings menu' },
