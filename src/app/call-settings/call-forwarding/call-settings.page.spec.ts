@@ -232,21 +232,43 @@ describe('CallSettingsPage', () => {
     expect(page.oldMsisdnValue).toBe('+43 664 1234567');
   });
 
+  it('a mailbox save after a number save sends the new-message SMS as loaded on entry', async () => {
+    const { page } = await open(loaded(MAILBOX));
+    page.msisdnForwardingRadioClick();
+    page.onMsisdnInput('0664 1234567');
+    await page.onMsisdnForwardingSubmit();
+    page.mobilboxForwardingRadioClick();
+    await vi.waitFor(() => expect(names()).toHaveLength(5));
+    const [numberBody, mailboxBody] = sent.filter((s) => s.call === 'MBX-SET-SETTINGS').map((s) => s.body) as Array<{ notifications: object }>;
+    expect(numberBody.notifications).toMatchObject({ smsOnNewMessage: false });
+    expect(mailboxBody.notifications).toMatchObject({ smsOnNewMessage: true, voiceForwardingEnabled: false });
+  });
+
   it.each([
-    ['refused', refusal],
-    ['without answer', noAnswer],
-  ])('a mailbox save whose second call fails %s stops there, toasts once and shows the reloaded state', async (_name, failure) => {
+    ['refused', refusal, 'error:settings.call.toastError', false],
+    ['without answer', noAnswer, 'error:noInternet.message', true],
+  ])('a mailbox save whose second call fails %s stops there, toasts once and shows the reloaded state', async (_name, failure, toast, unknown) => {
     failures = { 'MBX-SET-GRE': failure };
     const { page, root, settle } = await open(loaded(OFF), loaded(OFF), loaded(OFF));
     page.toggleForwardCallOptions();
     await vi.waitFor(() => expect(callSettingsData).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(page.saving()).toBe(false));
+    await vi.waitFor(() => expect(page.mobilboxForwardingSubmitDisabled()).toBe(false));
     await settle();
     expect(names()).toEqual(['MBX-SET-SETTINGS', 'MBX-SET-GRE']);
-    expect(toasts.filter((t) => t.startsWith('error:'))).toEqual(['error:settings.call.toastError']);
+    expect(toasts.filter((t) => t.startsWith('error:'))).toEqual([toast]);
     expect(page.showForwardCallOptions()).toBe(false);
     expect(root.querySelector('[data-testid="mode-mobilbox"]')).toBeNull();
     expect(analytics.errors).toEqual([expect.stringContaining('while mobilbox-settings-submitButton-forwardCallToMobilbox}')]);
+    // The greeting may have been chosen: nothing more is sent on this visit, the next one reads it anew.
+    expect(page.saving()).toBe(unknown);
+    expect(!!root.querySelector('app-unsettled-note')).toBe(unknown);
+    page.toggleForwardCallOptions();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(names()).toHaveLength(unknown ? 2 : 4);
+    if (unknown) {
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expect(page.saving()).toBe(false));
+    }
   });
 
   it('switching off sends both calls together, keeps the toggle disabled until both answered and toasts one failure once', async () => {
