@@ -136,15 +136,24 @@ test.describe('pay by phone bill: one request per intent, controls that show wha
     scriptLikeMocks(mw);
     await openSubscriptions(page);
     const held = await holdAnswers(page, singlePath('VAS-DEL-ABOS'));
+    // Counted as they leave the page: the held ones reach the scripted middleware only when released.
+    let posts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === singlePath('VAS-DEL-ABOS')) posts++;
+    });
     const streamBox = card(page, 'StreamBox Musik Premium');
-    for (let tap = 0; tap < 2; tap++) {
-      await cancelButton(streamBox).click({ force: true });
-      const yes = page.locator('ion-alert').getByRole('button', { name: 'Ja' });
-      if (await yes.isVisible().catch(() => false)) await yes.click();
+    const alert = page.locator('ion-alert');
+    await cancelButton(streamBox).click();
+    await alert.getByRole('button', { name: 'Ja' }).click();
+    await expect(alert).toHaveCount(0);
+    // The second intent: the button is still, but a tap on it must not reach a second "Ja" either.
+    await cancelButton(streamBox).click({ force: true });
+    if (await alert.waitFor({ state: 'visible', timeout: 1000 }).then(() => true, () => false)) {
+      await alert.getByRole('button', { name: 'Ja' }).click();
     }
     await expect.poll(() => held.asked()).toBe(true);
     await page.waitForTimeout(300);
-    expect(callsTo(mw, 'VAS-DEL-ABOS')).toHaveLength(1);
+    expect(posts).toBe(1);
     held.release();
     await expect(page.getByText('Änderung gespeichert', { exact: true })).toBeVisible();
     await expect(streamBox).toContainText('Abbestellt am');

@@ -248,15 +248,15 @@ describe('payments and subscriptions', () => {
   });
 
   it.each([
-    ['both parts', { merchantName: 'Kwiz &amp; Co', description: 'Quiz &amp; <b>Rätsel</b>' }, 'Kwiz &amp; Co - Quiz &amp; Rätsel'],
-    ['no merchant', { merchantName: undefined as never, description: 'Wetter &lt;Pro&gt;' }, 'Wetter &lt;Pro&gt;'],
+    ['both parts', { merchantName: 'Kwiz &amp; Co', description: 'Quiz &amp; <b>Rätsel</b>' }, 'Kwiz & Co - Quiz & Rätsel'],
+    ['no merchant', { merchantName: undefined as never, description: 'Wetter &lt;Pro&gt;' }, 'Wetter <Pro>'],
   ])('the cancel alert names the subscription as plain text with %s', async (_name, names, shown) => {
     record = { ...record, vasSubscriptions: [{ ...ACTIVE, ...names }] };
     const { page } = await open();
     const instant = vi.spyOn(TestBed.inject(TranslateService), 'instant');
     void page.presentCancelAlert(page.subscriptions()[0]);
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    // The alert renders markup: decoded names go in escaped, and a missing part leaves no "undefined".
+    // The alert shows its message as text: the names go in decoded, and a missing part leaves no "undefined".
     expect(instant).toHaveBeenCalledWith('settings.manageSubscriptions.cancel.description', { subscription: shown });
   });
 

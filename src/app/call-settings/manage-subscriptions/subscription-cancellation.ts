@@ -8,7 +8,6 @@ import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
 import { ClickType, TrackingComponent } from '../../core/analytics/tracking-component';
 import { VasService } from '../../core/clients/vas.service';
 import { alertMode } from '../../core/device/alert-mode';
-import { escapeHtml } from '../../core/format/escape-html';
 import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { ToastService } from '../../core/toast/toast.service';
 import { SUBSCRIPTIONS_EVENT_INFO } from './manage-subscriptions.resolver';
@@ -55,8 +54,7 @@ export class SubscriptionCancellation {
     try {
       const alert = await this.alertController.create({
         header: t('title'),
-        // The alert renders its message as markup: the names go in as plain text.
-        message: t('description', { subscription: escapeHtml(subscriptionName(subscription)) }),
+        message: t('description', { subscription: subscriptionName(subscription) }),
         mode: alertMode(this.platform),
         buttons: [
           { text: t('no'), role: 'cancel' },
