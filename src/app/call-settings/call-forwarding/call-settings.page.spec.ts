@@ -20,6 +20,7 @@ import { MWServices } from '../../core/middleware/mw-services';
 import { renderPage } from '../../core/testing/render-page';
 import { ToastService } from '../../core/toast/toast.service';
 import { CallSettingsPage } from './call-settings.page';
+import { ForwardingSaves } from './forwarding-saves';
 
 const refusal = () => new MiddlewareError(624, 'refused', { instant: (k: string) => k });
 const noAnswer = () => new HttpErrorResponse({ status: 0, url: 'https://mw/svc' });
@@ -249,10 +250,11 @@ describe('CallSettingsPage', () => {
     ['without answer', noAnswer, 'error:noInternet.message', true],
   ])('a mailbox save whose second call fails %s stops there, toasts once and shows the reloaded state', async (_name, failure, toast, unknown) => {
     failures = { 'MBX-SET-GRE': failure };
-    const { page, root, settle } = await open(loaded(OFF), loaded(OFF), loaded(OFF));
+    const { page, root, settle, fixture } = await open(loaded(OFF), loaded(OFF), loaded(OFF));
     page.toggleForwardCallOptions();
     await vi.waitFor(() => expect(callSettingsData).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(page.mobilboxForwardingSubmitDisabled()).toBe(false));
+    const saves = fixture.debugElement.injector.get(ForwardingSaves);
+    await vi.waitFor(() => expect(saves.mobilboxForwardingSubmitDisabled()).toBe(false));
     await settle();
     expect(names()).toEqual(['MBX-SET-SETTINGS', 'MBX-SET-GRE']);
     expect(toasts.filter((t) => t.startsWith('error:'))).toEqual([toast]);
@@ -325,6 +327,18 @@ describe('CallSettingsPage', () => {
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/tabs/error', { returnRoute: '/tabs/profile/call-settings' }]));
     expect(logged.filter((l) => l.includes('Error loading'))).toEqual([line]);
     expect(page.isLoading()).toBe(true);
+  });
+
+  it('a reload after a failed save that fails once the customer has left opens nothing', async () => {
+    held = ['CALL-SET-FWD'];
+    const { page } = await open(loaded(MAILBOX));
+    page.selectForwardingTime(25);
+    page.ionViewWillLeave();
+    batches.push(() => throwError(noAnswer));
+    sent[0].answer.error(refusal());
+    await vi.waitFor(() => expect(callSettingsData).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('a failed batch opens the error page', async () => {

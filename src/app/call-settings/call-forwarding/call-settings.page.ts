@@ -15,19 +15,20 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ACCOUNT_SETTINGS } from '../../../environments/account-settings';
 import { navigateToFailure } from '../../core/base/failure-route';
 import { BasePage } from '../../core/base/base-page';
+import { PageVisit, PageVisits } from '../../core/base/page-visit';
 import { BatchService } from '../../core/batch/batch.service';
 import { CallFwdResponse, CallWaitResponse } from '../../core/clients/call.model';
 import { MbxGreResponse, MbxGreeting, MbxSettingsResponse } from '../../core/clients/mobilbox.model';
 import { Logger } from '../../core/logger/logger';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToggleCheckboxComponent } from '../../shell/components/buttons/toggle-checkbox.component';
-import { presentConfirmExit } from '../../shell/components/confirm-exit/confirm-exit.component';
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
 import { TemplateOutletDirective } from '../../shell/directives/template-outlet.directive';
-import { CALL_SETTINGS_ROUTE, SETTINGS_MENU_ROUTE } from '../call-settings-paths';
+import { CALL_SETTINGS_ROUTE } from '../call-settings-paths';
 import { UnsettledNoteComponent } from '../unsettled-note.component';
+import { leaveCallSettings } from './call-settings-leave';
 import { CallSettingsRecord, loadCallSettings } from './call-settings-load';
 import { FORWARDING_TIMES, greetingInUse, offeredGreetings, readForwardingState } from './forwarding-rules';
 import { ForwardingSaves } from './forwarding-saves';
@@ -89,16 +90,15 @@ export class CallSettingsPage extends BasePage {
   smsOnNewMessageChecked = false;
   /** Any save, or the reload after a failed one, runs, or one is unsettled: the controls of both modes wait. */
   readonly saving = this.saves.busy;
-  readonly unsettled = this.saves.unsettled;
-  readonly mobilboxForwardingSubmitDisabled = this.saves.mobilboxForwardingSubmitDisabled;
-  readonly msisdnForwardingSubmitDisabled = this.saves.msisdnForwardingSubmitDisabled;
-  readonly toggleForwardCallOptionsDisabled = this.saves.toggleForwardCallOptionsDisabled;
   readonly isLoading = signal(true);
   readonly kivBoxForwardingNumberText = ACCOUNT_SETTINGS.kivBoxForwardingNumberText;
   readonly checkboxValue = computed(() => (this.isForwardingToMsisdnEnabled() ? 'msisdnForwarding' : 'mobilboxForwarding'));
 
   private loadRun = 0;
   private togglePending = false;
+  private readonly visits = new PageVisits();
+  /** The visit the page is in, or was in until it was left. */
+  private visit: PageVisit | null = null;
 
   constructor() {
     super('CallSettingsPage');
@@ -110,11 +110,19 @@ export class CallSettingsPage extends BasePage {
     return this.msisdn.saved;
   }
 
+  ionViewWillEnter(): void {
+    this.visit = this.visits.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visits.leave();
+  }
+
   /** A new visit: its own read settles what an earlier visit left unknown. */
   override async loadData(): Promise<boolean> {
     const loaded = await this.doBatchCall();
     if (loaded) {
-      this.unsettled.set(false);
+      this.saves.unsettled.set(false);
     }
     return loaded;
   }
@@ -122,9 +130,13 @@ export class CallSettingsPage extends BasePage {
   /** Loads the four records; a failure of any opens the error page, whose retry comes back here. */
   async doBatchCall(): Promise<boolean> {
     const run = ++this.loadRun;
+    const visit = (this.visit ??= this.visits.current());
     const read = await loadCallSettings(this.batchService);
     if ('failure' in read) {
-      this.leaveForFailure(read.failure);
+      // A load that fails after the customer left (the reload after a save, say) opens nothing there.
+      if (visit.isCurrent()) {
+        this.leaveForFailure(read.failure);
+      }
       return false;
     }
     if (run !== this.loadRun) {
@@ -237,12 +249,8 @@ export class CallSettingsPage extends BasePage {
     void this.saves.greeting(greeting);
   }
 
-  async onBack(): Promise<void> {
-    if (!this.isForwardingToMsisdnEnabled() || this.msisdn.unchanged()) {
-      await this.leave();
-      return;
-    }
-    await presentConfirmExit(this.popoverController, () => this.leave());
+  onBack(): Promise<void> {
+    return leaveCallSettings(this.navController, this.popoverController, this.isForwardingToMsisdnEnabled() && !this.msisdn.unchanged());
   }
 
   /** Sets the mode and saves it, also when it is already set; the click event after the save started. */
@@ -253,10 +261,6 @@ export class CallSettingsPage extends BasePage {
     this.isForwardingToMsisdnEnabled.set(toNumber);
     void this.saveCallForwardingSettings();
     this.fireEvent('click', `${ACTION}-radioButton-${toNumber ? 'msisdnForwarding' : 'mobilboxForwarding'}}`);
-  }
-
-  private leave(): Promise<boolean> {
-    return this.navController.navigateBack(SETTINGS_MENU_ROUTE, { replaceUrl: true });
   }
 
   /** The typed number stays out of the log. */
