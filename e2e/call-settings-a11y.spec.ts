@@ -44,3 +44,16 @@ for (const theme of ['light', 'dark']) {
     });
   });
 }
+
+test('the payments page and the limit name their selects by their labels and the pager arrows by what they do', async ({ page }) => {
+  await logIn(page);
+  await openInApp(page, '/tabs/profile/manage-subscriptions', 'app-manage-subscriptions');
+  const payments = page.locator('app-manage-subscriptions');
+  await expect(payments.getByRole('button', { name: 'Zeitraum, Jänner 2027', exact: true })).toBeVisible();
+  await expect(payments.getByRole('button', { name: 'Vorherige Seite', exact: true })).toBeVisible();
+  await payments.getByRole('button', { name: 'Nächste Seite', exact: true }).click();
+  await expect(payments.locator('[data-testid="vas-payment-row"]')).toHaveCount(2);
+
+  await payments.locator('.kiv__header-action').click();
+  await expect(page.locator('app-limits-settings').getByRole('button', { name: /^Monatliches Limit, € \d+,-$/ })).toBeVisible();
+});

@@ -173,17 +173,19 @@ test.describe('call settings against the scripted middleware', () => {
     dropLoggedErrors(consoleErrors);
   });
 
-  test('a save that fails in transport shows the error toast and reloads', async ({ page, mw, consoleErrors }) => {
+  test('a save that fails in transport shows the connection text and reloads, with nothing offered again on that visit', async ({ page, mw, consoleErrors }) => {
     scriptLikeMocks(mw);
     await openCallSettings(page);
     await page.route(`${LOCAL_HOST}${singlePath('CALL-SET-FWD')}`, (route) =>
       route.request().method() === 'OPTIONS' ? route.fallback() : route.abort('internetdisconnected'),
     );
     await chooseRingTime(page, '30 sekunden');
-    await expect(page.getByText('Konnte nicht gespeichert werden', { exact: true })).toBeVisible();
+    await expect(page.getByText('Es besteht scheinbar keine Verbindung zum Internet.', { exact: true })).toBeVisible();
+    await expect(page.getByText('Konnte nicht gespeichert werden', { exact: true })).toHaveCount(0);
     await expect.poll(() => batchesWith(mw, 'CALL-FWD').length).toBe(2);
     // The mock state holds 20 seconds; the reloaded page shows it again.
     await expect(page.locator('[data-testid="ring-time"]')).toHaveJSProperty('value', 20);
+    await expect(page.locator('[data-testid="ring-time"]')).toHaveJSProperty('disabled', true);
     dropLoggedErrors(consoleErrors);
   });
 

@@ -185,7 +185,7 @@ test.describe('limits and locks page', () => {
     dropLoggedErrors(consoleErrors);
   });
 
-  test('a lock save failing in transport shows "Fehler" with the generic text and keeps the stored password', async ({ page, mw, consoleErrors }) => {
+  test('a lock save failing in transport shows "Fehler" with the connection text, stills the switches and keeps the stored password', async ({ page, mw, consoleErrors }) => {
     scriptLikeMocks(mw);
     await openLimitsAndLocks(page);
     await toggle(lock(page, 'lockVoice0900')).click();
@@ -200,11 +200,15 @@ test.describe('limits and locks page', () => {
     });
     await toggle(lock(page, 'lockSMS0930')).click();
     await expect(alert(page)).toContainText('Fehler');
-    await expect(alert(page)).toContainText('Es ist ein Fehler aufgetreten.');
+    await expect(alert(page)).toContainText('Es besteht scheinbar keine Verbindung zum Internet.');
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(alert(page)).toHaveCount(0);
     await expect(box(lock(page, 'lockSMS0930'))).not.toBeChecked();
+    await expect(box(lock(page, 'lockSMS0930'))).toHaveAttribute('aria-disabled', 'true');
 
+    // The next visit reads the locks anew; the password held from the unlock needs no prompt.
+    await openInApp(page, '/tabs/profile/settings', 'app-settings');
+    await openInApp(page, LIMITS_AND_LOCKS, 'app-limits-and-locks-settings');
     await toggle(lock(page, 'lockSMS0930')).click();
     await expect(page.getByText('Sperre wurde gesetzt', { exact: true })).toBeVisible();
     expect(lockPosts(mw).at(-1)).toEqual(expect.objectContaining({ lockSMS0930: true, password: PASSWORD }));

@@ -106,14 +106,19 @@ test.describe('pay by phone bill against the scripted middleware', () => {
       const month = new URL(req.url).searchParams.get('month')!;
       return { body: answers[month] ?? envelope({ transactions: [{ merchantName: 'Jänner-Shop', description: 'Jan', amount: 3, type: 'payment', transactionDate: '2027-01-03T10:00:00' }] }) };
     });
-    // December's answer comes late, after November's.
+    // December's answer comes late, after November's; `delivered` settles once it has reached the page.
     let delayed = 0;
+    let lateAnswer: () => void = () => undefined;
+    const delivered = new Promise<void>((resolve) => (lateAnswer = resolve));
     await page.route(`${LOCAL_HOST}${singlePath('VAS-TRX')}**`, async (route) => {
       if (route.request().method() === 'GET' && new URL(route.request().url()).searchParams.get('month') === '12') {
         delayed++;
         await new Promise((r) => setTimeout(r, 1500));
       }
       return route.fallback();
+    });
+    page.on('requestfinished', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).searchParams.get('month') === '12') lateAnswer();
     });
     await logIn(page);
     await openInApp(page, PAYMENTS, 'app-manage-subscriptions');
@@ -123,7 +128,9 @@ test.describe('pay by phone bill against the scripted middleware', () => {
     await chooseMonth(page, 2);
     await expect(total(page)).toContainText('Gesamt November 2026');
     await expect(rows(page)).toHaveText([/November-Shop/]);
-    await page.waitForTimeout(1800);
+    await delivered;
+    // The late answer is in; a frame or two for the page to act on it, were it to.
+    await page.waitForTimeout(300);
     await expect(rows(page)).toHaveText([/November-Shop/]);
     await expect(total(page)).toContainText('Gesamt November 2026');
     expect(delayed).toBe(1);
@@ -182,7 +189,7 @@ test.describe('pay by phone bill against the scripted middleware', () => {
     dropLoggedErrors(consoleErrors);
   });
 
-  test('a lock save failing in transport shows the generic text; a failed limit save restores the select', async ({ page, mw, consoleErrors }) => {
+  test('a lock save failing in transport shows the connection text; a failed limit save restores the select', async ({ page, mw, consoleErrors }) => {
     scriptLikeMocks(mw);
     mw.on(singlePath('VAS-SET-LIMIT'), { body: envelope(undefined, { statusCode: 500, errorMessage: 'down' }) });
     await openLocks(page);
@@ -190,9 +197,11 @@ test.describe('pay by phone bill against the scripted middleware', () => {
       route.request().method() === 'OPTIONS' ? route.fallback() : route.abort('internetdisconnected'),
     );
     await lockRadio(page, 'all_but_stores').click();
-    await expect(page.locator('ion-alert')).toContainText('Es ist ein Fehler aufgetreten.');
+    await expect(page.locator('ion-alert')).toContainText('Es besteht scheinbar keine Verbindung zum Internet.');
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(lockRadio(page, 'selective')).toHaveClass(/radio-checked/);
+    // Without an answer the lock may have been saved: the radios stay still on this visit.
+    await expect(lockRadio(page, 'none')).toHaveClass(/radio-disabled/);
 
     await page.locator('[data-testid="vas-limit"]').click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: '€ 100,-' }).click();

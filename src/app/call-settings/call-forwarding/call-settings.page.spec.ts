@@ -20,6 +20,7 @@ import { MWServices } from '../../core/middleware/mw-services';
 import { renderPage } from '../../core/testing/render-page';
 import { ToastService } from '../../core/toast/toast.service';
 import { CallSettingsPage } from './call-settings.page';
+import { ForwardingSaves } from './forwarding-saves';
 
 const refusal = () => new MiddlewareError(624, 'refused', { instant: (k: string) => k });
 const noAnswer = () => new HttpErrorResponse({ status: 0, url: 'https://mw/svc' });
@@ -232,21 +233,44 @@ describe('CallSettingsPage', () => {
     expect(page.oldMsisdnValue).toBe('+43 664 1234567');
   });
 
+  it('a mailbox save after a number save sends the new-message SMS as loaded on entry', async () => {
+    const { page } = await open(loaded(MAILBOX));
+    page.msisdnForwardingRadioClick();
+    page.onMsisdnInput('0664 1234567');
+    await page.onMsisdnForwardingSubmit();
+    page.mobilboxForwardingRadioClick();
+    await vi.waitFor(() => expect(names()).toHaveLength(5));
+    const [numberBody, mailboxBody] = sent.filter((s) => s.call === 'MBX-SET-SETTINGS').map((s) => s.body) as Array<{ notifications: object }>;
+    expect(numberBody.notifications).toMatchObject({ smsOnNewMessage: false });
+    expect(mailboxBody.notifications).toMatchObject({ smsOnNewMessage: true, voiceForwardingEnabled: false });
+  });
+
   it.each([
-    ['refused', refusal],
-    ['without answer', noAnswer],
-  ])('a mailbox save whose second call fails %s stops there, toasts once and shows the reloaded state', async (_name, failure) => {
+    ['refused', refusal, 'error:settings.call.toastError', false],
+    ['without answer', noAnswer, 'error:noInternet.message', true],
+  ])('a mailbox save whose second call fails %s stops there, toasts once and shows the reloaded state', async (_name, failure, toast, unknown) => {
     failures = { 'MBX-SET-GRE': failure };
-    const { page, root, settle } = await open(loaded(OFF), loaded(OFF), loaded(OFF));
+    const { page, root, settle, fixture } = await open(loaded(OFF), loaded(OFF), loaded(OFF));
     page.toggleForwardCallOptions();
     await vi.waitFor(() => expect(callSettingsData).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(page.saving()).toBe(false));
+    const saves = fixture.debugElement.injector.get(ForwardingSaves);
+    await vi.waitFor(() => expect(saves.mobilboxForwardingSubmitDisabled()).toBe(false));
     await settle();
     expect(names()).toEqual(['MBX-SET-SETTINGS', 'MBX-SET-GRE']);
-    expect(toasts.filter((t) => t.startsWith('error:'))).toEqual(['error:settings.call.toastError']);
+    expect(toasts.filter((t) => t.startsWith('error:'))).toEqual([toast]);
     expect(page.showForwardCallOptions()).toBe(false);
     expect(root.querySelector('[data-testid="mode-mobilbox"]')).toBeNull();
     expect(analytics.errors).toEqual([expect.stringContaining('while mobilbox-settings-submitButton-forwardCallToMobilbox}')]);
+    // The greeting may have been chosen: nothing more is sent on this visit, the next one reads it anew.
+    expect(page.saving()).toBe(unknown);
+    expect(!!root.querySelector('app-unsettled-note')).toBe(unknown);
+    page.toggleForwardCallOptions();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(names()).toHaveLength(unknown ? 2 : 4);
+    if (unknown) {
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expect(page.saving()).toBe(false));
+    }
   });
 
   it('switching off sends both calls together, keeps the toggle disabled until both answered and toasts one failure once', async () => {
@@ -303,6 +327,18 @@ describe('CallSettingsPage', () => {
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/tabs/error', { returnRoute: '/tabs/profile/call-settings' }]));
     expect(logged.filter((l) => l.includes('Error loading'))).toEqual([line]);
     expect(page.isLoading()).toBe(true);
+  });
+
+  it('a reload after a failed save that fails once the customer has left opens nothing', async () => {
+    held = ['CALL-SET-FWD'];
+    const { page } = await open(loaded(MAILBOX));
+    page.selectForwardingTime(25);
+    page.ionViewWillLeave();
+    batches.push(() => throwError(noAnswer));
+    sent[0].answer.error(refusal());
+    await vi.waitFor(() => expect(callSettingsData).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('a failed batch opens the error page', async () => {

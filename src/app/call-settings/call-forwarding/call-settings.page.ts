@@ -1,4 +1,4 @@
-import { Component, WritableSignal, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,51 +12,35 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
 import { ACCOUNT_SETTINGS } from '../../../environments/account-settings';
-import { Analytics } from '../../core/analytics/analytics';
 import { navigateToFailure } from '../../core/base/failure-route';
 import { BasePage } from '../../core/base/base-page';
+import { PageVisit, PageVisits } from '../../core/base/page-visit';
 import { BatchService } from '../../core/batch/batch.service';
-import { ServiceCallSet } from '../../core/batch/service-call-set';
 import { CallFwdResponse, CallWaitResponse } from '../../core/clients/call.model';
-import { CallService } from '../../core/clients/call.service';
 import { MbxGreResponse, MbxGreeting, MbxSettingsResponse } from '../../core/clients/mobilbox.model';
-import { MobilBoxService } from '../../core/clients/mobilbox.service';
-import { describeError, errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { MWServices } from '../../core/middleware/mw-services';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToggleCheckboxComponent } from '../../shell/components/buttons/toggle-checkbox.component';
-import { presentConfirmExit } from '../../shell/components/confirm-exit/confirm-exit.component';
 import { KeyboardFooterButtonComponent } from '../../shell/components/form/keyboard-footer-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
 import { TemplateOutletDirective } from '../../shell/directives/template-outlet.directive';
-import { inSequence, together } from './call-sequences';
-import {
-  FORWARDING_TIMES,
-  forwardingBody,
-  greetingInUse,
-  mailboxVariant,
-  numberVariant,
-  offeredGreetings,
-  readForwardingState,
-  switchOffVariant,
-} from './forwarding-rules';
-import { msisdnField } from './msisdn-field';
+import { CALL_SETTINGS_ROUTE } from '../call-settings-paths';
+import { UnsettledNoteComponent } from '../unsettled-note.component';
+import { leaveCallSettings } from './call-settings-leave';
+import { CallSettingsRecord, loadCallSettings } from './call-settings-load';
+import { FORWARDING_TIMES, greetingInUse, offeredGreetings, readForwardingState } from './forwarding-rules';
+import { ForwardingSaves } from './forwarding-saves';
+import { MsisdnInput } from './msisdn-field';
 
-export const CALL_SETTINGS_ROUTE = '/tabs/profile/call-settings';
-const SETTINGS_MENU_ROUTE = '/tabs/profile/settings';
 const ACTION = 'mobilbox-settings';
-
-/** The batch's calls in the order their failures are looked for. */
-const LOAD_ORDER = (['CALL_WAIT', 'CALL_FWD', 'MBX_SETTINGS', 'MBX_GREETINGS'] as const).map((key) => [key, MWServices[key]] as const);
 
 /**
  * Call forwarding to the mailbox or a number, ring time and greeting; every choice saves at once.
  * A failed save loads the backend's state again, so the screen never keeps a choice that did not
- * take, and no control starts a second save while one (or its reload) runs.
+ * take, and no control starts a second save while one (or its reload) runs. After a save whose
+ * outcome is unknown nothing more is sent on that visit: every body restates what that one changed.
  */
 @Component({
   selector: 'app-call-settings',
@@ -76,25 +60,23 @@ const LOAD_ORDER = (['CALL_WAIT', 'CALL_FWD', 'MBX_SETTINGS', 'MBX_GREETINGS'] a
     ToggleCheckboxComponent,
     KeyboardFooterButtonComponent,
     TemplateOutletDirective,
+    UnsettledNoteComponent,
   ],
+  providers: [ForwardingSaves],
   templateUrl: './call-settings.page.html',
   styleUrl: './call-settings.page.scss',
 })
 export class CallSettingsPage extends BasePage {
   private readonly batchService = inject(BatchService);
-  private readonly callService = inject(CallService);
-  private readonly mobilBoxService = inject(MobilBoxService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly analytics = inject(Analytics);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly popoverController = inject(PopoverController);
+  protected readonly saves = inject(ForwardingSaves);
 
   callForwardingSettings = {} as CallFwdResponse;
   callWaitingSettings = {} as CallWaitResponse;
-  /** The mailbox configuration known to be stored; the source of every settings body. */
-  mobilboxSettings = {} as MbxSettingsResponse;
   readonly mobilboxGreetings = signal<MbxGreResponse>({ greetings: [] });
   currentMobilboxMsisdn = '';
   readonly showForwardCallOptions = signal(false);
@@ -102,78 +84,80 @@ export class CallSettingsPage extends BasePage {
   readonly selectedForwardingTime = signal(0);
   readonly forwardingTimes = FORWARDING_TIMES;
   readonly selectedGreeting = signal<MbxGreeting | undefined>(undefined);
-  readonly msisdnValue = signal('');
-  /** The user has changed the number field. */
-  readonly msisdnEdited = signal(false);
-  readonly msisdnForm = computed(() => msisdnField(this.msisdnValue(), this.msisdnEdited()));
-  /** The saved number: the one loaded in number mode, or the last one saved. */
-  oldMsisdnValue = '';
+  protected readonly msisdn = new MsisdnInput();
+  readonly msisdnValue = this.msisdn.value;
+  readonly msisdnForm = this.msisdn.form;
   smsOnNewMessageChecked = false;
-  readonly mobilboxForwardingSubmitDisabled = signal(false);
-  readonly msisdnForwardingSubmitDisabled = signal(false);
-  readonly toggleForwardCallOptionsDisabled = signal(false);
-  /** Any save, or the reload after a failed one, is running: the controls of both modes wait. */
-  readonly saving = computed(
-    () => this.mobilboxForwardingSubmitDisabled() || this.msisdnForwardingSubmitDisabled() || this.toggleForwardCallOptionsDisabled(),
-  );
+  /** Any save, or the reload after a failed one, runs, or one is unsettled: the controls of both modes wait. */
+  readonly saving = this.saves.busy;
   readonly isLoading = signal(true);
   readonly kivBoxForwardingNumberText = ACCOUNT_SETTINGS.kivBoxForwardingNumberText;
   readonly checkboxValue = computed(() => (this.isForwardingToMsisdnEnabled() ? 'msisdnForwarding' : 'mobilboxForwarding'));
 
   private loadRun = 0;
   private togglePending = false;
+  private readonly visits = new PageVisits();
+  /** The visit the page is in, or was in until it was left. */
+  private visit: PageVisit | null = null;
 
   constructor() {
     super('CallSettingsPage');
+    this.saves.reload = () => this.doBatchCall();
   }
 
-  override loadData(): Promise<boolean> {
-    return this.doBatchCall();
+  /** The saved number: the one loaded in number mode, or the last one saved. */
+  get oldMsisdnValue(): string {
+    return this.msisdn.saved;
+  }
+
+  ionViewWillEnter(): void {
+    this.visit = this.visits.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visits.leave();
+  }
+
+  /** A new visit: its own read settles what an earlier visit left unknown. */
+  override async loadData(): Promise<boolean> {
+    const loaded = await this.doBatchCall();
+    if (loaded) {
+      this.saves.unsettled.set(false);
+    }
+    return loaded;
   }
 
   /** Loads the four records; a failure of any opens the error page, whose retry comes back here. */
   async doBatchCall(): Promise<boolean> {
     const run = ++this.loadRun;
-    let set: ServiceCallSet;
-    try {
-      set = await firstValueFrom(this.batchService.callSettingsData());
-    } catch (error) {
-      Logger.error(`call settings could not be loaded: ${describeError(error)}`);
-      this.leaveForFailure(error);
+    const visit = (this.visit ??= this.visits.current());
+    const read = await loadCallSettings(this.batchService);
+    if ('failure' in read) {
+      // A load that fails after the customer left (the reload after a save, say) opens nothing there.
+      if (visit.isCurrent()) {
+        this.leaveForFailure(read.failure);
+      }
       return false;
     }
     if (run !== this.loadRun) {
       return false;
     }
-    for (const [key, service] of LOAD_ORDER) {
-      if (set.isError(service)) {
-        Logger.error(`Error loading from MWServices.${key}`);
-        this.leaveForFailure(set.error(service));
-        return false;
-      }
-    }
-    this.initUIElementsAndProperties(
-      set.get<CallFwdResponse>(MWServices.CALL_FWD),
-      set.get<CallWaitResponse>(MWServices.CALL_WAIT),
-      set.get<MbxSettingsResponse>(MWServices.MBX_SETTINGS),
-      set.get<MbxGreResponse>(MWServices.MBX_GREETINGS),
-    );
+    const { fwd, wait, settings, greetings }: CallSettingsRecord = read.record;
+    this.initUIElementsAndProperties(fwd, wait, settings, greetings);
     return true;
   }
 
   initUIElementsAndProperties(fwd: CallFwdResponse, wait: CallWaitResponse, settings: MbxSettingsResponse, greetings: MbxGreResponse): void {
     this.callForwardingSettings = fwd ?? ({} as CallFwdResponse);
     this.callWaitingSettings = wait ?? ({} as CallWaitResponse);
-    this.mobilboxSettings = settings ?? ({} as MbxSettingsResponse);
+    this.saves.mobilboxSettings = settings ?? ({} as MbxSettingsResponse);
     const state = readForwardingState(fwd);
     this.currentMobilboxMsisdn = typeof fwd?.mbxNumber === 'string' ? fwd.mbxNumber : '';
     this.showForwardCallOptions.set(state.active);
     this.selectedForwardingTime.set(state.ringTime);
     this.isForwardingToMsisdnEnabled.set(state.toNumber);
     if (state.toNumber) {
-      this.msisdnValue.set(state.number);
-      this.oldMsisdnValue = state.number;
-      this.msisdnEdited.set(false);
+      this.msisdn.take(state.number, false);
     }
     this.smsOnNewMessageChecked = settings?.notifications?.smsOnNewMessage === true;
     const offered = offeredGreetings(greetings);
@@ -201,95 +185,42 @@ export class CallSettingsPage extends BasePage {
       return this.forwardToMobilbox();
     }
     // Without an accepted number the options open and wait for one.
-    return this.msisdnValue() && this.msisdnForm().accepted ? this.onMsisdnForwardingSubmit() : Promise.resolve();
+    return this.msisdn.sendable() ? this.onMsisdnForwardingSubmit() : Promise.resolve();
   }
 
   mobilboxForwardingRadioClick(): void {
-    if (this.saving()) {
-      return;
-    }
-    this.isForwardingToMsisdnEnabled.set(false);
-    void this.saveCallForwardingSettings();
-    this.fireEvent('click', `${ACTION}-radioButton-mobilboxForwarding}`);
+    this.chooseMode(false);
   }
 
   msisdnForwardingRadioClick(): void {
-    if (this.saving()) {
-      return;
-    }
-    this.isForwardingToMsisdnEnabled.set(true);
-    void this.saveCallForwardingSettings();
-    this.fireEvent('click', `${ACTION}-radioButton-msisdnForwarding}`);
+    this.chooseMode(true);
   }
 
   onMsisdnInput(value: string | null | undefined): void {
-    this.msisdnValue.set(value ?? '');
-    this.msisdnEdited.set(true);
+    this.msisdn.input(value);
   }
 
-  async forwardToMobilbox(): Promise<void> {
-    if (this.mobilboxForwardingSubmitDisabled()) {
-      return;
-    }
-    const body = mailboxVariant(this.mobilboxSettings, this.smsOnNewMessageChecked);
-    const greeting = this.selectedGreeting();
-    // Without an offered greeting in use there is nothing to choose; the call is left out.
-    const calls: Observable<unknown>[] = [
-      this.mobilBoxService.setMobilboxSettings(body),
-      ...(greeting ? [this.mobilBoxService.setMobilboxGreeting({ greetingId: greeting.greetingId })] : []),
-      this.callService.setCallForwardingSettings(forwardingBody(this.currentMobilboxMsisdn, this.selectedForwardingTime())),
-    ];
-    await this.runSave(this.mobilboxForwardingSubmitDisabled, () => inSequence(calls), {
-      started: () => this.fireEvent('click', `${ACTION}-submitButton-forwardCallToMobilbox}`),
-      succeeded: () => {
-        this.mobilboxSettings = { ...this.mobilboxSettings, ...body };
-        Logger.log('mobilboxForwarding success');
-      },
-      failed: (error) => this.analytics.trackMwActionError(`${ACTION}-submitButton-forwardCallToMobilbox}`, error),
-    });
+  forwardToMobilbox(): Promise<void> {
+    const started = () => this.fireEvent('click', `${ACTION}-submitButton-forwardCallToMobilbox}`);
+    return this.saves.toMailbox(this.currentMobilboxMsisdn, this.selectedForwardingTime(), this.smsOnNewMessageChecked, this.selectedGreeting(), started);
   }
 
   async onMsisdnForwardingSubmit(): Promise<void> {
     this.fireEvent('click', `${ACTION}-submitButton-msisdnForwarding}`);
-    const value = this.msisdnValue();
-    if (value && this.msisdnForm().accepted) {
-      return this.forwardToMsisdn(value);
+    const number = this.msisdn.sendable();
+    if (number) {
+      return this.forwardToMsisdn(number);
     }
     this.fireError(`${ACTION}-submitButton-msisdnForwarding-invalidInput}`);
     this.refuseNumber();
   }
 
-  async forwardToMsisdn(number: string): Promise<void> {
-    if (this.msisdnForwardingSubmitDisabled()) {
-      return;
-    }
-    const ringTime = this.selectedForwardingTime();
-    const body = numberVariant(this.mobilboxSettings, number, ringTime);
-    const calls = [this.mobilBoxService.setMobilboxSettings(body), this.callService.setCallForwardingSettings(forwardingBody(number, ringTime))];
-    await this.runSave(this.msisdnForwardingSubmitDisabled, () => inSequence(calls), {
-      succeeded: () => {
-        this.mobilboxSettings = { ...this.mobilboxSettings, ...body };
-        this.msisdnValue.set(number);
-        this.oldMsisdnValue = number;
-        Logger.log('msisdnForwarding success');
-      },
-      failed: (error) => this.analytics.trackMwActionError(`${ACTION}-submitButton-forwardCallToMsisdn}`, error),
-    });
+  forwardToMsisdn(number: string): Promise<void> {
+    return this.saves.toNumber(number, this.selectedForwardingTime(), () => this.msisdn.take(number));
   }
 
-  async disableCallForwardingSettings(): Promise<void> {
-    const body = switchOffVariant(this.mobilboxSettings, this.selectedForwardingTime());
-    await this.runSave(
-      this.toggleForwardCallOptionsDisabled,
-      () => together([this.callService.deactivateCallForwarding(), this.mobilBoxService.setMobilboxSettings(body)]),
-      {
-        succeeded: () => {
-          this.mobilboxSettings = { ...this.mobilboxSettings, ...body };
-          Logger.log('msisdnForwarding success');
-        },
-        failed: (error) => this.analytics.trackMwActionError(`${ACTION}-submitButton-forwardCallToMsisdn}`, error),
-      },
-    );
+  disableCallForwardingSettings(): Promise<void> {
+    return this.saves.switchOff(this.selectedForwardingTime());
   }
 
   selectForwardingTime(value: unknown): void {
@@ -299,21 +230,13 @@ export class CallSettingsPage extends BasePage {
     }
     this.fireEvent('click', `${ACTION}-forwardingTimeSelection-${seconds}`);
     this.selectedForwardingTime.set(seconds);
-    if (!this.isForwardingToMsisdnEnabled()) {
-      void this.saveForwardingTime(this.currentMobilboxMsisdn, this.mobilboxForwardingSubmitDisabled);
-    } else if (this.msisdnValue() && this.msisdnForm().accepted) {
-      void this.saveForwardingTime(this.msisdnValue(), this.msisdnForwardingSubmitDisabled);
-    } else {
+    const toNumber = this.isForwardingToMsisdnEnabled();
+    const target = toNumber ? this.msisdn.sendable() : this.currentMobilboxMsisdn;
+    if (toNumber && !target) {
       this.refuseNumber();
+      return;
     }
-  }
-
-  /** `saveForwardingTimeMobilbox` and `saveForwardingTimeMsisdn`: the ring time alone, to the given target. */
-  saveForwardingTime(target: string, flag: WritableSignal<boolean>): Promise<void> {
-    const body = forwardingBody(target, this.selectedForwardingTime());
-    return this.runSave(flag, () => inSequence([this.callService.setCallForwardingSettings(body)]), {
-      succeeded: () => Logger.log('Saving fwd settings time success'),
-    });
+    void this.saves.ringTime(target ?? '', seconds, toNumber);
   }
 
   selectGreeting(greetingId: unknown): void {
@@ -323,27 +246,21 @@ export class CallSettingsPage extends BasePage {
     }
     this.selectedGreeting.set(greeting);
     this.fireEvent('click', `${ACTION}-radioButton-greeting ${greeting.greetingId}`);
-    void this.saveGreeting(greeting);
+    void this.saves.greeting(greeting);
   }
 
-  saveGreeting(greeting: MbxGreeting): Promise<void> {
-    const call = this.mobilBoxService.setMobilboxGreeting({ greetingId: greeting.greetingId });
-    return this.runSave(this.mobilboxForwardingSubmitDisabled, () => inSequence([call]), {
-      succeeded: () => Logger.log('Saving greeting success'),
-    });
+  onBack(): Promise<void> {
+    return leaveCallSettings(this.navController, this.popoverController, this.isForwardingToMsisdnEnabled() && !this.msisdn.unchanged());
   }
 
-  async onBack(): Promise<void> {
-    const value = this.msisdnValue();
-    if (!this.isForwardingToMsisdnEnabled() || (value !== '' && value === this.oldMsisdnValue)) {
-      await this.leave();
+  /** Sets the mode and saves it, also when it is already set; the click event after the save started. */
+  private chooseMode(toNumber: boolean): void {
+    if (this.saving()) {
       return;
     }
-    await presentConfirmExit(this.popoverController, () => this.leave());
-  }
-
-  private leave(): Promise<boolean> {
-    return this.navController.navigateBack(SETTINGS_MENU_ROUTE, { replaceUrl: true });
+    this.isForwardingToMsisdnEnabled.set(toNumber);
+    void this.saveCallForwardingSettings();
+    this.fireEvent('click', `${ACTION}-radioButton-${toNumber ? 'msisdnForwarding' : 'mobilboxForwarding'}}`);
   }
 
   /** The typed number stays out of the log. */
@@ -354,37 +271,5 @@ export class CallSettingsPage extends BasePage {
 
   private leaveForFailure(error: unknown): void {
     void navigateToFailure(this.router, error, CALL_SETTINGS_ROUTE);
-  }
-
-  /**
-   * One save: its busy flag, the loading toast, then the outcome's toast. A failure, refused or
-   * without answer, reloads the backend's state before the flag clears.
-   */
-  private async runSave(
-    flag: WritableSignal<boolean>,
-    send: () => Promise<void>,
-    steps: { started?: () => void; succeeded: () => void; failed?: (error: unknown) => void },
-  ): Promise<void> {
-    flag.set(true);
-    const loading = this.toastService.loading(this.translate.instant('settings.messages.loading'));
-    steps.started?.();
-    let failed = false;
-    try {
-      await send();
-      steps.succeeded();
-    } catch (error) {
-      failed = true;
-      Logger.error(`call settings not saved: ${errorMessage(error)}`);
-      steps.failed?.(error);
-    } finally {
-      loading.hide();
-    }
-    if (failed) {
-      this.toastService.error(this.translate.instant('settings.call.toastError'), 2000);
-      await this.doBatchCall();
-    } else {
-      this.toastService.success(this.translate.instant('settings.call.toastSuccess'), 2000);
-    }
-    flag.set(false);
   }
 }

@@ -83,6 +83,13 @@ describe('forwarding rules', () => {
       { voiceForwardingEnabled: false, voiceForwardingMsisdn: null, smsOnNewMessage: false },
     ],
     [
+      'mailbox, after a number save turned the new-message SMS off',
+      // The SMS goes back to its value on entry, not to the one the held record has by now.
+      mailboxVariant({ ...LOADED, ...numberVariant(LOADED, '0664 2222222', 10) }, true),
+      { active: true, onUnavailable: true, onBusy: true, unavailableTime: 10 },
+      { voiceForwardingEnabled: false, voiceForwardingMsisdn: null, smsOnNewMessage: true },
+    ],
+    [
       'number',
       numberVariant(LOADED, '+43 664 999', 10),
       { active: true, onUnavailable: true, onBusy: true, unavailableTime: 10 },

@@ -1,3 +1,5 @@
+import { computed, signal } from '@angular/core';
+
 const PATTERN = /^(\+?[0-9\s]*)$/;
 export const MSISDN_MIN_LENGTH = 10;
 export const MSISDN_MAX_LENGTH = 20;
@@ -24,4 +26,38 @@ export function msisdnField(value: string, edited: boolean): MsisdnField {
     valid: edited && accepted,
     invalid: value.length > 0 && (foreign || (edited && !accepted && value.length >= MSISDN_MIN_LENGTH)),
   };
+}
+
+/** The page's number field: its text, whether the user changed it, and the number last saved. */
+export class MsisdnInput {
+  readonly value = signal('');
+  /** The user has changed the field. */
+  readonly edited = signal(false);
+  readonly form = computed(() => msisdnField(this.value(), this.edited()));
+  /** The one loaded in number mode, or the last one saved. */
+  saved = '';
+
+  input(value: string | null | undefined): void {
+    this.value.set(value ?? '');
+    this.edited.set(true);
+  }
+
+  /** A number that is stored: shown unmarked, as the one to compare with. */
+  take(number: string, edited = this.edited()): void {
+    this.value.set(number);
+    this.saved = number;
+    this.edited.set(edited);
+  }
+
+  /** The text when it may be sent, else nothing. */
+  sendable(): string | null {
+    const value = this.value();
+    return value && this.form().accepted ? value : null;
+  }
+
+  /** Not empty and the number saved. */
+  unchanged(): boolean {
+    const value = this.value();
+    return value !== '' && value === this.saved;
+  }
 }

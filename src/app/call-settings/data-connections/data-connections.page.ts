@@ -1,8 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BasePage } from '../../core/base/base-page';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { SETTINGS_MENU_ROUTE } from '../call-settings-paths';
 import { BlockAllDataConnectionsComponent } from '../switches/block-all-data-connections.component';
 import { KobevAustriaComponent } from '../switches/kobev-austria.component';
 import { DataConnectionsPageData, DataConnectionsResolver } from './data-connections.resolver';
@@ -13,7 +15,7 @@ import { TariffDetailsComponent } from './tariff-details.component';
   selector: 'app-data-connections',
   imports: [IonContent, HeaderSimpleComponent, SettingsListComponent, TariffDetailsComponent, BlockAllDataConnectionsComponent, KobevAustriaComponent],
   template: `
-    <app-kiv-header-simple [title]="'settings.dataConnections.title'" fallback="/tabs/profile/settings" [contentScrolled]="contentScrolled()" />
+    <app-kiv-header-simple [title]="'settings.dataConnections.title'" customBackButton [contentScrolled]="contentScrolled()" (customBackEvent)="onBack()" />
     <ion-content [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
       <!-- A new record builds the sections anew. -->
       @for (record of records(); track record) {
@@ -28,6 +30,7 @@ import { TariffDetailsComponent } from './tariff-details.component';
 })
 export class DataConnectionsPage extends BasePage {
   private readonly dataConnectionsResolver = inject(DataConnectionsResolver);
+  private readonly navController = inject(NavController);
 
   protected readonly records = signal<DataConnectionsPageData[]>([]);
 
@@ -40,5 +43,10 @@ export class DataConnectionsPage extends BasePage {
     if (this.records()[0] !== record) {
       this.records.set([record]);
     }
+  }
+
+  /** Back to the settings menu, in place of this page in the history. */
+  onBack(): Promise<boolean> {
+    return this.navController.navigateBack(SETTINGS_MENU_ROUTE, { replaceUrl: true });
   }
 }

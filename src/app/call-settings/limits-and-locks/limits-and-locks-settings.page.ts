@@ -1,8 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BasePage } from '../../core/base/base-page';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SettingsListComponent } from '../../shell/components/settings-list/settings-list.component';
+import { SETTINGS_MENU_ROUTE } from '../call-settings-paths';
 import { MehrwertdiensteComponent } from '../premium-locks/mehrwertdienste.component';
 import { BlockAllDataConnectionsComponent } from '../switches/block-all-data-connections.component';
 import { KobevAustriaComponent } from '../switches/kobev-austria.component';
@@ -37,7 +39,7 @@ const KOBEV_TEXTS: SwitchTexts = {
     MehrwertdiensteComponent,
   ],
   template: `
-    <app-kiv-header-simple [title]="'settings.limitsAndLocks.menuTitle'" fallback="/tabs/profile/settings" [contentScrolled]="contentScrolled()" />
+    <app-kiv-header-simple [title]="'settings.limitsAndLocks.menuTitle'" customBackButton [contentScrolled]="contentScrolled()" (customBackEvent)="onBack()" />
     <ion-content [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
       @for (record of records(); track record) {
         <app-kiv-settings-list>
@@ -61,6 +63,7 @@ const KOBEV_TEXTS: SwitchTexts = {
 })
 export class LimitsAndLocksSettingsPage extends BasePage {
   private readonly limitsAndLocksSettingsResolver = inject(LimitsAndLocksSettingsResolver);
+  private readonly navController = inject(NavController);
 
   protected readonly blockTexts = BLOCK_TEXTS;
   protected readonly kobevTexts = KOBEV_TEXTS;
@@ -75,5 +78,10 @@ export class LimitsAndLocksSettingsPage extends BasePage {
     if (this.records()[0] !== record) {
       this.records.set([record]);
     }
+  }
+
+  /** Back to the settings menu, in place of this page in the history. */
+  onBack(): Promise<boolean> {
+    return this.navController.navigateBack(SETTINGS_MENU_ROUTE, { replaceUrl: true });
   }
 }

@@ -90,6 +90,15 @@ describe('RoamingLocksComponent', () => {
     expect(toasts).toEqual(['loading:settings.messages.loading', 'success:generic.dataSaved', 'hide:loading']);
   });
 
+  it.each([
+    ['a limit with its amount', { limitId: 'L300', limitEuro: 300 }, [{ name: 'click', params: { action: 'dropdown-daten-ausland-limit-300' } }]],
+    ['a limit without an amount', { limitId: 'L0', limitEuro: undefined as never }, []],
+  ])('sends the click event of %s only with a readable amount', async (_name, limit, events) => {
+    const { page } = await render([eu(10, 0, 'GB')], undefined, { limits: [...LIMITS.limits, { active: false, defaultSoc: false, ...limit }] });
+    void page.choose(limit.limitId);
+    expect(analytics.events).toEqual(events);
+  });
+
   it('locks the select while a save runs, sends no second choice, and a failed save returns to the limit in force', async () => {
     const { page, fixture, root } = await render([eu(10, 0, 'GB')]);
     const saving = page.choose('L300');
@@ -105,13 +114,19 @@ describe('RoamingLocksComponent', () => {
   });
 
   it.each([
-    ['a refusal', () => mwError(500), 'error:generic.error'],
-    ['no answer', transportError, 'error:noInternet.message'],
-  ])('%s of a save shows its text', async (_, error, toast) => {
-    const { page } = await render([eu(10, 0, 'GB')]);
+    ['a refusal', () => mwError(500), 'error:generic.error', false],
+    ['no answer', transportError, 'error:noInternet.message', true],
+  ])('%s of a save shows its text, and only a refusal offers the select again', async (_, error, toast, unknown) => {
+    const { page, fixture, root } = await render([eu(10, 0, 'GB')]);
     const saving = page.choose('L300');
     setRoamingNotificationLimits.fail(error());
     await saving;
+    fixture.detectChanges();
     expect(toasts[1]).toBe(toast);
+    expect(page.roamingLimitId()).toBe('L120');
+    expect((root.querySelector('ion-select') as HTMLIonSelectElement).disabled).toBe(unknown);
+    expect(!!root.querySelector('app-unsettled-note')).toBe(unknown);
+    void page.choose('L60');
+    expect(setRoamingNotificationLimits.bodies).toHaveLength(unknown ? 1 : 2);
   });
 });

@@ -11,19 +11,23 @@ import { CciDtlResponse } from '../../core/model/cci-dtl-response';
 import { RoamingLimit, RoamingLimitsResponse } from '../../core/model/roaming-limits-response';
 import { nextBillCycleStart, preselectedRoamingLimitId, roamingLimitLabel } from '../../core/roaming/roaming-limit-choice';
 import { ToastService } from '../../core/toast/toast.service';
-import { failureText } from '../../core/middleware/failure-text';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { writeBackValue } from '../../shell/components/dropdown/write-back';
 import type { TariffParts } from '../../dashboard/model/tariff-parts';
 import { EuRemaining, euAmountText, remainingInEu } from '../data-connections/available-data';
+import { UnsettledNoteComponent } from '../unsettled-note.component';
+import { roamingLimitAction } from './roaming-limit-action';
 
 const KEY = 'settings.roamingLocks';
 
 /**
- * The data cost limit abroad, saved on every choice. The select is locked while a save runs, and a
- * failed save puts it back on the limit last stored, so it never shows a limit that is not in force.
+ * The data cost limit abroad, saved on every choice. The select is locked while a save runs; a
+ * failed save puts it back on the limit last stored, so it never shows a limit that is not in
+ * force, and one whose outcome is unknown keeps it locked until the page reads the limits again.
  */
 @Component({
   selector: 'app-roaming-locks',
-  imports: [IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonSelect, IonSelectOption, TranslatePipe, UnsettledNoteComponent],
   template: `
     @if (hasEuData() && nextBillCycle()) {
       <section class="roaming-locks" data-testid="roaming-locks">
@@ -37,13 +41,16 @@ const KEY = 'settings.roamingLocks';
           [attr.aria-label]="key + '.costLimit' | translate"
           [cancelText]="'label.cancel' | translate"
           [value]="roamingLimitId()"
-          [disabled]="loading()"
+          [disabled]="loading() || unsettled()"
           (ionChange)="choose($event.detail.value)"
         >
           @for (limit of limits(); track limit.limitId) {
             <ion-select-option [value]="limit.limitId">{{ label(limit) }}</ion-select-option>
           }
         </ion-select>
+        @if (unsettled()) {
+          <app-unsettled-note />
+        }
         <p class="roaming-locks__note">{{ key + '.billCycleInfo' | translate: { nextBillCycle: nextBillCycle() } }}</p>
       </section>
     }
@@ -76,6 +83,8 @@ export class RoamingLocksComponent implements OnInit {
   /** The limit known to be in force. */
   private savedLimitId = '';
   readonly loading = signal(false);
+  /** A save got no answer that tells its outcome: nothing more is sent from this read of the limits. */
+  readonly unsettled = signal(false);
   readonly nextBillCycle = signal('');
   private readonly remaining = signal<EuRemaining>({ hasEuData: false, unlimited: false, gigabytes: 0 });
   readonly hasEuData = computed(() => this.remaining().hasEuData);
@@ -97,7 +106,7 @@ export class RoamingLocksComponent implements OnInit {
   }
 
   async choose(limitId: string): Promise<void> {
-    if (this.loading()) {
+    if (this.loading() || this.unsettled()) {
       // Not sent: the select goes back to the limit whose save is running.
       this.showOnSelect(this.roamingLimitId());
       return;
@@ -108,9 +117,9 @@ export class RoamingLocksComponent implements OnInit {
     }
     this.loading.set(true);
     const toast = this.toastService.loading(this.translate.instant('settings.messages.loading'));
-    const chosen = this.limits().find((limit) => limit.limitId === limitId);
-    if (chosen) {
-      this.analytics.trackEvent('click', { action: `dropdown-daten-ausland-limit-${chosen.limitEuro}` });
+    const action = roamingLimitAction(this.limits().find((limit) => limit.limitId === limitId));
+    if (action) {
+      this.analytics.trackEvent('click', { action });
     }
     try {
       await firstValueFrom(this.callService.setRoamingNotificationLimits(limitId));
@@ -120,6 +129,7 @@ export class RoamingLocksComponent implements OnInit {
       Logger.error(`roaming limit could not be saved: ${describeError(error)}`);
       this.roamingLimitId.set(this.savedLimitId);
       this.showOnSelect(this.savedLimitId);
+      this.unsettled.set(isOutcomeUnknown(error));
       // Without an answer the limit may have been saved: the connection text, not a refusal.
       const text = failureText(error, this.translate, this.translate.instant('generic.error'));
       this.toastService.error(text, 2000);
@@ -129,11 +139,8 @@ export class RoamingLocksComponent implements OnInit {
     }
   }
 
-  /** The control holds the user's pick; a binding that did not change would leave it there. */
+  /** The control holds the user's pick; a binding that went there and back within one frame would leave it. */
   private showOnSelect(limitId: string): void {
-    const select = this.select()?.nativeElement;
-    if (select) {
-      select.value = limitId;
-    }
+    writeBackValue(this.select(), limitId);
   }
 }

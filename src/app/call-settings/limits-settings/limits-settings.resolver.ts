@@ -7,8 +7,7 @@ import { BatchService } from '../../core/batch/batch.service';
 import { VasLimit, VasLockMode, VasLocksResponse } from '../../core/clients/vas.model';
 import { VasService } from '../../core/clients/vas.service';
 import { MWServices } from '../../core/middleware/mw-services';
-
-export const LIMITS_SETTINGS_ROUTE = '/tabs/profile/limits-settings';
+import { LIMITS_SETTINGS_ROUTE } from '../call-settings-paths';
 
 export interface VasSettingsPageData {
   vasLockOption: VasLockMode;

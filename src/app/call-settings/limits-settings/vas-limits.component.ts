@@ -9,18 +9,22 @@ import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { VasLimit } from '../../core/clients/vas.model';
 import { VasService } from '../../core/clients/vas.service';
 import { errorMessage } from '../../core/logger/describe-error';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { ToastService } from '../../core/toast/toast.service';
+import { writeBackValue } from '../../shell/components/dropdown/write-back';
+import { UnsettledNoteComponent } from '../unsettled-note.component';
 import { LIMIT_OPTION_NAME, LimitChoice, activeLimit, limitActionText, limitLabel, limitOptionText, sameLimit } from './vas-lock-rules';
 
 const NO_LIMIT = 'noLimit';
 
 /**
- * The monthly purchase limit, saved on every choice. The select is locked while a save runs, and
- * a failed save puts it back on the limit last stored.
+ * The monthly purchase limit, saved on every choice. The select is locked while a save runs; a
+ * failed save puts it back on the limit last stored, and one whose outcome is unknown keeps it
+ * locked until the page reads the limits again.
  */
 @Component({
   selector: 'app-vas-limits',
-  imports: [IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonSelect, IonSelectOption, TranslatePipe, UnsettledNoteComponent],
   template: `
     <section class="vas-limits">
       <h3 class="vas-limits__title">{{ 'settings.limits.purchases.title' | translate }}</h3>
@@ -38,15 +42,15 @@ const NO_LIMIT = 'noLimit';
           </div>
         </div>
       }
-      <label class="vas-limits__label" id="vas-limit-label">{{ 'settings.limits.purchases.label' | translate }}</label>
+      <label class="vas-limits__label" aria-hidden="true">{{ 'settings.limits.purchases.label' | translate }}</label>
       <ion-select
         #select
         data-testid="vas-limit"
         interface="action-sheet"
-        aria-labelledby="vas-limit-label"
+        [attr.aria-label]="'settings.limits.purchases.label' | translate"
         [cancelText]="'settings.limits.purchases.cancel' | translate"
         [value]="selectedValue()"
-        [disabled]="purchaseSelectionDisabled()"
+        [disabled]="purchaseSelectionDisabled() || unsettled()"
         (ionChange)="choose($event.detail.value)"
       >
         <ion-select-option value="noLimit">{{ 'settings.limits.purchases.noLimit' | translate }}</ion-select-option>
@@ -54,6 +58,9 @@ const NO_LIMIT = 'noLimit';
           <ion-select-option [value]="limit.id">{{ label(limit) }}</ion-select-option>
         }
       </ion-select>
+      @if (unsettled()) {
+        <app-unsettled-note />
+      }
     </section>
   `,
   styles: `
@@ -83,6 +90,8 @@ export class VasLimitsComponent {
   savedSelection: LimitChoice = NO_LIMIT;
   readonly purchaseSelectionDisabled = signal(true);
   readonly technicalError = signal(false);
+  /** A save got no answer that tells its outcome: nothing more is sent from this read of the limits. */
+  readonly unsettled = signal(false);
   readonly selectedValue = computed(() => {
     const choice = this.selection();
     return choice === NO_LIMIT ? NO_LIMIT : choice.id;
@@ -110,7 +119,7 @@ export class VasLimitsComponent {
 
   async choose(value: unknown): Promise<void> {
     const choice: LimitChoice | undefined = value === NO_LIMIT ? NO_LIMIT : this.shownLimits().find((l) => l.id === value);
-    if (!choice || this.purchaseSelectionDisabled() || sameLimit(choice, this.selection())) {
+    if (!choice || this.purchaseSelectionDisabled() || this.unsettled() || sameLimit(choice, this.selection())) {
       return;
     }
     this.selection.set(choice);
@@ -127,19 +136,18 @@ export class VasLimitsComponent {
     } catch (error) {
       this.analytics.trackMwActionError(limitActionText(choice), error);
       this.selection.set(this.savedSelection);
-      // The control holds the user's pick; a binding that did not change would leave it there.
-      const select = this.select()?.nativeElement;
-      if (select) {
-        select.value = this.selectedValue();
-      }
-      this.technicalError.set(true);
+      writeBackValue(this.select(), this.selectedValue());
+      const unknown = isOutcomeUnknown(error);
+      // The banner says "nicht gespeichert": only for a refusal.
+      this.technicalError.set(!unknown);
+      this.unsettled.set(unknown);
       AnalyticsTracker.trackErrorTrackingEvent(this.analytics, TrackingComponent.VAS, {
         error_message: errorMessage(error),
         error_type: 'select option error',
         option_name: LIMIT_OPTION_NAME,
         option,
       });
-      this.toastService.error(this.translate.instant('settings.messages.notSaved'), 2000);
+      this.toastService.error(failureText(error, this.translate, this.translate.instant('settings.messages.notSaved')), 2000);
     } finally {
       this.purchaseSelectionDisabled.set(false);
       loading.hide();

@@ -1,9 +1,7 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, ElementRef, OnInit, computed, inject, input, output, signal, viewChild, viewChildren } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
@@ -13,27 +11,37 @@ import { VasContentType, VasLockMode, VasLocksResponse } from '../../core/client
 import { VasService } from '../../core/clients/vas.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { MiddlewareError } from '../../core/middleware/middleware-error';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { ToastService } from '../../core/toast/toast.service';
+import { writeBackChecked, writeBackValue } from '../../shell/components/dropdown/write-back';
+import { UnsettledNoteComponent } from '../unsettled-note.component';
 import { LOCK_MODES, LOCK_OPTION_NAME, MODE_LABEL, MODE_OPTION_TEXT, contentTypeOptionText, contentTypesOf, initialLockMode } from './vas-lock-rules';
-import { alertMode } from '../../core/device/alert-mode';
+import { VasLockFailureAlert } from './vas-lock-failure-alert';
 
 /** What the section scrolls. */
 export interface ScrollArea {
   scrollByPoint(x: number, y: number, duration: number): Promise<unknown>;
 }
 
+/** The lock as the backend holds it, as far as the section knows: read on entry, then each successful save. */
+interface SavedLock {
+  mode: VasLockMode;
+  ticks: ReadonlyMap<VasContentType['id'], boolean>;
+}
+
 /**
- * The payment lock, saved on every change. While a save runs no control takes a change, and a
- * failed save puts mode and tick back to what the backend holds.
+ * The payment lock, saved on every change. While a save runs no control takes a change; a failed
+ * save puts mode and ticks back on the lock saved, and one whose outcome is unknown leaves the
+ * controls still until the page reads the lock again.
  */
 @Component({
   selector: 'app-vas-locks',
-  imports: [IonRadioGroup, IonRadio, IonCheckbox, TranslatePipe],
+  imports: [IonRadioGroup, IonRadio, IonCheckbox, TranslatePipe, UnsettledNoteComponent],
+  providers: [VasLockFailureAlert],
   template: `
     <section class="vas-locks">
       <p>{{ 'settings.locks.payments.description' | translate }}</p>
-      <ion-radio-group [value]="mode()" (ionChange)="chooseMode($event.detail.value)">
+      <ion-radio-group #group [value]="mode()" (ionChange)="chooseMode($event.detail.value)">
         @for (option of modes; track option) {
           <div class="vas-locks__option" [class.vas-locks__option--faulty]="option === 'selective' && showSelectionError()">
             <ion-radio [value]="option" [attr.data-testid]="'lock-' + option" [disabled]="controlsDisabled()" labelPlacement="end" justify="start">
@@ -46,6 +54,7 @@ export interface ScrollArea {
         <p class="vas-locks__hint">{{ 'settings.locks.payments.lockSelectiveDescription' | translate }}</p>
         @for (type of contentTypes(); track type.id) {
           <ion-checkbox
+            #typeBox
             class="vas-locks__type"
             labelPlacement="end"
             justify="start"
@@ -57,6 +66,9 @@ export interface ScrollArea {
             {{ type.name }}
           </ion-checkbox>
         }
+      }
+      @if (unsettled()) {
+        <app-unsettled-note />
       }
       @if (showSelectionError()) {
         <p class="vas-locks__error" role="alert" data-testid="lock-selection-error">
@@ -90,17 +102,22 @@ export class VasLocksComponent implements OnInit {
   private readonly analytics = inject(Analytics);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
-  private readonly platform = inject(Platform);
+  private readonly failureAlert = inject(VasLockFailureAlert);
 
   protected readonly modes = LOCK_MODES;
   protected readonly labels = MODE_LABEL;
   readonly mode = signal<VasLockMode>('none');
   /** The mode before the latest change; unset until the user changes something. */
   lastLock: VasLockMode | undefined;
-  readonly controlsDisabled = signal(false);
+  readonly saving = signal(false);
+  /** A save got no answer that tells its outcome: nothing more is sent from this read of the lock. */
+  readonly unsettled = signal(false);
+  readonly controlsDisabled = computed(() => this.saving() || this.unsettled());
   readonly contentTypes = signal<VasContentType[]>([]);
-  private lastToggled: { type: VasContentType; previous: boolean } | null = null;
+  private saved: SavedLock = { mode: 'none', ticks: new Map() };
+  private lastToggled: VasContentType | null = null;
+  private readonly group = viewChild('group', { read: ElementRef });
+  private readonly typeBoxes = viewChildren('typeBox', { read: ElementRef });
 
   protected showSelectionError(): boolean {
     return this.noOptionSelectedError() && !this.firstBackPress();
@@ -110,6 +127,7 @@ export class VasLocksComponent implements OnInit {
     // The very objects of the page data, ticked in place.
     this.contentTypes.set(contentTypesOf(this.vasLocks()));
     this.mode.set(initialLockMode(this.vasLockOption(), this.contentTypes()));
+    this.saved = this.current();
   }
 
   chooseMode(mode: VasLockMode): void {
@@ -127,7 +145,7 @@ export class VasLocksComponent implements OnInit {
       return;
     }
     this.lastLock = this.mode();
-    this.lastToggled = { type, previous: type.enabled === true };
+    this.lastToggled = type;
     type.enabled = checked;
     this.contentTypes.set([...this.contentTypes()]);
     AnalyticsTracker.trackSelectOptionEvent(this.analytics, TrackingComponent.VAS, contentTypeOptionText(type), LOCK_OPTION_NAME);
@@ -149,52 +167,56 @@ export class VasLocksComponent implements OnInit {
     if (mode !== 'selective') {
       AnalyticsTracker.trackSelectOptionEvent(this.analytics, TrackingComponent.VAS, MODE_OPTION_TEXT[mode], LOCK_OPTION_NAME);
     }
-    this.controlsDisabled.set(true);
+    this.saving.set(true);
     const loading = this.toastService.loading(this.translate.instant('settings.messages.loading'));
     try {
       await firstValueFrom(this.vasService.setLocks(mode, this.contentTypes()));
+      this.saved = this.current();
       this.technicalErrorOccurredChange.emit(false);
       this.noOptionSelectedErrorChange.emit(false);
       this.toastService.success(this.translate.instant('settings.messages.saved'), 2000);
       // A "selective" save without a toggle in this visit reports the mode itself.
-      const option = mode === 'selective' && this.lastToggled ? contentTypeOptionText(this.lastToggled.type) : MODE_OPTION_TEXT[mode];
+      const option = mode === 'selective' && this.lastToggled ? contentTypeOptionText(this.lastToggled) : MODE_OPTION_TEXT[mode];
       AnalyticsTracker.trackShowSuccessEvent(this.analytics, TrackingComponent.VAS, option, LOCK_OPTION_NAME);
     } catch (error) {
-      this.technicalErrorOccurredChange.emit(true);
-      AnalyticsTracker.trackErrorTrackingEvent(this.analytics, TrackingComponent.VAS, {
-        error_message: errorMessage(error),
-        error_type: 'select option error',
-        option_name: LOCK_OPTION_NAME,
-        option: MODE_OPTION_TEXT[mode],
-      });
-      this.analytics.trackMwActionError(`setting vas lock to ${mode}`, error);
-      Logger.error('could not set lock');
-      this.restore();
-      void this.showFailure(error);
-      this.toastService.error(this.translate.instant('settings.messages.notSaved'), 2000);
+      this.failed(error, mode);
     } finally {
-      this.controlsDisabled.set(false);
+      this.saving.set(false);
       loading.hide();
     }
   }
 
-  private restore(): void {
-    this.mode.set(this.lastLock ?? this.mode());
-    if (this.lastToggled) {
-      this.lastToggled.type.enabled = this.lastToggled.previous;
-      this.lastToggled = null;
-      this.contentTypes.set([...this.contentTypes()]);
-    }
+  private failed(error: unknown, mode: VasLockMode): void {
+    const unknown = isOutcomeUnknown(error);
+    // "Nicht gespeichert" only where the backend refused; an unknown outcome is told by the note.
+    this.technicalErrorOccurredChange.emit(!unknown);
+    this.unsettled.set(unknown);
+    AnalyticsTracker.trackErrorTrackingEvent(this.analytics, TrackingComponent.VAS, {
+      error_message: errorMessage(error),
+      error_type: 'select option error',
+      option_name: LOCK_OPTION_NAME,
+      option: MODE_OPTION_TEXT[mode],
+    });
+    this.analytics.trackMwActionError(`setting vas lock to ${mode}`, error);
+    Logger.error('could not set lock');
+    this.restoreSaved();
+    void this.failureAlert.show(error);
+    this.toastService.error(failureText(error, this.translate, this.translate.instant('settings.messages.notSaved')), 2000);
   }
 
-  private async showFailure(error: unknown): Promise<void> {
-    const message = error instanceof MiddlewareError ? error.translatedMessage : this.translate.instant('generic.error');
-    const alert = await this.alertController.create({
-      header: this.translate.instant('settings.locks.error.title'),
-      message,
-      mode: alertMode(this.platform),
-      buttons: [{ text: this.translate.instant('settings.locks.error.ok'), role: 'cancel' }],
-    });
-    await alert.present();
+  private current(): SavedLock {
+    return { mode: this.mode(), ticks: new Map(this.contentTypes().map((t) => [t.id, t.enabled === true])) };
+  }
+
+  /** Mode and ticks as saved, on the signals and on the controls themselves (a failure in the same frame as the pick). */
+  private restoreSaved(): void {
+    this.mode.set(this.saved.mode);
+    for (const type of this.contentTypes()) {
+      type.enabled = this.saved.ticks.get(type.id) === true;
+    }
+    this.contentTypes.set([...this.contentTypes()]);
+    writeBackValue(this.group(), this.saved.mode);
+    const types = this.contentTypes();
+    this.typeBoxes().forEach((box, index) => writeBackChecked(box, types[index]?.enabled === true));
   }
 }

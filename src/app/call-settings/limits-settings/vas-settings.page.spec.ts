@@ -200,9 +200,9 @@ describe('pay-by-bill locks and limit', () => {
   });
 
   it.each([
-    ['refused', refusal, 'Dienst nicht verfügbar'],
-    ['without answer', noAnswer, 'generic.error'],
-  ])('a lock save failing %s restores the tick and shows the alert', async (_name, failure, message) => {
+    ['refused', refusal, 'Dienst nicht verfügbar', 'error:settings.messages.notSaved', false],
+    ['without answer', noAnswer, 'noInternet.message', 'error:noInternet.message', true],
+  ])('a lock save failing %s restores the tick and shows the alert; only a refusal is "nicht gespeichert"', async (_name, failure, message, toast, unknown) => {
     vas['setLocks'].mockReturnValue(throwError(failure));
     const { locks, root, settle, host: h } = await host();
     const spiele = locks.contentTypes()[0];
@@ -213,11 +213,47 @@ describe('pay-by-bill locks and limit', () => {
     expect(locks.mode()).toBe('selective');
     expect((root.querySelector('[data-testid="content-type-1"]') as HTMLIonCheckboxElement).checked).toBe(false);
     expect(alerts[0]).toMatchObject({ header: 'settings.locks.error.title', message });
-    expect(toasts).toContain('error:settings.messages.notSaved');
-    expect(h.technical()).toBe(true);
-    expect(root.querySelector('[data-testid="vas-error-banner"]')).not.toBeNull();
+    expect(toasts).toContain(toast);
+    expect(h.technical()).toBe(!unknown);
+    expect(!!root.querySelector('[data-testid="vas-error-banner"]')).toBe(!unknown);
+    expect(!!root.querySelector('app-vas-locks app-unsettled-note')).toBe(unknown);
+    expect((root.querySelector('[data-testid="lock-all"]') as HTMLIonRadioElement).disabled).toBe(unknown);
     expect(events('error_tracking')[0]).toMatchObject({ error_type: 'select option error', option: 'bestimmte Dienste sperren' });
     expect(analytics.errors[0]).toContain('setting vas lock to selective');
+    locks.chooseMode('all');
+    expect(vas['setLocks']).toHaveBeenCalledTimes(unknown ? 1 : 2);
+  });
+
+  it.each([
+    ['a mode', (locks: VasLocksComponent, root: HTMLElement) => {
+      const group = root.querySelector('ion-radio-group') as HTMLIonRadioGroupElement;
+      group.value = 'all';
+      locks.chooseMode('all');
+      return () => group.value;
+    }, 'selective'],
+    ['a tick', (locks: VasLocksComponent, root: HTMLElement) => {
+      const box = root.querySelector('[data-testid="content-type-1"]') as HTMLIonCheckboxElement;
+      box.checked = true;
+      locks.toggleContentType(locks.contentTypes()[0], true);
+      return () => box.checked;
+    }, false],
+  ] as const)('%s whose save fails in the same frame as the pick goes back on the control itself', async (_name, pick, shown) => {
+    // The control holds the pick itself; the failure comes before any rendering could follow it.
+    vas['setLocks'].mockReturnValue(throwError(refusal));
+    const { locks, root, settle } = await host();
+    const onControl = pick(locks, root);
+    await settle();
+    expect(onControl()).toBe(shown);
+  });
+
+  it('a refused save returns to the lock saved, not to a mode that was shown but never sent', async () => {
+    const { locks, settle } = await host((h) => h.locks.set({ serviceGroups: [], contentTypes: [{ id: 1, name: 'Spiele', enabled: false }] }));
+    locks.chooseMode('selective');
+    vas['setLocks'].mockReturnValue(throwError(refusal));
+    locks.chooseMode('all');
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await settle();
+    expect(locks.mode()).toBe('none');
   });
 
   it('keeps every lock control still while a save runs', async () => {
@@ -250,6 +286,23 @@ describe('pay-by-bill locks and limit', () => {
     expect(root.querySelector('[data-testid="vas-error-banner"]')).not.toBeNull();
     expect(events('select_option').map((p) => p['option'])).toEqual(['30 €', '40 €']);
     expect(analytics.errors[0]).toContain('setting vas limit to service group 3 (amount = 40)');
+  });
+
+  it('a limit save without an answer keeps the select still, with no "nicht gespeichert" and no banner', async () => {
+    vas['setLimit'].mockReturnValue(throwError(noAnswer));
+    const { limits, root, settle } = await host();
+    const select = root.querySelector('[data-testid="vas-limit"]') as HTMLIonSelectElement;
+    select.value = 3;
+    await limits.choose(3);
+    await settle();
+    expect(select.value).toBe(1);
+    expect(select.disabled).toBe(true);
+    expect(toasts).toContain('error:noInternet.message');
+    expect(toasts.join()).not.toContain('notSaved');
+    expect(root.querySelector('[data-testid="vas-error-banner"]')).toBeNull();
+    expect(root.querySelector('app-vas-limits app-unsettled-note')).not.toBeNull();
+    await limits.choose('noLimit');
+    expect(vas['deleteLimits']).not.toHaveBeenCalled();
   });
 
   it('"Kein Limit" deletes the limits', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,7 +8,7 @@ import { AnalyticsTracker } from '../../core/analytics/analytics-tracker';
 import { TrackingComponent } from '../../core/analytics/tracking-component';
 import { BasePage } from '../../core/base/base-page';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
-import { MANAGE_SUBSCRIPTIONS_ROUTE } from '../manage-subscriptions/manage-subscriptions.resolver';
+import { MANAGE_SUBSCRIPTIONS_ROUTE } from '../call-settings-paths';
 import { trackVasTabScreen } from '../manage-subscriptions/vas-tab-screen';
 import { LimitsSettingsResolver, VasSettingsPageData } from './limits-settings.resolver';
 import { LOCK_OPTION_NAME, MODE_OPTION_TEXT } from './vas-lock-rules';
@@ -27,7 +27,8 @@ import { VasLocksComponent } from './vas-locks.component';
       (customBackEvent)="onBack()"
     />
     <ion-content #pageContent [scrollEvents]="true" (ionScroll)="onContentScroll($event)">
-      @if (data(); as record) {
+      <!-- A new read of the lock and limits builds the sections anew. -->
+      @for (record of records(); track record) {
         <app-vas-limits
           [limits]="record.vasLimits"
           [technicalErrorOccurred]="technicalErrorOccurred()"
@@ -55,6 +56,10 @@ export class VasSettingsPage extends BasePage {
   private readonly translate = inject(TranslateService);
 
   readonly data = signal<VasSettingsPageData | null>(null);
+  protected readonly records = computed(() => {
+    const record = this.data();
+    return record ? [record] : [];
+  });
   readonly noOptionSelectedError = signal(false);
   readonly technicalErrorOccurred = signal(false);
   readonly firstBackPress = signal(true);

@@ -4,7 +4,7 @@ import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/ro
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
@@ -46,6 +46,8 @@ describe('payments and subscriptions', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let alerts: Array<{ buttons: Array<{ text: string; handler?: () => void }> }>;
   let record: ManageSubscriptionsPageData;
+  /** The alert stays open in these tests. */
+  const dismissed = new Promise<never>(() => undefined);
 
   beforeEach(() => {
     vi.useRealTimers();
@@ -73,7 +75,9 @@ describe('payments and subscriptions', () => {
         { provide: Platform, useValue: { is: () => false } },
         {
           provide: AlertController,
-          useValue: { create: vi.fn(async (o: (typeof alerts)[number]) => (alerts.push(o), { present: vi.fn() })) },
+          useValue: {
+            create: vi.fn(async (o: (typeof alerts)[number]) => (alerts.push(o), { present: vi.fn(), onDidDismiss: () => dismissed })),
+          },
         },
         {
           provide: ToastService,
@@ -196,7 +200,8 @@ describe('payments and subscriptions', () => {
 
   it('"Nein" sends nothing; "Ja" cancels and the card takes the cancelled look at once', async () => {
     const { page, root, settle } = await open();
-    await page.presentCancelAlert(page.subscriptions()[0]);
+    void page.presentCancelAlert(page.subscriptions()[0]);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0].buttons.map((b) => b.text)).toEqual(['settings.manageSubscriptions.cancel.no', 'settings.manageSubscriptions.cancel.yes']);
     expect(vas.deleteSubscription).not.toHaveBeenCalled();
     alerts[0].buttons[1].handler!();
@@ -209,18 +214,61 @@ describe('payments and subscriptions', () => {
   });
 
   it.each([
-    ['refused', refusal, true],
-    ['without answer', noAnswer, false],
-  ])('a cancellation %s keeps the card, with a second "Abbestellen" only after a refusal', async (_name, failure, offered) => {
+    ['refused', refusal, true, 'error:settings.messages.notSaved'],
+    ['without answer', noAnswer, false, 'error:noInternet.message'],
+  ])('a cancellation %s keeps the card, with a second "Abbestellen" only after a refusal', async (_name, failure, offered, toast) => {
     vas.deleteSubscription.mockReturnValue(throwError(failure));
     const { page, root, settle } = await open();
     await page.deleteSubscription(page.subscriptions()[0]);
     await settle();
     expect(page.subscriptions()[0].isActive).toBe(true);
     expect(!!root.querySelector('app-kiv-rounded-button')).toBe(offered);
-    expect(root.textContent?.includes('noInternet.message')).toBe(!offered);
-    expect(toasts).toContain('error:settings.messages.notSaved');
+    expect(!!root.querySelector('app-unsettled-note')).toBe(!offered);
+    expect(toasts).toContain(toast);
     expect(analytics.errors[0]).toContain('deleting vas subscription');
+    await page.deleteSubscription(page.subscriptions()[0]);
+    expect(vas.deleteSubscription).toHaveBeenCalledTimes(offered ? 2 : 1);
+  });
+
+  it('a second "Ja" or tap while the cancellation runs sends nothing more', async () => {
+    const answer = new Subject<unknown>();
+    vas.deleteSubscription.mockReturnValue(answer);
+    const { page } = await open();
+    const subscription = page.subscriptions()[0];
+    void page.presentCancelAlert(subscription);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    alerts[0].buttons[1].handler!();
+    alerts[0].buttons[1].handler!();
+    await page.presentCancelAlert(subscription);
+    expect(vas.deleteSubscription).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveLength(1);
+    answer.next({});
+    answer.complete();
+    await vi.waitFor(() => expect(toasts).toContain('success:settings.messages.saved'));
+  });
+
+  it.each([
+    ['both parts', { merchantName: 'Kwiz &amp; Co', description: 'Quiz &amp; <b>Rätsel</b>' }, 'Kwiz & Co - Quiz & Rätsel'],
+    ['no merchant', { merchantName: undefined as never, description: 'Wetter &lt;Pro&gt;' }, 'Wetter <Pro>'],
+  ])('the cancel alert names the subscription as plain text with %s', async (_name, names, shown) => {
+    record = { ...record, vasSubscriptions: [{ ...ACTIVE, ...names }] };
+    const { page } = await open();
+    const instant = vi.spyOn(TestBed.inject(TranslateService), 'instant');
+    void page.presentCancelAlert(page.subscriptions()[0]);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    // The alert shows its message as text: the names go in decoded, and a missing part leaves no "undefined".
+    expect(instant).toHaveBeenCalledWith('settings.manageSubscriptions.cancel.description', { subscription: shown });
+  });
+
+  it('a month whose load fails in the same frame as the pick puts the picker itself back', async () => {
+    vas.getTransactions.mockReturnValue(throwError(noAnswer));
+    const { page, root, settle } = await open();
+    const picker = root.querySelector('[data-testid="vas-month"]') as HTMLIonSelectElement;
+    // The select holds the customer's pick itself; the failure comes before any rendering.
+    picker.value = page.monthOptions[4];
+    await page.onSelectionChange(page.monthOptions[4]);
+    await settle();
+    expect(picker.value).toBe(page.monthOptions[0]);
   });
 
   it('hands the tab shown to the locks page and reports each tab screen', async () => {

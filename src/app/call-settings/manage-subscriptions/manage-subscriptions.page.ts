@@ -1,10 +1,8 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
@@ -15,12 +13,15 @@ import { VasTransaction } from '../../core/model/vas-trx-response';
 import { VasService } from '../../core/clients/vas.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
+import { writeBackValue } from '../../shell/components/dropdown/write-back';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
+import { LIMITS_SETTINGS_ROUTE } from '../call-settings-paths';
+import { UnsettledNoteComponent } from '../unsettled-note.component';
 import { ManageSubscriptionsResolver, PAYMENTS_EVENT_INFO, trackVasLoadError } from './manage-subscriptions.resolver';
+import { SubscriptionCancellation } from './subscription-cancellation';
 import { TabComponent } from './tab.component';
 import { TabsComponent } from './tabs.component';
 import { PAYMENTS_TAB, trackVasTabScreen } from './vas-tab-screen';
@@ -39,7 +40,6 @@ import {
   subscriptionDate,
   subscriptionPrice,
 } from './vas-payments';
-import { alertMode } from '../../core/device/alert-mode';
 
 /**
  * Payments of one of the last six months and the subscriptions charged to the phone bill. Only
@@ -47,7 +47,18 @@ import { alertMode } from '../../core/device/alert-mode';
  */
 @Component({
   selector: 'app-manage-subscriptions',
-  imports: [IonContent, IonSelect, IonSelectOption, TranslatePipe, HeaderSimpleComponent, RoundedButtonComponent, TabsComponent, TabComponent],
+  imports: [
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    HeaderSimpleComponent,
+    RoundedButtonComponent,
+    TabsComponent,
+    TabComponent,
+    UnsettledNoteComponent,
+  ],
+  providers: [SubscriptionCancellation],
   templateUrl: './manage-subscriptions.page.html',
   styleUrl: './manage-subscriptions.page.scss',
 })
@@ -56,11 +67,10 @@ export class ManageSubscriptionsPage extends BasePage {
   private readonly vasService = inject(VasService);
   private readonly analytics = inject(Analytics);
   private readonly router = inject(Router);
-  private readonly alertController = inject(AlertController);
-  private readonly platform = inject(Platform);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   protected readonly themeService = inject(ThemeService);
+  protected readonly cancellation = inject(SubscriptionCancellation);
 
   readonly transactions = signal<VasTransaction[]>([]);
   readonly subscriptions = signal<DisplayedSubscription[]>([]);
@@ -71,8 +81,6 @@ export class ManageSubscriptionsPage extends BasePage {
   readonly selectedMonth = signal<MonthOption>(undefined as never);
   readonly selectedMonthYear = signal('');
   readonly selectedTabId = signal(PAYMENTS_TAB);
-  /** Purchase ids whose cancellation got no answer: no second "Abbestellen" on this visit. */
-  readonly unsettled = signal<ReadonlyMap<number, string>>(new Map());
 
   readonly totalPages = computed(() => Math.ceil(this.transactions().length / ROWS_PER_PAGE));
   readonly pages = computed(() => Array.from({ length: this.totalPages() }, (_, i) => i + 1));
@@ -96,6 +104,7 @@ export class ManageSubscriptionsPage extends BasePage {
   /** The month whose rows are on screen. */
   private shownMonth: MonthOption;
   private monthRequest = 0;
+  private readonly monthSelect = viewChild('monthSelect', { read: ElementRef });
 
   constructor() {
     super('ManageSubscriptionsPage', false);
@@ -115,7 +124,7 @@ export class ManageSubscriptionsPage extends BasePage {
     this.subscriptions.set(filterSubscriptionOptions(record.vasSubscriptions, new Date()));
     this.transactions.set(record.vasTransactions ?? []);
     this.selectedMonthYear.set(monthLabel(this.now.getFullYear(), this.now.getMonth() + 1));
-    this.unsettled.set(new Map());
+    this.cancellation.reset();
   }
 
   nextPage(): void {
@@ -163,8 +172,9 @@ export class ManageSubscriptionsPage extends BasePage {
       if (request !== this.monthRequest) {
         return;
       }
-      // Picker and label go back to the rows still on screen.
+      // Picker and label go back to the rows still on screen, also when the failure came in the pick's own frame.
       this.selectedMonth.set(this.shownMonth);
+      writeBackValue(this.monthSelect(), this.shownMonth);
       this.setSelectedMonthYear(this.shownMonth);
       this.toastService.error(this.translate.instant('generic.error'), 2000);
     }
@@ -179,46 +189,18 @@ export class ManageSubscriptionsPage extends BasePage {
     trackVasTabScreen(this.analytics, tab.tabId());
   }
 
-  async presentCancelAlert(subscription: DisplayedSubscription): Promise<void> {
-    AnalyticsTracker.trackClickInteractionEvent(
-      this.analytics,
-      TrackingComponent.VAS,
-      'zahlen per handyrechnung - abo verwalten',
-      'abo abbestellen',
-      ClickType.BUTTON,
-    );
-    const t = (key: string, params?: object) => this.translate.instant(`settings.manageSubscriptions.cancel.${key}`, params);
-    const alert = await this.alertController.create({
-      header: t('title'),
-      message: t('description', { subscription: `${subscription.merchantName} - ${subscription.description}` }),
-      mode: alertMode(this.platform),
-      buttons: [
-        { text: t('no'), role: 'cancel' },
-        { text: t('yes'), handler: () => void this.deleteSubscription(subscription) },
-      ],
-    });
-    await alert.present();
+  presentCancelAlert(subscription: DisplayedSubscription): Promise<void> {
+    return this.cancellation.presentCancelAlert(subscription, (id) => this.markCancelled(id));
   }
 
-  async deleteSubscription(subscription: DisplayedSubscription): Promise<void> {
-    const loading = this.toastService.loading(this.translate.instant('settings.messages.loading'));
-    try {
-      await firstValueFrom(this.vasService.deleteSubscription(subscription));
-      this.subscriptions.update((list) =>
-        list.map((s) => (s.purchaseId === subscription.purchaseId ? { ...s, canceled: true, isActive: false, dateOff: s.dateOff ?? today() } : s)),
-      );
-      this.toastService.success(this.translate.instant('settings.messages.saved'), 2000);
-      AnalyticsTracker.trackShowSuccessEvent(this.analytics, TrackingComponent.VAS, 'abbestellt', '3rd party abo');
-    } catch (error) {
-      this.analytics.trackMwActionError('deleting vas subscription', error);
-      if (isOutcomeUnknown(error)) {
-        const text = failureText(error, this.translate);
-        this.unsettled.update((map) => new Map(map).set(subscription.purchaseId, text));
-      }
-      this.toastService.error(this.translate.instant('settings.messages.notSaved'), 2000);
-    } finally {
-      loading.hide();
-    }
+  deleteSubscription(subscription: DisplayedSubscription): Promise<void> {
+    return this.cancellation.deleteSubscription(subscription, (id) => this.markCancelled(id));
+  }
+
+  private markCancelled(purchaseId: number): void {
+    this.subscriptions.update((list) =>
+      list.map((s) => (s.purchaseId === purchaseId ? { ...s, canceled: true, isActive: false, dateOff: s.dateOff ?? today() } : s)),
+    );
   }
 
   navigateToLimitsAndLocks(): void {
@@ -229,7 +211,7 @@ export class ManageSubscriptionsPage extends BasePage {
       'einstellungen limits & sperren',
       ClickType.LINK,
     );
-    void this.router.navigateByUrl('/tabs/profile/limits-settings', { state: { selectedTabId: this.selectedTabId() } });
+    void this.router.navigateByUrl(LIMITS_SETTINGS_ROUTE, { state: { selectedTabId: this.selectedTabId() } });
   }
 }
 

@@ -10,8 +10,8 @@ import { VasSubscription } from '../../core/clients/vas.model';
 import { VasTransaction } from '../../core/model/vas-trx-response';
 import { VasService } from '../../core/clients/vas.service';
 import { errorMessage } from '../../core/logger/describe-error';
+import { MANAGE_SUBSCRIPTIONS_ROUTE } from '../call-settings-paths';
 
-export const MANAGE_SUBSCRIPTIONS_ROUTE = '/tabs/profile/manage-subscriptions';
 export const PAYMENTS_EVENT_INFO = 'zahlen per handyrechnung - zahlungen';
 export const SUBSCRIPTIONS_EVENT_INFO = 'zahlen per handyrechnung - abo verwalten';
 

@@ -68,9 +68,17 @@ export function subscriptionDate(value: unknown): string {
   return match ? `${match[3]}.${match[2]}.${match[1]}` : '';
 }
 
-/** Plain text of a payment's description: references decoded, markup dropped, parsed inertly. */
+/** Plain text of a backend name or description: references decoded, markup dropped, parsed inertly. */
 export function decodeHTML(text: unknown): string {
   return decodeCharacterReferences(typeof text === 'string' ? text : '');
+}
+
+/** "StreamBox - Musik Premium" as plain text; a part that is missing is left out with its dash. */
+export function subscriptionName(subscription: Pick<VasSubscription, 'merchantName' | 'description'>): string {
+  return [subscription?.merchantName, subscription?.description]
+    .map((part) => decodeHTML(part).trim())
+    .filter((part) => part !== '')
+    .join(' - ');
 }
 
 export function getChargingPeriodText(period: unknown): string {

@@ -1,12 +1,14 @@
 import { Component, computed, effect, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { KkwPromptResult, KkwService, isWrongKkw } from '../../auth/kkw/kkw.service';
+import { isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { LIMITS_AND_LOCKS_ROUTE } from '../call-settings-paths';
 import { VasLockStatusResponse } from '../lock-responses';
+import { UnsettledNoteComponent } from '../unsettled-note.component';
 import { PremiumLockListComponent } from './premium-lock-list.component';
 import { PremiumLockSaver } from './premium-lock-saver';
-import { PremiumLockField, premiumLockToggles } from './premium-locks';
+import { PremiumLockField } from './premium-locks';
 
 const KKW_DESCRIPTION = 'settings.mehrwertdienste.noKkwMessage.description';
 
@@ -16,7 +18,7 @@ const KKW_DESCRIPTION = 'settings.mehrwertdienste.noKkwMessage.description';
  */
 @Component({
   selector: 'app-component-mehrwertdienste',
-  imports: [TranslatePipe, PremiumLockListComponent],
+  imports: [TranslatePipe, PremiumLockListComponent, UnsettledNoteComponent],
   providers: [PremiumLockSaver],
   template: `
     <section class="mehrwertdienste" data-testid="mehrwertdienste">
@@ -33,6 +35,9 @@ const KKW_DESCRIPTION = 'settings.mehrwertdienste.noKkwMessage.description';
         [disabled]="!loaded() || locks.disabled()"
         (tapped)="tap($event)"
       />
+      @if (locks.unsettled()) {
+        <div class="mehrwertdienste__row"><app-unsettled-note /></div>
+      }
     </section>
   `,
   styles: `
@@ -56,7 +61,7 @@ export class MehrwertdiensteComponent {
 
   constructor() {
     this.locks.textKey = 'settings.mehrwertdienste';
-    effect(() => this.locks.toggles.set(premiumLockToggles(this.vasLockStatus())));
+    effect(() => this.locks.read(this.vasLockStatus()));
   }
 
   async tap(mapTo: PremiumLockField): Promise<void> {
@@ -81,8 +86,8 @@ export class MehrwertdiensteComponent {
       return;
     }
     const error = result.error;
-    if (!(error instanceof MiddlewareError)) {
-      // No answer or no readable one: the password may be right, so it stays held.
+    if (isOutcomeUnknown(error) || !(error instanceof MiddlewareError)) {
+      // No answer, no readable one, or a refusal before the backend: the password may be right, so it stays held.
       await this.locks.showFailure(error);
       return;
     }

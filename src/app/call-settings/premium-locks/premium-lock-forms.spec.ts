@@ -35,10 +35,12 @@ describe('premium-number lock forms', () => {
   let setVasLockValues: ManualCalls;
   let toasts: string[];
   let logged: string[];
+  let navigateBack: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2027-01-05T09:00:00Z'));
+    navigateBack = vi.fn(async () => true);
     logged = [];
     vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
     vi.spyOn(Logger, 'error').mockImplementation((line) => void logged.push(String(line)));
@@ -57,7 +59,7 @@ describe('premium-number lock forms', () => {
         { provide: ToastService, useValue: fake.service },
         { provide: SecureStorageService, useValue: secure },
         { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },
-        { provide: NavController, useValue: {} },
+        { provide: NavController, useValue: { navigateBack } },
         { provide: AuthenticationService, useValue: { getUseAutoLogin: () => false, loggedOut: { subscribe: () => undefined } } },
         { provide: CallService, useValue: { setVasLockValues: setVasLockValues.call } },
         { provide: MwdSettingsResolver, useValue: { getData: async () => ({ vasLockStatus: STATUS }) } },
@@ -85,11 +87,17 @@ describe('premium-number lock forms', () => {
       await settle();
     }
 
-    it('keeps the switches disabled until the status has arrived', async () => {
-      const { page, root } = await renderPage(MehrwertdiensteComponent, { inputs: { vasLockStatus: null } });
+    it.each([
+      ['before the status arrived', null, 4],
+      ['with a field missing from the status', { ...STATUS, blockedSMS0930: undefined }, 1],
+    ])('offers no switch for a lock not read %s, and a tap on it asks nothing', async (_name, status, unread) => {
+      const { page, root } = await renderPage(MehrwertdiensteComponent, { inputs: { vasLockStatus: status } });
+      expect(root.querySelectorAll('[data-testid="switch-unread"]')).toHaveLength(unread);
+      expect(root.querySelectorAll('app-kiv-toggle-checkbox')).toHaveLength(4 - unread);
+      expect(root.querySelector('[data-testid="lock-lockSMS0930"]')?.textContent).toContain('settings.messages.unread');
       await page.tap('lockSMS0930');
       expect(alerts.shown).toEqual([]);
-      expect(root.querySelector('.toggle__switch--disabled')).not.toBeNull();
+      expect(setVasLockValues.bodies).toEqual([]);
     });
 
     it.each([
@@ -175,10 +183,10 @@ describe('premium-number lock forms', () => {
     });
 
     it.each([
-      ['708', mwError(708), 'settings.mehrwertdienste.error.hint', 'text of error.708', false],
-      ['another refusal', mwError(500), 'settings.mehrwertdienste.error.title', 'text of error.500', false],
-      ['no answer', transportError(), 'settings.mehrwertdienste.error.title', 'generic.error', true],
-    ])('%s: the alert, the toggle unchanged, the held password kept only without an answer', async (_name, error, header, message, kept) => {
+      ['708', mwError(708), 'settings.mehrwertdienste.error.hint', 'text of error.708', 'error:settings.messages.notSaved', false],
+      ['another refusal', mwError(500), 'settings.mehrwertdienste.error.title', 'text of error.500', 'error:settings.messages.notSaved', false],
+      ['no answer', transportError(), 'settings.mehrwertdienste.error.title', 'noInternet.message', 'error:noInternet.message', true],
+    ])('%s: the alert, the toggle unchanged, the held password kept only without an answer', async (_name, error, header, message, toast, unknown) => {
       await secure.set(StorageKeys.kkwTimeStamp, String(Date.now() + 60_000));
       await secure.set(StorageKeys.kkw, PASSWORD);
       const form = await section();
@@ -188,23 +196,29 @@ describe('premium-number lock forms', () => {
       await tap;
       expect(alerts.last().options).toEqual(expect.objectContaining({ header, message }));
       expect(values(form)).toEqual([true, true, false, false]);
-      expect(toasts).toEqual(['loading:settings.messages.loading', 'error:settings.messages.notSaved', 'hide:loading']);
-      expect(secure.values.get(StorageKeys.kkw) === PASSWORD).toBe(kept);
+      expect(toasts).toEqual(['loading:settings.messages.loading', toast, 'hide:loading']);
+      expect(secure.values.get(StorageKeys.kkw) === PASSWORD).toBe(unknown);
+      // Every body restates all four: after an unknown outcome none is sent again.
+      void form.tap('lockSMS0930');
+      await settle();
+      // After a refusal the held password is gone: the prompt asks before anything is sent.
+      if (!unknown) await enterPassword(PASSWORD);
+      expect(setVasLockValues.bodies).toHaveLength(unknown ? 1 : 2);
     });
 
     it('never writes the password into a log line or an error report', async () => {
       const form = await section();
       const echoing = Object.assign(transportError(), {});
       Object.defineProperty(echoing, 'error', { value: { echoed: `password=${PASSWORD}` } });
+      const refused = mwError(500);
+      refused.message = `refused for ${PASSWORD}`;
       let tap = form.tap('lockVoice0900');
       await enterPassword(PASSWORD);
-      setVasLockValues.fail(echoing);
+      setVasLockValues.fail(refused);
       await tap;
       tap = form.tap('lockVoice0900');
       await enterPassword(PASSWORD);
-      const refused = mwError(500);
-      refused.message = `refused for ${PASSWORD}`;
-      setVasLockValues.fail(refused);
+      setVasLockValues.fail(echoing);
       await tap;
       expect(logged.join('\n')).toContain('Could not set lock value for lockVoice0900');
       expect(analytics.errors.join('\n')).toContain('setting lock (lockVoice0900)');
@@ -213,6 +227,17 @@ describe('premium-number lock forms', () => {
   });
 
   describe('the page of the settings menu', () => {
+    it('shows no switch before the locks were read, and back leaves for the settings menu in place of the page', async () => {
+      const { page, root, settle: render } = await renderPage(MwdSettingsComponent);
+      expect(root.querySelector('app-premium-lock-list')).toBeNull();
+      page.ionViewDidEnter();
+      await settle();
+      await render();
+      expect(root.querySelectorAll('app-kiv-toggle-checkbox')).toHaveLength(4);
+      await page.onBack();
+      expect(navigateBack).toHaveBeenCalledWith('/tabs/profile/settings', { replaceUrl: true });
+    });
+
     it('saves without a password, and 708 shows "Hinweis" with the switch as it was', async () => {
       const { page } = await renderPage(MwdSettingsComponent);
       page.ionViewDidEnter();

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ToggleCheckboxComponent } from '../../shell/components/buttons/toggle-checkbox.component';
 import { PremiumLockField, PremiumLockToggle } from './premium-locks';
 
-/** The four labelled lock switches; a tap is only reported, the form decides. */
+/** The four labelled lock switches, a lock not read without one; a tap is only reported, the form decides. */
 @Component({
   selector: 'app-premium-lock-list',
   imports: [TranslatePipe, ToggleCheckboxComponent],
@@ -11,9 +11,16 @@ import { PremiumLockField, PremiumLockToggle } from './premium-locks';
     @for (toggle of toggles(); track toggle.mapTo) {
       <div class="premium-lock" [attr.data-testid]="'lock-' + toggle.mapTo">
         <span class="premium-lock__label" aria-hidden="true">{{ textKey() + '.' + toggle.label | translate }}</span>
-        <app-kiv-toggle-checkbox [checked]="toggle.value" [disabled]="disabled()" (checkboxClicked)="tapped.emit(toggle.mapTo)">
-          <span class="visually-hidden">{{ textKey() + '.' + toggle.label | translate }}</span>
-        </app-kiv-toggle-checkbox>
+        @if (toggle.value === null) {
+          <!-- Not read: no state to show, nothing to send. -->
+          <span class="premium-lock__unread" data-testid="switch-unread">
+            <span class="visually-hidden">{{ textKey() + '.' + toggle.label | translate }}</span>{{ 'settings.messages.unread' | translate }}
+          </span>
+        } @else {
+          <app-kiv-toggle-checkbox [checked]="toggle.value" [disabled]="disabled()" (checkboxClicked)="tapped.emit(toggle.mapTo)">
+            <span class="visually-hidden">{{ textKey() + '.' + toggle.label | translate }}</span>
+          </app-kiv-toggle-checkbox>
+        }
       </div>
     }
   `,
@@ -28,6 +35,10 @@ import { PremiumLockField, PremiumLockToggle } from './premium-locks';
       gap: 16px;
       min-height: 48px;
       padding: 0 16px;
+    }
+    .premium-lock__unread {
+      font-size: 14px;
+      color: var(--ion-color-kiv-darkgrey-grey2, #5b5b5b);
     }
     .visually-hidden {
       position: absolute;

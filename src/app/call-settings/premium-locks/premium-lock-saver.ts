@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,20 +6,23 @@ import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { mwActionErrorText } from '../../core/analytics/mw-action-error';
 import { CallService } from '../../core/clients/call.service';
+import { alertMode } from '../../core/device/alert-mode';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
 import { redact } from '../../core/logger/redact';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { MiddlewareError } from '../../core/middleware/middleware-error';
 import { ToastService } from '../../core/toast/toast.service';
+import { VasLockStatusResponse } from '../lock-responses';
 import { BARRED_NUMBER_CODE, PremiumLockField, PremiumLockToggle, premiumLockAction, premiumLockRequest, premiumLockToggles } from './premium-locks';
-import { alertMode } from '../../core/device/alert-mode';
 
 export type LockSaveResult = { saved: true; locked: boolean } | { saved: false; error: unknown };
 
 /**
- * The save rule both forms of the premium-number locks share: every request restates all four
- * locks, a toggle changes only after the backend confirmed it, and a given customer password
- * never reaches a log line or an error report.
+ * The save rule both forms of the premium-number locks share: a request restates the locks that
+ * were read, a toggle changes only after the backend confirmed it, a save whose outcome is unknown
+ * leaves all four still until the locks are read again, and a given customer password never
+ * reaches a log line or an error report.
  */
 @Injectable()
 export class PremiumLockSaver {
@@ -30,17 +33,27 @@ export class PremiumLockSaver {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(Analytics);
 
+  /** Unread until a status arrives. */
   readonly toggles = signal<PremiumLockToggle[]>(premiumLockToggles(null));
-  /** All four switches, while a save runs. */
-  readonly disabled = signal(false);
+  readonly saving = signal(false);
+  /** A save got no answer that tells its outcome: every request restates all locks, so none is sent. */
+  readonly unsettled = signal(false);
+  /** All four switches. */
+  readonly disabled = computed(() => this.saving() || this.unsettled());
 
   /** The form's texts: "settings.mwdSettings" or "settings.mehrwertdienste". */
   textKey = 'settings.mwdSettings';
 
-  /** The tapped toggle, or nothing while a save runs; sends its click event. */
+  /** A new read of the locks: their state, and what was unknown is settled. */
+  read(status: Partial<VasLockStatusResponse> | null | undefined): void {
+    this.toggles.set(premiumLockToggles(status));
+    this.unsettled.set(false);
+  }
+
+  /** The tapped toggle, or nothing while it was not read or the switches are still; sends its click event. */
   tapped(mapTo: PremiumLockField): PremiumLockToggle | undefined {
     const toggle = this.toggles().find((t) => t.mapTo === mapTo);
-    if (!toggle || this.disabled()) {
+    if (!toggle || toggle.value === null || this.disabled()) {
       return undefined;
     }
     this.analytics.trackEvent('click', { action: premiumLockAction(toggle) });
@@ -48,17 +61,18 @@ export class PremiumLockSaver {
   }
 
   async send(mapTo: PremiumLockField, password?: string): Promise<LockSaveResult> {
-    this.disabled.set(true);
+    this.saving.set(true);
     const loading = this.toastService.loading(this.translate.instant('settings.messages.loading'));
     try {
       const body = premiumLockRequest(this.toggles(), mapTo, password);
       await firstValueFrom(this.callService.setVasLockValues(body));
-      const locked = body[mapTo];
+      const locked = body[mapTo] === true;
       this.toggles.update((toggles) => toggles.map((toggle) => (toggle.mapTo === mapTo ? { ...toggle, value: locked } : toggle)));
       this.toastService.success(this.translate.instant(`${this.textKey}.success.${locked ? 'lockSet' : 'lockUnset'}`), 2000);
       return { saved: true, locked };
     } catch (error) {
-      this.toastService.error(this.translate.instant('settings.messages.notSaved'), 2000);
+      this.unsettled.set(isOutcomeUnknown(error));
+      this.toastService.error(failureText(error, this.translate, this.translate.instant('settings.messages.notSaved')), 2000);
       const secrets = [password];
       if (error instanceof MiddlewareError) {
         this.analytics.trackError(redact(mwActionErrorText(`setting lock (${mapTo})`, error), secrets));
@@ -67,18 +81,19 @@ export class PremiumLockSaver {
       }
       return { saved: false, error };
     } finally {
-      this.disabled.set(false);
+      this.saving.set(false);
       loading.hide();
     }
   }
 
-  /** "Hinweis" for a barred number, "Fehler" otherwise, with the middleware's text or the generic one. */
+  /** "Hinweis" for a barred number, "Fehler" otherwise, with the text of the answer's kind. */
   async showFailure(error: unknown): Promise<void> {
     const t = (key: string): string => this.translate.instant(key);
     const isMw = error instanceof MiddlewareError;
+    const refusal = isMw ? error.translatedMessage : t('generic.error');
     const alert = await this.alertController.create({
       header: t(`${this.textKey}.error.${isMw && error.statusCode === BARRED_NUMBER_CODE ? 'hint' : 'title'}`),
-      message: isMw ? error.translatedMessage : t('generic.error'),
+      message: failureText(error, this.translate, refusal),
       buttons: [{ text: t(`${this.textKey}.error.ok`), role: 'cancel' }],
       mode: alertMode(this.platform),
     });

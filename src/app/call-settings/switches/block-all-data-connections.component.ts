@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, effect, inject, input, signal } from '@angular/core';
+import { Component, booleanAttribute, computed, effect, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -8,7 +8,8 @@ import { PhoneNetworkService } from '../../core/device/phone-network.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToggleCheckboxComponent } from '../../shell/components/buttons/toggle-checkbox.component';
 import { DataTransferLockResponse } from '../lock-responses';
-import { SwitchTexts, saveSwitch } from './switch-save';
+import { UnsettledNoteComponent } from '../unsettled-note.component';
+import { SwitchTexts, readSwitch, saveSwitch, switchOffered } from './switch-save';
 import { alertMode } from '../../core/device/alert-mode';
 
 const POPUP = 'settings.blockAllData';
@@ -28,7 +29,7 @@ export const DATA_CONNECTIONS_BLOCK_TEXTS: SwitchTexts = {
  */
 @Component({
   selector: 'app-block-all-data-connections',
-  imports: [TranslatePipe, ToggleCheckboxComponent],
+  imports: [TranslatePipe, ToggleCheckboxComponent, UnsettledNoteComponent],
   template: `
     <div class="lock-switch" [class.lock-switch--inline]="inline()" data-testid="block-all-data">
       <div class="lock-switch__text">
@@ -37,12 +38,22 @@ export const DATA_CONNECTIONS_BLOCK_TEXTS: SwitchTexts = {
           <p class="lock-switch__note">{{ texts().note | translate }}</p>
         }
       </div>
-      <app-kiv-toggle-checkbox [checked]="checked()" [disabled]="disabled()" (checkboxClicked)="tap()">
-        <span class="lock-switch__name">{{ texts().label | translate }}</span>
-      </app-kiv-toggle-checkbox>
+      @if (checked() === undefined) {
+        <!-- Not read: no state to show, nothing to send. -->
+        <span class="lock-switch__unread" data-testid="switch-unread">
+          <span class="lock-switch__name">{{ texts().label | translate }}</span>{{ 'settings.messages.unread' | translate }}
+        </span>
+      } @else {
+        <app-kiv-toggle-checkbox [checked]="checked() === true" [disabled]="disabled()" (checkboxClicked)="tap()">
+          <span class="lock-switch__name">{{ texts().label | translate }}</span>
+        </app-kiv-toggle-checkbox>
+      }
     </div>
     @if (inline()) {
       <p class="lock-switch__note lock-switch__note--below">{{ texts().note | translate }}</p>
+    }
+    @if (unsettled()) {
+      <app-unsettled-note />
     }
   `,
   styleUrl: './lock-switch.scss',
@@ -61,18 +72,17 @@ export class BlockAllDataConnectionsComponent {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(Analytics);
 
-  readonly checked = signal(true);
-  readonly disabled = signal(false);
+  /** As read, then as confirmed; `undefined` until a state was read. */
+  readonly checked = signal<boolean | undefined>(undefined);
+  readonly saving = signal(false);
+  readonly unsettled = signal(false);
+  readonly disabled = computed(() => !switchOffered(this));
   /** The mobile-network warning is open. */
   private warning = false;
 
   constructor() {
-    effect(() => {
-      const lock = this.dataTransferLock();
-      if (lock) {
-        this.checked.set(lock.locked === true);
-      }
-    });
+    // Only a boolean is a state that was read; a missing payload or field leaves the switch unread.
+    effect(() => this.checked.set(readSwitch(this.dataTransferLock()?.locked)));
   }
 
   async tap(): Promise<void> {
@@ -85,7 +95,7 @@ export class BlockAllDataConnectionsComponent {
     }
     this.analytics.trackEvent('click', { action: unblocking ? 'alle-datenverbindungen-entsperren' : 'alle-datenverbindungen-sperren' });
     await saveSwitch(
-      { checked: this.checked, disabled: this.disabled },
+      this,
       { toastService: this.toastService, translate: this.translate },
       this.texts(),
       'data transfer lock',

@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, effect, inject, input, signal } from '@angular/core';
+import { Component, booleanAttribute, computed, effect, inject, input, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Analytics } from '../../core/analytics/analytics';
 import { CallService } from '../../core/clients/call.service';
@@ -6,7 +6,8 @@ import { ToastService } from '../../core/toast/toast.service';
 import { ToggleCheckboxComponent } from '../../shell/components/buttons/toggle-checkbox.component';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
 import { NationalLimitResponse } from '../lock-responses';
-import { SwitchTexts, saveSwitch } from './switch-save';
+import { UnsettledNoteComponent } from '../unsettled-note.component';
+import { SwitchTexts, readSwitch, saveSwitch, switchOffered } from './switch-save';
 
 export const DATA_CONNECTIONS_KOBEV_TEXTS: SwitchTexts = {
   label: 'settings.dataConnections.nationalLimitNotification',
@@ -18,7 +19,7 @@ export const DATA_CONNECTIONS_KOBEV_TEXTS: SwitchTexts = {
 /** The national data cost limit (data blocked after 60 euros at home), saved when tapped. */
 @Component({
   selector: 'app-kobev-austria',
-  imports: [TranslatePipe, SafeHtmlPipe, ToggleCheckboxComponent],
+  imports: [TranslatePipe, SafeHtmlPipe, ToggleCheckboxComponent, UnsettledNoteComponent],
   template: `
     <div class="lock-switch" [class.lock-switch--inline]="inline()" data-testid="kobev-austria">
       <div class="lock-switch__text">
@@ -28,12 +29,22 @@ export const DATA_CONNECTIONS_KOBEV_TEXTS: SwitchTexts = {
           <p class="lock-switch__note" [innerHTML]="texts().note | translate | safeHtml"></p>
         }
       </div>
-      <app-kiv-toggle-checkbox [checked]="checked()" [disabled]="disabled()" (checkboxClicked)="tap()">
-        <span class="lock-switch__name">{{ texts().label | translate }}</span>
-      </app-kiv-toggle-checkbox>
+      @if (checked() === undefined) {
+        <!-- Not read: no state to show, nothing to send. -->
+        <span class="lock-switch__unread" data-testid="switch-unread">
+          <span class="lock-switch__name">{{ texts().label | translate }}</span>{{ 'settings.messages.unread' | translate }}
+        </span>
+      } @else {
+        <app-kiv-toggle-checkbox [checked]="checked() === true" [disabled]="disabled()" (checkboxClicked)="tap()">
+          <span class="lock-switch__name">{{ texts().label | translate }}</span>
+        </app-kiv-toggle-checkbox>
+      }
     </div>
     @if (inline()) {
       <p class="lock-switch__note lock-switch__note--below">{{ texts().note | translate }}</p>
+    }
+    @if (unsettled()) {
+      <app-unsettled-note />
     }
   `,
   styleUrl: './lock-switch.scss',
@@ -49,15 +60,17 @@ export class KobevAustriaComponent {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(Analytics);
 
-  readonly checked = signal(true);
-  readonly disabled = signal(false);
+  /** As read, then as confirmed; `undefined` until a state was read. */
+  readonly checked = signal<boolean | undefined>(undefined);
+  readonly saving = signal(false);
+  readonly unsettled = signal(false);
+  readonly disabled = computed(() => !switchOffered(this));
 
   constructor() {
+    // On while the limit is set; a missing payload or field leaves the switch unread.
     effect(() => {
-      const national = this.callGetNational();
-      if (national) {
-        this.checked.set(national.noKobevSet !== true);
-      }
+      const noKobevSet = readSwitch(this.callGetNational()?.noKobevSet);
+      this.checked.set(noKobevSet === undefined ? undefined : !noKobevSet);
     });
   }
 
@@ -69,7 +82,7 @@ export class KobevAustriaComponent {
       action: this.checked() ? 'toggle-sperre-daten-inland-deaktiviert' : 'toggle-sperre-daten-inland-aktiviert',
     });
     await saveSwitch(
-      { checked: this.checked, disabled: this.disabled },
+      this,
       { toastService: this.toastService, translate: this.translate },
       this.texts(),
       'national cost limit',

@@ -117,18 +117,25 @@ describe('data switches', () => {
     });
 
     it.each([
-      ['refused', mwError(500)],
-      ['without an answer', transportError()],
-    ])('a failed unblock (%s) shows no activation info and stays on, with the page\'s error toast', async (_name, error) => {
-      const lock = await blockSwitch(true, { texts: LIMITS_PAGE_TEXTS, inline: true });
+      ['refused', mwError(500), 'error:generic.error', false],
+      ['without an answer', transportError(), 'error:noInternet.message', true],
+    ])('a failed unblock (%s) shows no activation info and stays on, offered again only after a refusal', async (_name, error, toast, unknown) => {
+      const { page: lock, root, settle } = await renderPage(BlockAllDataConnectionsComponent, {
+        inputs: { dataTransferLock: { locked: true }, texts: LIMITS_PAGE_TEXTS, inline: true },
+      });
       const tap = lock.tap();
       await flush();
       setDataTransferLock.fail(error);
       await tap;
+      await settle();
       expect(alerts.shown).toEqual([]);
       expect(lock.checked()).toBe(true);
-      expect(lock.disabled()).toBe(false);
-      expect(toasts).toEqual(['loading:settings.messages.loading', 'error:generic.error', 'hide:loading']);
+      expect(lock.disabled()).toBe(unknown);
+      expect(!!root.querySelector('app-unsettled-note')).toBe(unknown);
+      expect(toasts).toEqual(['loading:settings.messages.loading', toast, 'hide:loading']);
+      void lock.tap();
+      await flush();
+      expect(setDataTransferLock.bodies).toHaveLength(unknown ? 1 : 2);
     });
 
     it('sends nothing more while a save runs', async () => {
@@ -152,6 +159,30 @@ describe('data switches', () => {
     });
   });
 
+  describe('a switch whose state was not read', () => {
+    const SWITCHES = [
+      ['the data block', BlockAllDataConnectionsComponent, 'dataTransferLock', { locked: 'yes' }],
+      ['the cost limit', KobevAustriaComponent, 'callGetNational', { limitEuro: 60 }],
+    ] as const;
+    const PAYLOADS = [
+      ['no payload', () => null],
+      ['a payload without the field', (field: unknown) => field],
+    ] as const;
+    for (const [name, component, input, withoutField] of SWITCHES) {
+      it.each(PAYLOADS)(`${name} with %s shows no state and sends nothing`, async (_payload, payload) => {
+        const { page, root } = await renderPage<{ tap(): Promise<void>; checked(): boolean | undefined }>(component as never, {
+          inputs: { [input]: payload(withoutField) },
+        });
+        expect(page.checked()).toBeUndefined();
+        expect(root.querySelector('app-kiv-toggle-checkbox')).toBeNull();
+        expect(root.querySelector('[data-testid="switch-unread"]')?.textContent).toContain('settings.messages.unread');
+        await page.tap();
+        await flush();
+        expect([...setDataTransferLock.bodies, ...setNationalLimitNotification.bodies, ...alerts.shown]).toEqual([]);
+      });
+    }
+  });
+
   describe('the national cost limit', () => {
     it.each([
       [true, false, true, 'toggle-sperre-daten-inland-aktiviert'],
@@ -168,13 +199,19 @@ describe('data switches', () => {
       expect(analytics.events.map((e) => e.params['action'])).toEqual([action]);
     });
 
-    it('a failed save keeps the switch as it was', async () => {
+    it.each([
+      ['refused', mwError(500), 'error:settings.messages.notSaved', false],
+      ['without an answer', transportError(), 'error:noInternet.message', true],
+    ])('a save %s keeps the switch as it was, offered again only after a refusal', async (_name, error, toast, unknown) => {
       const { page: limit } = await renderPage(KobevAustriaComponent, { inputs: { callGetNational: { limitEuro: 60, noKobevSet: false } } });
       const tap = limit.tap();
-      setNationalLimitNotification.fail(mwError(500));
+      setNationalLimitNotification.fail(error);
       await tap;
       expect(limit.checked()).toBe(true);
-      expect(toasts).toEqual(['loading:settings.messages.loading', 'error:settings.messages.notSaved', 'hide:loading']);
+      expect(toasts).toEqual(['loading:settings.messages.loading', toast, 'hide:loading']);
+      void limit.tap();
+      await flush();
+      expect(setNationalLimitNotification.bodies).toHaveLength(unknown ? 1 : 2);
     });
   });
 });

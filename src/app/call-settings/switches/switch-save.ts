@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
 import { ToastService } from '../../core/toast/toast.service';
 
 /** The dictionary keys a switch differs by between the data-connections and the limits-and-locks page. */
@@ -14,14 +15,26 @@ export interface SwitchTexts {
 }
 
 export interface SwitchState {
-  /** Shown state; changes only after the backend confirmed. */
-  checked: WritableSignal<boolean>;
+  /** Shown state: as read, then as the backend confirmed; `undefined` while it was not read. */
+  checked: WritableSignal<boolean | undefined>;
   /** True while a save runs. */
-  disabled: WritableSignal<boolean>;
+  saving: WritableSignal<boolean>;
+  /** A save whose answer said nothing about its outcome: nothing more is sent from this read. */
+  unsettled: WritableSignal<boolean>;
+}
+
+/** A switch's state from a payload field: only a boolean is a state that was read. */
+export function readSwitch(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** Whether a tap may send: the state was read, no save runs, none is unsettled. */
+export function switchOffered(state: SwitchState): boolean {
+  return state.checked() !== undefined && !state.saving() && !state.unsettled();
 }
 
 /**
- * One save of a switch that saves when tapped: loading toast and disabled switch until the call
+ * One save of a switch that saves when tapped: loading toast and a still switch until the call
  * has ended, then the flip with the success toast, or the error toast and the state as it was.
  * `confirmed` runs after the call succeeded and before the flip (an alert that must be read first).
  */
@@ -33,8 +46,12 @@ export async function saveSwitch(
   send: (next: boolean) => Observable<unknown>,
   confirmed?: () => Promise<void>,
 ): Promise<boolean> {
-  const next = !state.checked();
-  state.disabled.set(true);
+  const shown = state.checked();
+  if (shown === undefined || !switchOffered(state)) {
+    return false;
+  }
+  const next = !shown;
+  state.saving.set(true);
   const loading = deps.toastService.loading(deps.translate.instant('settings.messages.loading'));
   try {
     await firstValueFrom(send(next));
@@ -44,10 +61,11 @@ export async function saveSwitch(
     return true;
   } catch (error) {
     Logger.error(`${what} could not be saved: ${describeError(error)}`);
-    deps.toastService.error(deps.translate.instant(texts.notSaved), 2000);
+    state.unsettled.set(isOutcomeUnknown(error));
+    deps.toastService.error(failureText(error, deps.translate, deps.translate.instant(texts.notSaved)), 2000);
     return false;
   } finally {
-    state.disabled.set(false);
+    state.saving.set(false);
     loading.hide();
   }
 }

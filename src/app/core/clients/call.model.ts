@@ -1,8 +1,9 @@
+/** The premium-number locks to set; a page restates only the locks whose state it read. */
 export interface VasLockValues {
-  lockVoice0900: boolean;
-  lockVoice0930: boolean;
-  lockSMS0900: boolean;
-  lockSMS0930: boolean;
+  lockVoice0900?: boolean;
+  lockVoice0930?: boolean;
+  lockSMS0900?: boolean;
+  lockSMS0930?: boolean;
   /** The customer password, sent by one of the two lock pages. */
   password?: string;
 }

@@ -94,6 +94,13 @@ describe('RoamingLockComponent', () => {
     expect(root.querySelector('[data-testid="roaming-lock"]')).toBeNull();
   });
 
+  it('sends no click event named after a missing amount', async () => {
+    const { lock } = await render({ limits: { limits: [...LIMITS.limits, { limitId: 'L0', limitEuro: undefined as never, active: false, defaultSoc: false }] } });
+    void lock.choose('L0');
+    expect(setRoamingNotificationLimits).toHaveBeenCalledWith('L0');
+    expect(analytics.events).toEqual([]);
+  });
+
   it('sends a choice with its click event and keeps it on success', async () => {
     const { lock } = await render();
     const saving = lock.choose('L300');

@@ -83,9 +83,10 @@ export class RoamingLockComponent implements OnInit {
     }
     this.loading.set(true);
     const toast = this.toastService.loading(this.translate.instant('settings.messages.loading'));
-    const chosen = this.limits().find((limit) => limit.limitId === limitId);
-    if (chosen) {
-      this.analytics.trackEvent('click', { action: `dropdown-daten-ausland-limit-${chosen.limitEuro}` });
+    // A limit without a readable amount gives no event named "...-limit-undefined".
+    const euro = this.limits().find((limit) => limit.limitId === limitId)?.limitEuro;
+    if (typeof euro === 'number' && Number.isFinite(euro)) {
+      this.analytics.trackEvent('click', { action: `dropdown-daten-ausland-limit-${euro}` });
     }
     try {
       await firstValueFrom(this.callService.setRoamingNotificationLimits(limitId));
