@@ -6,7 +6,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
-import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivChangeService } from '../../core/change/kiv-change.service';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
 import { Product, ProductProperty } from '../../core/clients/shop.model';
@@ -30,10 +29,9 @@ import {
   msp,
   myOptions,
 } from './tariff-section';
-import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
+import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
 import { alertMode } from '../../core/device/alert-mode';
 
-/** Cache entry of the shared dashboard batch, which also lists the booked add-ons. */
 const ALERT_HEADER = 'zusatzpaket abbestellen';
 
 /** The profile's tariff card with details, booked add-ons and the ways to change the tariff. */
@@ -146,6 +144,9 @@ export class ProfileTariffComponent {
     }
     this.analytics.trackEvent('click', { action: `option-cancel-${id}` });
     this.cancelling.update((ids) => new Set([...ids, id]));
+    // The answer's alert belongs to the profile: a customer who left meanwhile is not called back.
+    const shownAt = this.router.url;
+    const stillHere = () => this.router.url === shownAt;
     try {
       await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [id] }), { defaultValue: null });
     } catch (error) {
@@ -153,20 +154,22 @@ export class ProfileTariffComponent {
       Logger.error(error);
       if (isOutcomeUnknown(error)) {
         // The next record is read anew and tells whether it went through.
-        deleteCachedResult(BatchCacheKeys.dashboardData);
+        dropRecordsOfChange();
         this.cancelUnknown.update((ids) => new Set([...ids, id]));
       }
-      // Without an answer the cancellation may have gone through: say so instead of "not cancelled".
-      await this.presentAlert(
-        failureText(error, this.translate, `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`),
-      );
+      if (stillHere()) {
+        // Without an answer the cancellation may have gone through: say so instead of "not cancelled".
+        await this.presentAlert(failureText(error, this.translate, `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`));
+      }
       return;
     }
     this.stopCancelling(id);
     // The cached batch still lists the add-on: the next reader must fetch it anew.
-    deleteCachedResult(BatchCacheKeys.dashboardData);
+    dropRecordsOfChange();
     this.cancelled.update((ids) => new Set([...ids, id]));
-    await this.presentAlert(`dein zusatzpaket ${entry.name} wurde abbestellt!`);
+    if (stillHere()) {
+      await this.presentAlert(`dein zusatzpaket ${entry.name} wurde abbestellt!`);
+    }
   }
 
   private stopCancelling(id: string): void {
