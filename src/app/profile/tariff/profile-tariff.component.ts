@@ -130,13 +130,17 @@ export class ProfileTariffComponent {
       mode: alertMode(this.platform),
       buttons: [
         { text: 'Nein', role: 'cancel' },
-        { text: 'Ja', handler: () => void this.deleteMyOption(entry) },
+        { text: 'Ja', handler: () => void this.deleteMyOption(entry, alert.onDidDismiss()) },
       ],
     });
     await alert.present();
   }
 
-  async deleteMyOption(entry: AddonEntry): Promise<void> {
+  /**
+   * Cancels at once; the answer's alert waits until the question's alert is gone, since one
+   * opened while the other still closes leaves the page hidden from screen readers.
+   */
+  async deleteMyOption(entry: AddonEntry, questionGone: Promise<unknown> = Promise.resolve()): Promise<void> {
     const { id } = entry.option;
     // A second confirmation (two alerts opened by a double tap) sends nothing.
     if (this.cancelling().has(id) || this.cancelled().has(id) || this.cancelUnknown().has(id)) {
@@ -157,6 +161,7 @@ export class ProfileTariffComponent {
         dropRecordsOfChange();
         this.cancelUnknown.update((ids) => new Set([...ids, id]));
       }
+      await questionGone;
       if (stillHere()) {
         // Without an answer the cancellation may have gone through: say so instead of "not cancelled".
         await this.presentAlert(failureText(error, this.translate, `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`));
@@ -167,6 +172,7 @@ export class ProfileTariffComponent {
     // The cached batch still lists the add-on: the next reader must fetch it anew.
     dropRecordsOfChange();
     this.cancelled.update((ids) => new Set([...ids, id]));
+    await questionGone;
     if (stillHere()) {
       await this.presentAlert(`dein zusatzpaket ${entry.name} wurde abbestellt!`);
     }
