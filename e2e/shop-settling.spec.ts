@@ -94,8 +94,7 @@ test.describe('shop changes settle once', () => {
         await page.goBack();
         await expect(page).toHaveURL(runs ? /\/tabs\/profile$/ : kind.overview);
         // The cart left behind, if still there, is not busy; and nothing ordered again.
-        await expect(kind.orderLabel(page)).not.toHaveText('Bestellung wird aufgegeben');
-        await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').getByText('Bestellung wird aufgegeben')).toHaveCount(0);
+        await expect(kind.orderLabel(page).filter({ hasText: 'Bestellung wird aufgegeben' })).toHaveCount(0);
         expect(orders(mw)).toBe(1);
       });
     }
@@ -115,6 +114,22 @@ test.describe('shop changes settle once', () => {
       // The order stands: its cart is done.
       await openInApp(page, kind.cartUrl, kind.overviewTag);
       await expect(page).toHaveURL(kind.overview);
+      expect(orders(mw)).toBe(1);
+    });
+
+    test(`${kind.aName} order answered once the customer is back on the cart opens the confirmation`, async ({ page, mw }) => {
+      await arrange(page, mw, kind, false);
+      const { release, asked } = await holdAnswers(page, singlePath('KIVHYB-SUBMIT-ORDER'));
+      await kind.fillCart(page);
+      await kind.orderButton(page).click();
+      await expect.poll(asked).toBe(true);
+      await page.locator('ion-tab-button[tab="dashboard"]').click();
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      await openInApp(page, kind.cartUrl, kind.name === 'tariff' ? 'app-tariff-cart' : 'app-addon-cart');
+      // Still sent and unanswered: the button is busy, and the answer will end that.
+      await expect(kind.orderLabel(page)).toHaveText('Bestellung wird aufgegeben');
+      release();
+      await expect(page).toHaveURL(kind.confirm);
       expect(orders(mw)).toBe(1);
     });
 

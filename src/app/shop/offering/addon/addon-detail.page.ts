@@ -57,6 +57,8 @@ export class AddonDetailPage extends BasePage {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(Analytics);
   private readonly visits = new PageVisits();
+  /** The latest entry's visit. */
+  private shown: PageVisit | null = null;
   private readonly formatDate = new FormatDatePipe();
 
   readonly offering = signal<Offering | null>(null);
@@ -105,7 +107,7 @@ export class AddonDetailPage extends BasePage {
   }
 
   ionViewWillEnter(): void {
-    this.visits.enter();
+    this.shown = this.visits.enter();
     this.isLoading.set(false);
     // The record is read anew on this entry and tells whether an earlier cancellation stands.
     this.cancellationUnknown.set(false);
@@ -211,7 +213,8 @@ export class AddonDetailPage extends BasePage {
     }
     // The dashboard batch lists the booked options: the dashboard must show them without this one.
     dropRecordsOfChange();
-    if (visit.isCurrent()) {
+    // Only where the customer still is: on this page, by the visit that asked or a later one.
+    if ((this.shown ?? visit).isCurrent()) {
       await this.router.navigateByUrl('/tabs/dashboard');
     } else {
       this.isCancelling.set(false);
@@ -227,10 +230,10 @@ export class AddonDetailPage extends BasePage {
     openLinkOfClick(event);
   }
 
-  /** Logs the failure; the toast only while the customer is still on this visit of the page. */
+  /** Logs the failure; the toast only while the customer is on this page (the visit that asked or a later one). */
   private tell(visit: PageVisit, what: string, error: unknown): void {
     Logger.error(`${what}: ${describeError(error)}`);
-    if (visit.isCurrent()) {
+    if ((this.shown ?? visit).isCurrent()) {
       this.toastService.error(failureText(error, this.translate), 3000);
     }
   }
