@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOCAL_HOST, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
+import { expectedText, failCall, failures } from './fixtures/answers';
 import { callsTo, dropLoggedErrors, holdAnswers, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const SHOTS = process.env['SHOTS'];
@@ -227,16 +228,56 @@ test.describe('add-on shop against the scripted middleware', () => {
     await page.clock.install();
     await logInScripted(page, mw);
     await intoCart(page, 'Welt 100');
-    await page.route(`${LOCAL_HOST}${singlePath('KIVHYB-SUBMIT-ORDER')}`, () => undefined);
+    let sent = 0;
+    await page.route(`${LOCAL_HOST}${singlePath('KIVHYB-SUBMIT-ORDER')}`, (route) => void (route.request().method() === 'POST' && sent++));
     const reads = callsTo(mw, 'KIVHYB-GET-ONGOING-CHANGE').length;
     await orderButton(page).click();
-    await page.waitForTimeout(300);
+    // The limit runs from the request: wait for it, never for a fixed time.
+    await expect.poll(() => sent).toBe(1);
     await page.clock.fastForward(31_000);
     await expect(cart(page).getByTestId('order-failure')).toHaveText(CONNECTION_TEXT);
     await expect(orderButton(page)).toBeDisabled();
     await expect.poll(() => callsTo(mw, 'KIVHYB-GET-ONGOING-CHANGE').length).toBeGreaterThan(reads);
     dropLoggedErrors(consoleErrors);
   });
+
+  for (const failure of failures()) {
+    test(`an add-on order answered by ${failure.name}: ${failure.unknown ? 'never sent again, also after leaving and coming back' : 'offered again, also after leaving and coming back'}`, async ({ page, mw, consoleErrors }) => {
+      await page.clock.install();
+      await logInScripted(page, mw);
+      await intoCart(page, 'Welt 100');
+      const order = await failCall(page, singlePath('KIVHYB-SUBMIT-ORDER'), failure.name);
+      await orderButton(page).click();
+      await order.settle();
+      await expect(cart(page).getByTestId('order-failure')).toHaveText(expectedText(failure, GENERIC_TEXT));
+      await expect(orderLabel(page)).toHaveText('Kostenpflichtig bestellen');
+      if (failure.unknown) {
+        await expect(orderButton(page)).toBeDisabled();
+        await orderButton(page).click({ force: true });
+        await page.waitForTimeout(300);
+        expect(order.sent()).toBe(1);
+      } else {
+        await orderButton(page).click();
+        await expect.poll(() => order.sent()).toBe(2);
+      }
+
+      await page.locator('ion-tab-button[tab="dashboard"]').click();
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      if (failure.unknown) {
+        await openInApp(page, '/tabs/profile/addon/cart', 'app-addon-overview');
+        await expect(page).toHaveURL(/\/addon\/overview$/);
+        await page.waitForTimeout(300);
+        expect(order.sent()).toBe(1);
+      } else {
+        await openInApp(page, '/tabs/profile/addon/cart', 'app-addon-cart');
+        const terms = cart(page).getByTestId('consent-generalTermsAndConditions').locator('ion-checkbox');
+        if (!(await terms.evaluate((el) => (el as HTMLElement & { checked?: boolean }).checked))) await terms.click();
+        await orderButton(page).click();
+        await expect.poll(() => order.sent()).toBe(3);
+      }
+      dropLoggedErrors(consoleErrors);
+    });
+  }
 
   test('an unknown add-on id ends on the overview', async ({ page, mw, consoleErrors }) => {
     await logInScripted(page, mw);

@@ -156,6 +156,24 @@ test.describe('shop tab, mock mode', () => {
     await expect(page).toHaveURL(/\/tabs\/shop$/);
   });
 
+  test('every slide\'s "zum Angebot" button lies within its card', async ({ page }) => {
+    await openLoggedOut(page);
+    await shown(page);
+    for (const testId of ['tariff-slide', 'internet-slide']) {
+      const slides = content(page).getByTestId(testId);
+      const count = await slides.count();
+      expect(count, testId).toBeGreaterThan(0);
+      for (let i = 0; i < count; i++) {
+        const card = (await slides.nth(i).boundingBox())!;
+        const button = (await slides.nth(i).getByRole('button', { name: 'zum Angebot' }).boundingBox())!;
+        expect(button.x, `${testId} ${i} left`).toBeGreaterThanOrEqual(card.x);
+        expect(button.x + button.width, `${testId} ${i} right`).toBeLessThanOrEqual(card.x + card.width);
+        expect(button.width, `${testId} ${i} width`).toBeGreaterThan(0);
+      }
+    }
+    await page.screenshot({ path: test.info().outputPath('shop-slides.png') });
+  });
+
   test('axe finds no serious or critical violation on the tab', async ({ page }) => {
     await openLoggedOut(page);
     await shown(page);

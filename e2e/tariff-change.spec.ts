@@ -13,6 +13,8 @@ const GENERIC_TEXT = 'Houston we have a problem. Wir haben gerade technische Sch
 const CONNECTION_TEXT = 'Es besteht scheinbar keine Verbindung zum Internet.';
 
 const SHOTS = process.env['SHOTS'];
+/** Marks a change-monitor read as sent after the order's answer (seen only by the scripted handlers). */
+const SENT_AFTER_ORDER = 'x-e2e-sent-after-order';
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) {
@@ -52,6 +54,16 @@ async function fillCart(page: Page): Promise<void> {
   const cart = page.locator('app-tariff-cart');
   await cart.getByTestId('consent-generalTermsAndConditions').locator('ion-checkbox').click();
   await cart.getByTestId('consent-contractSummary').locator('ion-checkbox').click();
+}
+
+/** Ticks the two required consents that are not ticked yet (a cart entered again may keep them). */
+async function giveConsents(page: Page): Promise<void> {
+  for (const name of ['generalTermsAndConditions', 'contractSummary']) {
+    const box = page.locator('app-tariff-cart').getByTestId(`consent-${name}`).locator('ion-checkbox');
+    if (!(await box.evaluate((el) => (el as HTMLElement & { checked?: boolean }).checked))) {
+      await box.click();
+    }
+  }
 }
 
 const orderButton = (page: Page) => page.locator('app-tariff-cart #tariff-order').getByRole('button');
@@ -259,7 +271,7 @@ test.describe('tariff change against the scripted middleware', () => {
   });
 
   for (const failure of failures()) {
-    test(`an order answered by ${failure.name}: ${failure.unknown ? 'never sent again on that visit' : 'offered again'}`, async ({ page, mw, consoleErrors }) => {
+    test(`an order answered by ${failure.name}: ${failure.unknown ? 'never sent again, also after leaving and coming back' : 'offered again, also after leaving and coming back'}`, async ({ page, mw, consoleErrors }) => {
       await page.clock.install();
       await logInScripted(page, mw);
       await openPlan(page, 'kiv Smart 40');
@@ -282,6 +294,23 @@ test.describe('tariff change against the scripted middleware', () => {
         await expect.poll(() => order.sent()).toBe(2);
       }
       await expect(page).toHaveURL(/\/tariff\/cart$/);
+
+      // Left by the tab bar, then back at the cart's address.
+      await page.locator('ion-tab-button[tab="dashboard"]').click();
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      if (failure.unknown) {
+        // A cart whose order may stand is done: it leads on to the overview, where a new cart is a new intent.
+        await openInApp(page, '/tabs/profile/tariff/cart', 'app-tariff-overview');
+        await expect(page).toHaveURL(/\/tariff\/overview$/);
+        await page.waitForTimeout(300);
+        expect(order.sent()).toBe(1);
+      } else {
+        await openInApp(page, '/tabs/profile/tariff/cart', 'app-tariff-cart');
+        await giveConsents(page);
+        await expect(orderButton(page)).toBeEnabled();
+        await orderButton(page).click();
+        await expect.poll(() => order.sent()).toBe(3);
+      }
       dropLoggedErrors(consoleErrors);
     });
   }
@@ -300,7 +329,8 @@ test.describe('tariff change against the scripted middleware', () => {
     const reads = callsTo(mw, 'KIVHYB-GET-ONGOING-CHANGE').length;
     await orderButton(page).click();
     await expect(orderButton(page)).toBeDisabled();
-    await page.waitForTimeout(300);
+    // The limit runs from the request: wait for it, never for a fixed time.
+    await expect.poll(() => sent.length).toBe(1);
     await page.clock.fastForward(31_000);
     await expect(page.locator('app-tariff-cart').getByTestId('order-failure')).toHaveText(CONNECTION_TEXT);
     await expect(orderButton(page)).toBeDisabled();
@@ -309,6 +339,79 @@ test.describe('tariff change against the scripted middleware', () => {
     await orderButton(page).click({ force: true });
     await page.waitForTimeout(300);
     expect(sent).toHaveLength(1);
+    dropLoggedErrors(consoleErrors);
+  });
+
+  test("with an earlier read held while the order is answered: a read goes out after the order's answer, and the profile's shop buttons are disabled", async ({ page, mw }) => {
+    const path = singlePath('KIVHYB-GET-ONGOING-CHANGE');
+    const running = [{ startTime: Date.now(), tariff: true, upsell: false, changeFromName: 'kiv Smart 20', changeToName: 'kiv Smart 40' }];
+    let orderAnswered = false;
+    await logInScripted(page, mw, (m) => {
+      // Each read answers with what stood when it was sent.
+      m.on(path, (r) => ({ body: envelope(r.headers[SENT_AFTER_ORDER] === 'yes' ? running : []) }));
+      m.on(singlePath('KIVHYB-SUBMIT-ORDER'), () => ((orderAnswered = true), { body: envelope({ orderId: 'ORD-9' }) }));
+    });
+    const reads = await holdAnswers(page, path);
+    const sentAfterOrder: boolean[] = [];
+    await page.route(
+      (url) => url.pathname === path,
+      (route) => {
+        if (route.request().method() === 'GET') sentAfterOrder.push(orderAnswered);
+        return route.fallback({ headers: { ...route.request().headers(), [SENT_AFTER_ORDER]: orderAnswered ? 'yes' : 'no' } });
+      },
+    );
+    // The profile's read leaves before the order and stays unanswered.
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect.poll(reads.asked).toBe(true);
+    await page.getByRole('button', { name: 'Tarif wechseln' }).click();
+    await overview(page).getByTestId('offering').filter({ hasText: 'kiv Smart 40' }).first().click();
+    await fillCart(page);
+    await orderButton(page).click();
+    await expect(page).toHaveURL(/\/tariff\/confirm$/);
+    await expect.poll(() => sentAfterOrder.filter(Boolean).length).toBeGreaterThan(0);
+    expect(sentAfterOrder[0]).toBe(false);
+    // Back on the profile, whose entry joins the read in flight; then the answers come.
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    reads.release();
+    await expect(page.locator('app-profile').getByRole('button', { name: 'Tarif wechseln' })).toBeDisabled();
+    await expect(page.locator('app-profile').getByRole('button', { name: 'Zusatzoptionen verwalten' })).toBeEnabled();
+  });
+
+  test('media and condition documents on plain http are neither fetched nor opened', async ({ page, mw, consoleErrors }) => {
+    const plain = 'http://docs.example.com/kiv';
+    const asked: string[] = [];
+    await page.route(`${plain}/**`, (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4 plain' });
+    });
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url: string) => (opened.push(String(url)), null)) as typeof window.open;
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await remoteValues(page, {
+      kivhyb_terms_and_conditions_links: JSON.stringify({ termsAndConditionsPDF: `${plain}/agb.pdf`, dataProtecionRegulationPDF: `${plain}/datenschutz` }),
+    });
+    const plans = structuredClone(PLANS);
+    plans.offerings.find((o: { id: string }) => o.id === 'KIV_SMART_40').media = [{ code: 'PCI', url: `${plain}/vzf.pdf`, titleLocalised: 'Vertragszusammenfassung' }];
+    await logInScripted(page, mw, (m) => {
+      m.on(singlePath('KIVHYB-GET-TC-PLANS'), { body: envelope(plans) });
+      m.on(singlePath('KIVHYB-CREATE-CART'), { body: envelope({ ...CART, preContractUrl: `${plain}/summary.pdf` }) });
+    });
+    await openPlan(page, 'kiv Smart 40');
+    await page.locator('app-tariff-detail').getByTestId('media-link').click();
+    await fillCart(page);
+    for (const link of ['link-termsAndConditionsPDF', 'link-dataProtecionRegulationPDF', 'link-contractSummaryPDF']) {
+      await page.locator('app-tariff-cart').getByTestId(link).click();
+    }
+    await page.waitForTimeout(500);
+    expect(asked).toEqual([]);
+    expect(downloads).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
     dropLoggedErrors(consoleErrors);
   });
 

@@ -60,6 +60,8 @@ describe('ProfileTariffComponent', () => {
   let changes: BehaviorSubject<OngoingChange[]>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
   let analytics: FakeAnalytics;
+  /** When the question's alert is gone; the control kit resolves it after its closing animation. */
+  let questionGone: Promise<unknown>;
 
   async function render(data: ProfilePageData, cart = false) {
     const fixture = TestBed.createComponent(HostComponent);
@@ -78,6 +80,7 @@ describe('ProfileTariffComponent', () => {
     changes = new BehaviorSubject<OngoingChange[]>([]);
     navigateByUrl = vi.fn(async () => true);
     analytics = new FakeAnalytics();
+    questionGone = Promise.resolve({ role: undefined });
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'de' }),
@@ -89,7 +92,9 @@ describe('ProfileTariffComponent', () => {
         { provide: ThemeService, useValue: { currentTheme: 'light' } },
         {
           provide: AlertController,
-          useValue: { create: vi.fn(async (options: AlertOptions) => (alerts.push(options), { present: vi.fn(async () => undefined) })) },
+          useValue: {
+            create: vi.fn(async (options: AlertOptions) => (alerts.push(options), { present: vi.fn(async () => undefined), onDidDismiss: () => questionGone })),
+          },
         },
       ],
     });
@@ -150,6 +155,20 @@ describe('ProfileTariffComponent', () => {
     expect(names(root)).toEqual(['Paket A']);
     expect(root.querySelectorAll('.addon__cancel')).toHaveLength(0);
     expect(serviceResultCache.get('BatchService.dashboardData')).toBeUndefined();
+  });
+
+  it('the answer waits for the question to close before it opens its alert; the request does not', async () => {
+    let close: (value: unknown) => void = () => undefined;
+    questionGone = new Promise((resolve) => (close = resolve));
+    const { root } = await render(record([addon('A', true)]));
+    root.querySelector<HTMLButtonElement>('.addon__cancel')!.click();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    (alerts[0].buttons.find((b) => typeof b !== 'string' && b.text === 'Ja') as { handler: () => void }).handler();
+    await vi.waitFor(() => expect(deleteMyKivOptions).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(alerts).toHaveLength(1);
+    close({ role: undefined });
+    await vi.waitFor(() => expect(alerts).toHaveLength(2));
   });
 
   it('a refused cancellation shows the failure alert and changes nothing', async () => {

@@ -6,7 +6,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
-import { deleteCachedResult } from '../../core/cache/service-result-cache';
 import { KivChangeService } from '../../core/change/kiv-change.service';
 import { KivOptService } from '../../core/clients/kiv-opt.service';
 import { Product, ProductProperty } from '../../core/clients/shop.model';
@@ -30,10 +29,9 @@ import {
   msp,
   myOptions,
 } from './tariff-section';
-import { BatchCacheKeys } from '../../core/batch/batch-cache-keys';
+import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
 import { alertMode } from '../../core/device/alert-mode';
 
-/** Cache entry of the shared dashboard batch, which also lists the booked add-ons. */
 const ALERT_HEADER = 'zusatzpaket abbestellen';
 
 /** The profile's tariff card with details, booked add-ons and the ways to change the tariff. */
@@ -132,13 +130,17 @@ export class ProfileTariffComponent {
       mode: alertMode(this.platform),
       buttons: [
         { text: 'Nein', role: 'cancel' },
-        { text: 'Ja', handler: () => void this.deleteMyOption(entry) },
+        { text: 'Ja', handler: () => void this.deleteMyOption(entry, alert.onDidDismiss()) },
       ],
     });
     await alert.present();
   }
 
-  async deleteMyOption(entry: AddonEntry): Promise<void> {
+  /**
+   * Cancels at once; the answer's alert waits until the question's alert is gone, since one
+   * opened while the other still closes leaves the page hidden from screen readers.
+   */
+  async deleteMyOption(entry: AddonEntry, questionGone: Promise<unknown> = Promise.resolve()): Promise<void> {
     const { id } = entry.option;
     // A second confirmation (two alerts opened by a double tap) sends nothing.
     if (this.cancelling().has(id) || this.cancelled().has(id) || this.cancelUnknown().has(id)) {
@@ -146,6 +148,9 @@ export class ProfileTariffComponent {
     }
     this.analytics.trackEvent('click', { action: `option-cancel-${id}` });
     this.cancelling.update((ids) => new Set([...ids, id]));
+    // The answer's alert belongs to the profile: a customer who left meanwhile is not called back.
+    const shownAt = this.router.url;
+    const stillHere = () => this.router.url === shownAt;
     try {
       await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [id] }), { defaultValue: null });
     } catch (error) {
@@ -153,20 +158,24 @@ export class ProfileTariffComponent {
       Logger.error(error);
       if (isOutcomeUnknown(error)) {
         // The next record is read anew and tells whether it went through.
-        deleteCachedResult(BatchCacheKeys.dashboardData);
+        dropRecordsOfChange();
         this.cancelUnknown.update((ids) => new Set([...ids, id]));
       }
-      // Without an answer the cancellation may have gone through: say so instead of "not cancelled".
-      await this.presentAlert(
-        failureText(error, this.translate, `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`),
-      );
+      await questionGone;
+      if (stillHere()) {
+        // Without an answer the cancellation may have gone through: say so instead of "not cancelled".
+        await this.presentAlert(failureText(error, this.translate, `das zusatzpaket ${entry.name} konnte nicht abbestellt werden!`));
+      }
       return;
     }
     this.stopCancelling(id);
     // The cached batch still lists the add-on: the next reader must fetch it anew.
-    deleteCachedResult(BatchCacheKeys.dashboardData);
+    dropRecordsOfChange();
     this.cancelled.update((ids) => new Set([...ids, id]));
-    await this.presentAlert(`dein zusatzpaket ${entry.name} wurde abbestellt!`);
+    await questionGone;
+    if (stillHere()) {
+      await this.presentAlert(`dein zusatzpaket ${entry.name} wurde abbestellt!`);
+    }
   }
 
   private stopCancelling(id: string): void {

@@ -75,7 +75,12 @@ describe('PaymentFrequencyPipe', () => {
     ['DAILY', PaymentFrequencyMode.TwoWords, 'pro Tag'],
     ['YEARLY', undefined, 'jährlich'],
     ['YEARLY', PaymentFrequencyMode.TwoWords, 'pro Jahr'],
-    ['WEEKLY', undefined, 'paymentFrequencyPipe.oneWord.weekly'],
+    // Words the dictionary does not know give no word at all.
+    ['WEEKLY', undefined, ''],
+    ['weekly', PaymentFrequencyMode.TwoWords, ''],
+    ['quarterly', undefined, ''],
+    [3 as never, PaymentFrequencyMode.TwoWords, ''],
+    [{ monthly: true } as never, undefined, ''],
     ['', PaymentFrequencyMode.TwoWords, ''],
     [undefined, undefined, ''],
   ])('%s in mode %s gives "%s"', (value, mode, expected) => {

@@ -29,7 +29,7 @@ import { dataText, elementTariffIds, mapTariffs, minutesText, splitPrice } from 
             <span class="shop-price__currency">€</span>
           </p>
           <p class="shop-price__period">{{ 'shop.perMonth' | translate }}</p>
-          <app-kiv-rounded-button class="white" size="small" [label]="'shop.offerButton' | translate" />
+          <app-kiv-rounded-button class="white" size="small" expand="block" [label]="'shop.offerButton' | translate" />
         </li>
       }
     </ul>

@@ -1,10 +1,12 @@
 import { Signal, WritableSignal, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { BasePage } from '../../core/base/base-page';
+import { PageVisit, PageVisits } from '../../core/base/page-visit';
+import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
 import { KivChangeService } from '../../core/change/kiv-change.service';
 import { Cart, CartItem, Offering } from '../../core/clients/kiv-hyb.model';
 import { ProcessType } from '../../core/clients/process-type';
@@ -17,44 +19,19 @@ import { CartService } from './cart.service';
 import { CartSessionResolver } from './cart-session.resolver';
 import { isFetchableUrl, isPdfAddress, safeFileName } from './documents';
 import { CartSessionData, TermsAndConditionsLinkKey, TermsAndConditionsLinks } from './offering.model';
+import { ConsentBlock, consentForm } from './order-consents';
 import { UtilityService } from './utility.service';
-
-/** One box of the order conditions, with the documents shown below it. */
-export interface ConsentBlock<N extends string, L extends string = TermsAndConditionsLinkKey> {
-  name: N;
-  required: boolean;
-  error?: string;
-  links: readonly L[];
-}
-
-/** The conditions every order asks for: the terms (required) and the data privacy notice. */
-export const ORDER_CONSENTS: readonly ConsentBlock<'generalTermsAndConditions' | 'dataPrivacyPolicy'>[] = [
-  {
-    name: 'generalTermsAndConditions',
-    required: true,
-    error: 'offering.common.termsAndConditionError',
-    links: ['onlineOrdersTermsAndConditionsPDF', 'termsAndConditionsPDF', 'feeRegulationsPDF'],
-  },
-  { name: 'dataPrivacyPolicy', required: false, links: ['dataProtecionRegulationPDF'] },
-];
 
 /** What a cart page orders and where it goes then. */
 export interface CartOrder {
   processType: ProcessType;
   confirmRoute: string;
+  /** Where a cart whose order stands leads on while no change of its kind runs. */
+  overviewRoute: string;
   /** Names the order in the log. */
   what: string;
   /** Passed to the change monitor's offering check on entry. */
   tariffChange: boolean;
-}
-
-// Controls made directly: the form builder would add its code to the kit that the login page loads.
-function consentForm<N extends string>(consents: readonly ConsentBlock<N, string>[]): FormGroup<Record<N, FormControl<boolean>>> {
-  const controls = {} as Record<N, FormControl<boolean>>;
-  for (const consent of consents) {
-    controls[consent.name] = new FormControl(false, { nonNullable: true, validators: consent.required ? Validators.requiredTrue : [] });
-  }
-  return new FormGroup(controls);
 }
 
 /**
@@ -71,6 +48,9 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
   protected readonly translate = inject(TranslateService);
   protected readonly analytics = inject(Analytics);
 
+  private readonly visits = new PageVisits();
+  /** The latest entry's visit. */
+  private shown: PageVisit | null = null;
   readonly cartForm: FormGroup<Record<N, FormControl<boolean>>>;
   /** Mirrors the form for the template, which signals drive. */
   private readonly formState: WritableSignal<Record<N, boolean>>;
@@ -80,7 +60,11 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
   readonly isLoading = signal(false);
   /** No answer came to the order: it may stand, so it is never offered again from this page. */
   readonly outcomeUnknown = signal(false);
+  /** The order stands: this cart is done and its button is never busy again. */
+  readonly ordered = signal(false);
   readonly failure = signal<string | null>(null);
+  /** Said when the order stands but its confirmation could not be opened. */
+  readonly notice = signal<string | null>(null);
   readonly showSkeleton = signal(true);
 
   readonly offering = signal<Offering | null>(null);
@@ -107,6 +91,19 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
 
   abstract trackPurchase(offering: Offering, cartItem: CartItem): void;
 
+  ionViewWillEnter(): void {
+    this.shown = this.visits.enter();
+    this.failure.set(null);
+    // Back from the confirmation: the order this page sent stands, so nothing here is busy any more.
+    if (this.orderNumber() !== null) {
+      this.settle();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.visits.leave();
+  }
+
   override async loadData(): Promise<void> {
     const session = await this.cartSessionResolver.getData();
     this.offering.set(session.offering);
@@ -115,11 +112,29 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
     this.orderNumber.set(session.orderId);
     this.readSession(session);
     this.showSkeleton.set(false);
+    if (session.orderId !== null || session.orderOutcomeUnknown) {
+      // A cart whose order stands, or may stand, is done: entered again, it leads on.
+      this.settle();
+      this.leadOn();
+    }
   }
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     this.kivChangeService.checkOffering(this.order.tariffChange);
+  }
+
+  private settle(): void {
+    this.isLoading.set(false);
+    this.ordered.set(true);
+  }
+
+  /** To the overview, unless a change of this kind runs: then the entry's guard leads to the profile. */
+  private leadOn(): void {
+    const running = this.order.tariffChange ? this.kivChangeService.isTariffInProgress : this.kivChangeService.isAddonInProgress;
+    if (!running && this.visits.current().isCurrent()) {
+      void this.router.navigateByUrl(this.order.overviewRoute, { replaceUrl: true });
+    }
   }
 
   hasFieldAnError(name: N): boolean {
@@ -143,7 +158,9 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
     if (!address) {
       return;
     }
-    if (isPdfAddress(address) && isFetchableUrl(address)) {
+    if (!isFetchableUrl(address)) {
+      Logger.error('condition document without an https address');
+    } else if (isPdfAddress(address)) {
       this.downloadPdfUrl(address, safeFileName(address));
     } else {
       this.redirectTo(address);
@@ -162,7 +179,7 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
   }
 
   async handleSubmit(): Promise<void> {
-    if (this.isLoading() || this.outcomeUnknown()) {
+    if (this.isLoading() || this.outcomeUnknown() || this.ordered()) {
       return;
     }
     this.didSubmit.set(true);
@@ -173,6 +190,7 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
     if (this.cartForm.invalid || !offering) {
       return;
     }
+    const visit = this.visits.current();
     this.failure.set(null);
     this.isLoading.set(true);
     let orderId: string;
@@ -183,18 +201,36 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
       this.failure.set(failureText(error, this.translate));
       this.isLoading.set(false);
       if (isOutcomeUnknown(error)) {
-        // The change monitor learns of the order if it stands; its guard then keeps the customer out.
+        // It may stand: the records that show the old state go, and the change monitor learns of
+        // the order if it does; its guard then keeps the customer out.
         this.outcomeUnknown.set(true);
+        dropRecordsOfChange();
         void this.kivChangeService.readAfterChange();
       }
       return;
     }
     this.orderNumber.set(orderId);
+    dropRecordsOfChange();
     if (this.cartItem) {
       this.trackPurchase(offering, this.cartItem);
     }
     void this.kivChangeService.readAfterChange();
-    // The order stands: the button stays busy also when the confirmation cannot be opened.
-    this.router.navigateByUrl(this.order.confirmRoute).catch((error: unknown) => Logger.error(`confirmation not opened: ${describeError(error)}`));
+    // Answered after the customer left: the confirmation does not pull them back. Back on the
+    // cart meanwhile, they are shown it as if they had waited.
+    if (!(this.shown ?? visit).isCurrent()) {
+      this.settle();
+      return;
+    }
+    let opened = false;
+    try {
+      opened = await this.router.navigateByUrl(this.order.confirmRoute);
+    } catch (error) {
+      Logger.error(`confirmation not opened: ${describeError(error)}`);
+    }
+    if (!opened) {
+      // The order stands all the same: the cart is done, and says so.
+      this.settle();
+      this.notice.set(this.translate.instant('offering.common.confirmTitle'));
+    }
   }
 }

@@ -21,7 +21,7 @@ describe('CartSessionResolver', () => {
   let analytics: FakeAnalytics;
 
   beforeEach(() => {
-    cartService = { loadSession: vi.fn(() => of({ cart: { id: 'CART-1' }, offering: { id: 'P' }, orderId: null })) };
+    cartService = { loadSession: vi.fn(() => of({ cart: { id: 'CART-1' }, offering: { id: 'P' }, orderId: null, orderOutcomeUnknown: true })) };
     getMyt = vi.fn(() => of(MYT));
     navigateByUrl = vi.fn(async () => true);
     analytics = new FakeAnalytics({ kivhyb_terms_and_conditions_links: '{"termsAndConditionsPDF":"https://x.example/agb.pdf"}' });
@@ -49,6 +49,7 @@ describe('CartSessionResolver', () => {
       cart: { id: 'CART-1' },
       offering: { id: 'P' },
       orderId: null,
+      orderOutcomeUnknown: true,
       msisdn: '06601234567',
       customer: { emailAddress: 'lena.huber@example.at' },
       termsAndConditionsLinks: { termsAndConditionsPDF: 'https://x.example/agb.pdf' },
@@ -60,7 +61,7 @@ describe('CartSessionResolver', () => {
     ['/tabs/profile/tariff/confirm', '/tabs/profile/tariff/overview'],
     ['/tabs/profile/addon/cart', '/tabs/profile/addon/overview'],
   ])('without a cart %s leads to %s after every load', async (url, target) => {
-    cartService.loadSession.mockReturnValue(of({ cart: null, offering: null, orderId: null }));
+    cartService.loadSession.mockReturnValue(of({ cart: null, offering: null, orderId: null, orderOutcomeUnknown: false }));
     expect(await resolve(url)).toEqual([]);
     expect(navigateByUrl).toHaveBeenCalledWith(target, { replaceUrl: true });
     expect(getMyt).toHaveBeenCalled();

@@ -52,6 +52,7 @@ export class CartSessionResolver extends BaseResolver<CartSessionData> {
             offering: session.offering,
             cart: session.cart,
             orderId: session.orderId,
+            orderOutcomeUnknown: session.orderOutcomeUnknown,
             customer,
             termsAndConditionsLinks: asTermsLinks(links),
             msisdn: typeof myTariffs?.msisdn === 'string' ? myTariffs.msisdn : '',

@@ -46,7 +46,7 @@ describe('CartService', () => {
     hyb.deleteCart.mockImplementation(() => (calls.push('delete'), deleted));
     const pending = firstValueFrom(service.addToCart(offering('KIV_SMART_40'), ProcessType.TARIFF_CHANGE));
     expect(calls).toEqual(['delete']);
-    expect(await session()).toEqual({ offering: offering('KIV_SMART_40'), cart: null, orderId: null });
+    expect(await session()).toEqual({ offering: offering('KIV_SMART_40'), cart: null, orderId: null, orderOutcomeUnknown: false });
     deleted.next({});
     deleted.complete();
     expect((await pending).id).toBe('CART-KIV_SMART_40');
@@ -58,7 +58,7 @@ describe('CartService', () => {
     await firstValueFrom(service.addToCart(offering('A'), ProcessType.TARIFF_CHANGE));
     await firstValueFrom(service.submit(ProcessType.TARIFF_CHANGE));
     await firstValueFrom(service.addToCart(offering('B'), ProcessType.TARIFF_CHANGE));
-    expect(await session()).toEqual({ offering: offering('B'), cart: cart('CART-B'), orderId: null });
+    expect(await session()).toEqual({ offering: offering('B'), cart: cart('CART-B'), orderId: null, orderOutcomeUnknown: false });
     expect(calls).toEqual(['delete', 'create A', 'submit', 'delete', 'create B']);
   });
 
@@ -69,7 +69,7 @@ describe('CartService', () => {
     hyb.deleteCart.mockReturnValue(throwError(() => error));
     await expect(firstValueFrom(service.addToCart(offering('A'), ProcessType.TARIFF_CHANGE))).rejects.toBe(error);
     expect(hyb.createCart).not.toHaveBeenCalled();
-    expect(await session()).toEqual({ offering: offering('A'), cart: null, orderId: null });
+    expect(await session()).toEqual({ offering: offering('A'), cart: null, orderId: null, orderOutcomeUnknown: false });
   });
 
   it.each([
@@ -80,23 +80,57 @@ describe('CartService', () => {
   ])('a cart answer of %s fails the add-to-cart and holds no cart', async (_, answer) => {
     hyb.createCart.mockReturnValue(of(answer));
     await expect(firstValueFrom(service.addToCart(offering('A'), ProcessType.TARIFF_CHANGE))).rejects.toThrow('names no cart');
-    expect(await session()).toEqual({ offering: offering('A'), cart: null, orderId: null });
+    expect(await session()).toEqual({ offering: offering('A'), cart: null, orderId: null, orderOutcomeUnknown: false });
   });
 
   it('orders the held cart and offering and keeps the order number; a failed order keeps the cart for another try', async () => {
     await firstValueFrom(service.addToCart(offering('A'), ProcessType.TARIFF_CHANGE));
     hyb.submitOrder.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 503 })));
     await expect(firstValueFrom(service.submit(ProcessType.TARIFF_CHANGE))).rejects.toBeInstanceOf(HttpErrorResponse);
-    expect(await session()).toMatchObject({ cart: cart('CART-A'), orderId: null });
+    expect(await session()).toMatchObject({ cart: cart('CART-A'), orderId: null, orderOutcomeUnknown: false });
     await firstValueFrom(service.submit(ProcessType.TARIFF_CHANGE));
     expect(hyb.submitOrder).toHaveBeenLastCalledWith({ cartId: 'CART-A', changeTo: 'A', changeToName: 'Name A', processType: 'TARIFF_CHANGE' });
     expect((await session()).orderId).toBe('ORD-1');
   });
 
+  it.each<[string, unknown]>([
+    ['an order number', { orderId: 'ORD-1' }],
+    ['no order number', {}],
+    ['an order number that is no text', { orderId: 42 }],
+  ])('an order answered with %s stands: the cart is not ordered a second time', async (_, answer) => {
+    hyb.submitOrder.mockReturnValue(of(answer));
+    await firstValueFrom(service.addToCart(offering('A'), ProcessType.TARIFF_CHANGE));
+    const ordered = await firstValueFrom(service.submit(ProcessType.TARIFF_CHANGE));
+    const orderId = typeof (answer as { orderId?: unknown }).orderId === 'string' ? 'ORD-1' : '';
+    expect(ordered.orderId).toBe(orderId);
+    expect((await session()).orderId).toBe(orderId);
+    await expect(firstValueFrom(service.submit(ProcessType.TARIFF_CHANGE))).rejects.toThrow('ordered already');
+    expect(hyb.submitOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => unknown, boolean]>([
+    ['no answer', () => new HttpErrorResponse({ status: 0 }), true],
+    ['a gateway time-out', () => new HttpErrorResponse({ status: 504 }), true],
+    ['a refusal', () => new MiddlewareError(999, 'refused', { instant: (k: string) => k }), false],
+    ['HTTP 503', () => new HttpErrorResponse({ status: 503 }), false],
+  ])('an order answered by %s: the cart may be ordered again only after a refusal', async (_, error, unknown) => {
+    const failure = error();
+    hyb.submitOrder.mockReturnValueOnce(throwError(() => failure));
+    await firstValueFrom(service.addToCart(offering('A'), ProcessType.TARIFF_CHANGE));
+    await expect(firstValueFrom(service.submit(ProcessType.TARIFF_CHANGE))).rejects.toBe(failure);
+    expect((await session()).orderOutcomeUnknown).toBe(unknown);
+    const again = firstValueFrom(service.submit(ProcessType.TARIFF_CHANGE));
+    await (unknown ? expect(again).rejects.toThrow('ordered already') : expect(again).resolves.toMatchObject({ orderId: 'ORD-1' }));
+    expect(hyb.submitOrder).toHaveBeenCalledTimes(unknown ? 1 : 2);
+    // A new cart is a new intent.
+    await firstValueFrom(service.addToCart(offering('B'), ProcessType.TARIFF_CHANGE));
+    expect((await session()).orderOutcomeUnknown).toBe(false);
+  });
+
   it('forgets the session at logout', async () => {
     await firstValueFrom(service.addToCart(offering('A'), ProcessType.TARIFF_CHANGE));
     loggedOut.next();
-    expect(await session()).toEqual({ offering: null, cart: null, orderId: null });
+    expect(await session()).toEqual({ offering: null, cart: null, orderId: null, orderOutcomeUnknown: false });
   });
 
   describe('charges', () => {
@@ -106,6 +140,10 @@ describe('CartService', () => {
       ['no fee due', cart('C', { downgradeFee: false, cartItem: [item('P', { oneTimeCharge: 25 }), flat] }), 0, 25],
       ['the fee due', cart('C', { downgradeFee: true, cartItem: [item('P', { oneTimeCharge: 25 })] }), 25, 0],
       ['a flat rate of 0', cart('C', { downgradeFee: true, cartItem: [item('P'), { ...flat, recurringCharge: 0 }] }), 0, 0],
+      ['no fee flag at all', cart('C', { downgradeFee: undefined as never, cartItem: [item('P', { oneTimeCharge: 25 }), flat] }), 0, 25],
+      ['a fee flag that is no boolean', cart('C', { downgradeFee: 'true' as never, cartItem: [item('P', { oneTimeCharge: 25 })] }), 0, 0],
+      ['the fee due, the line without a one-time charge', cart('C', { downgradeFee: true, cartItem: [item('P')] }), 0, 0],
+      ['the fee due, a one-time charge that is no number', cart('C', { downgradeFee: true, cartItem: [item('P', { oneTimeCharge: '25' as never })] }), 0, 0],
     ])('%s', (_, c, switchCharge, flatRate) => {
       expect(CartService.switchCharge(c, 'P')).toBe(switchCharge);
       expect(CartService.flatRateCharge(c)).toBe(flatRate);

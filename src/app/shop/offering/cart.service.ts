@@ -4,11 +4,14 @@ import { AuthenticationService } from '../../core/auth/authentication.service';
 import { KivHybService } from '../../core/clients/kiv-hyb.service';
 import { Cart, CartItem, Offering, SubmitOrderResponse } from '../../core/clients/kiv-hyb.model';
 import { ProcessType } from '../../core/clients/process-type';
+import { isOutcomeUnknown } from '../../core/middleware/failure-text';
 
 export interface CartSession {
   cart: Cart | null;
   offering: Offering | null;
   orderId: string | null;
+  /** The cart's order went out and no answer told whether it stands: it is never sent again. */
+  orderOutcomeUnknown: boolean;
 }
 
 const FLAT_RATE_PREFIX = 'mobile_service_pauschale_';
@@ -26,6 +29,7 @@ export class CartService {
   offering: Offering | null = null;
   cart: Cart | null = null;
   orderId: string | null = null;
+  orderOutcomeUnknown = false;
 
   constructor() {
     // A cart belongs to the customer who filled it.
@@ -52,7 +56,7 @@ export class CartService {
   }
 
   loadSession(): Observable<CartSession> {
-    return defer(() => of({ cart: this.cart, offering: this.offering, orderId: this.orderId }));
+    return defer(() => of({ cart: this.cart, offering: this.offering, orderId: this.orderId, orderOutcomeUnknown: this.orderOutcomeUnknown }));
   }
 
   submit(processType: ProcessType): Observable<SubmitOrderResponse> {
@@ -61,6 +65,10 @@ export class CartService {
       const offering = this.offering;
       if (!cart || !offering) {
         throw new Error('no cart to order');
+      }
+      // One order per cart: one that stands, or may stand, is not sent a second time.
+      if (this.orderId !== null || this.orderOutcomeUnknown) {
+        throw new Error('the cart was ordered already');
       }
       return this.kivHybService
         .submitOrder({ cartId: cart.id, changeTo: offering.id, changeToName: offering.name, processType })
@@ -71,6 +79,13 @@ export class CartService {
             this.orderId = orderId;
             return { ...answer, orderId };
           }),
+          tap({
+            error: (error: unknown) => {
+              if (isOutcomeUnknown(error)) {
+                this.orderOutcomeUnknown = true;
+              }
+            },
+          }),
         );
     });
   }
@@ -79,6 +94,7 @@ export class CartService {
     this.offering = null;
     this.cart = null;
     this.orderId = null;
+    this.orderOutcomeUnknown = false;
   }
 
   static offeringCartItem(cart: Cart | null | undefined, offeringId: string | null | undefined): CartItem | undefined {

@@ -10,14 +10,13 @@ export function safeFileName(address: string, fallback = 'dokument.pdf'): string
   return name === '' ? fallback : name;
 }
 
-/** An address the app fetches or opens: absolute http or https. */
+/** An address the app fetches or opens as a document: absolute https only, never plain http. */
 export function isFetchableUrl(address: unknown): address is string {
   if (typeof address !== 'string') {
     return false;
   }
   try {
-    const protocol = new URL(address).protocol;
-    return protocol === 'https:' || protocol === 'http:';
+    return new URL(address).protocol === 'https:';
   } catch {
     return false;
   }

@@ -83,6 +83,8 @@ export interface CartSessionData {
   offering: Offering | null;
   cart: Cart | null;
   orderId: string | null;
+  /** The order went out without an answer that tells whether it stands. */
+  orderOutcomeUnknown: boolean;
   customer: KivCtrGetCustomerResponse;
   termsAndConditionsLinks: TermsAndConditionsLinks;
   msisdn: string;

@@ -117,10 +117,10 @@ describe('UtilityService', () => {
 
   it('finds the booked option of an add-on, and forgets the options at logout', () => {
     expect(service.getActiveAddon(plan('OPT_1'))).toBeUndefined();
-    service.currentAddons = { options: [{ id: 'OPT_1', validUntil: '2022-05-25' }] } as KivOptMyoResponse;
+    service.currentAddons.set({ options: [{ id: 'OPT_1', validUntil: '2022-05-25' }] } as KivOptMyoResponse);
     expect(service.getActiveAddon(plan('OPT_1'))?.validUntil).toBe('2022-05-25');
     expect(service.getActiveAddon(plan('OPT_2'))).toBeUndefined();
     loggedOut.next();
-    expect(service.currentAddons).toBeUndefined();
+    expect(service.currentAddons()).toBeUndefined();
   });
 });

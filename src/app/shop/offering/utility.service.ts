@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Offering, OfferingCategory, OfferingSpecification } from '../../core/clients/kiv-hyb.model';
 import { KivOption, KivOptMyoResponse } from '../../core/model/kiv-opt-myo-response';
@@ -23,12 +23,12 @@ const lower = (id: unknown): string => (typeof id === 'string' ? id.toLowerCase(
  */
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
-  /** The booked options as an add-on page last loaded them. */
-  currentAddons: KivOptMyoResponse | undefined;
+  /** The booked options as an add-on page last loaded them; a signal, so the boxes follow a new load. */
+  readonly currentAddons = signal<KivOptMyoResponse | undefined>(undefined);
 
   constructor() {
     // The next customer must not see the last one's booked options highlighted.
-    inject(AuthenticationService).loggedOut.subscribe(() => (this.currentAddons = undefined));
+    inject(AuthenticationService).loggedOut.subscribe(() => this.currentAddons.set(undefined));
   }
 
   isFreeOfChangeCharge(offering: Offering): boolean {
@@ -43,7 +43,7 @@ export class UtilityService {
   }
 
   getActiveAddon(offering: Offering): KivOption | undefined {
-    const options = this.currentAddons?.options;
+    const options = this.currentAddons()?.options;
     return Array.isArray(options) ? options.find((option) => option?.id === offering.id) : undefined;
   }
 

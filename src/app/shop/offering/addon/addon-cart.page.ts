@@ -11,11 +11,13 @@ import { KeyboardFooterButtonComponent } from '../../../shell/components/form/ke
 import { SubmitButtonComponent } from '../../../shell/components/form/submit-button.component';
 import { HeaderSimpleComponent } from '../../../shell/components/header-simple/header-simple.component';
 import { CartService } from '../cart.service';
-import { CartOrderPage, ORDER_CONSENTS } from '../cart-order-page';
+import { CartOrderPage } from '../cart-order-page';
+import { ADDON_OVERVIEW_ROUTE } from '../cart-session.resolver';
+import { ORDER_CONSENTS } from '../order-consents';
 import { OfferingSpecComponent } from '../components/offering-spec.component';
 import { PriceTagComponent } from '../components/price-tag.component';
 import { ADDON_EXTRAS, ADDON_TRANSACTION, ECOMMERCE_OPTIONS, toEcommerceItem, toPurchaseEvent } from '../ecommerce';
-import { cartCharge } from './addon-charge';
+import { cartCharge } from '../components/offering-charge';
 
 export const ADDON_CONFIRM_ROUTE = '/tabs/profile/addon/confirm';
 
@@ -38,7 +40,7 @@ type ConsentName = (typeof ORDER_CONSENTS)[number]['name'];
     PriceTagComponent,
   ],
   templateUrl: './addon-cart.page.html',
-  styleUrl: '../tariff/tariff-cart.page.scss',
+  styleUrl: '../components/cart-page.scss',
 })
 export class AddonCartPage extends CartOrderPage<ConsentName> {
   protected readonly specs = computed(() => {
@@ -55,7 +57,7 @@ export class AddonCartPage extends CartOrderPage<ConsentName> {
     super(
       'AddonCartPage',
       ORDER_CONSENTS,
-      { processType: ProcessType.UPSELL, confirmRoute: ADDON_CONFIRM_ROUTE, what: 'add-on', tariffChange: false },
+      { processType: ProcessType.UPSELL, confirmRoute: ADDON_CONFIRM_ROUTE, overviewRoute: ADDON_OVERVIEW_ROUTE, what: 'add-on', tariffChange: false },
       '/tabs/profile/addon/detail/',
     );
   }

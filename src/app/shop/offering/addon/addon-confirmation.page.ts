@@ -7,14 +7,14 @@ import { CartService } from '../cart.service';
 import { CartConfirmationPage } from '../cart-confirmation-page';
 import { OfferingSpecComponent } from '../components/offering-spec.component';
 import { PriceTagComponent } from '../components/price-tag.component';
-import { cartCharge } from './addon-charge';
+import { cartCharge } from '../components/offering-charge';
 
 /** Thanks for the add-on order, with a summary of its cost; leads back to the dashboard. */
 @Component({
   selector: 'app-addon-confirmation',
   imports: [IonContent, IonSkeletonText, TranslatePipe, RoundedButtonComponent, OfferingSpecComponent, PriceTagComponent],
   templateUrl: './addon-confirmation.page.html',
-  styleUrl: '../tariff/tariff-confirmation.page.scss',
+  styleUrl: '../components/confirmation-page.scss',
 })
 export class AddonConfirmationPage extends CartConfirmationPage {
   protected readonly specs = computed(() => {

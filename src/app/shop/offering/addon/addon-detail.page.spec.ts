@@ -21,7 +21,8 @@ import { ToastService } from '../../../core/toast/toast.service';
 import { CartService } from '../cart.service';
 import { cartLine, cartOf, plan } from '../testing/tariff-fixtures';
 import { AddonDataResolver } from './addon-data.resolver';
-import { AddonDetailPage, addonButton } from './addon-detail.page';
+import { addonButton } from './addon-button';
+import { AddonDetailPage } from './addon-detail.page';
 
 const BATCH = 'BatchService.dashboardData';
 const spec = (id: string, value: string) => ({ id, value, description: id, priority: 0, typeData: true });
@@ -108,7 +109,7 @@ describe('add-on detail', () => {
       };
     }
 
-    it('a weekend add-on names the weekend by the phone clock, and a duration add-on its days', async () => {
+    it('a weekend add-on names the weekend of the Vienna week, and a duration add-on its days', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2027, 0, 6, 12));
       const weekend = addon({ specification: [spec('PSCV_DURATION_2D', '2'), { ...spec('PSCV_START_DATE_OFFSET_SATURDAY', 'Samstag'), typeData: false }] });

@@ -8,67 +8,41 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../../core/analytics/analytics';
 import { BasePage } from '../../../core/base/base-page';
-import { BatchCacheKeys } from '../../../core/batch/batch-cache-keys';
-import { deleteCachedResult } from '../../../core/cache/service-result-cache';
+import { PageVisit, PageVisits } from '../../../core/base/page-visit';
+import { dropRecordsOfChange } from '../../../core/batch/batch-cache-keys';
 import { KivChangeService } from '../../../core/change/kiv-change.service';
 import { CartItem, Offering, OfferingSpecification } from '../../../core/clients/kiv-hyb.model';
 import { KivOptService } from '../../../core/clients/kiv-opt.service';
 import { ProcessType } from '../../../core/clients/process-type';
+import { alertMode } from '../../../core/device/alert-mode';
 import { describeError } from '../../../core/logger/describe-error';
 import { Logger } from '../../../core/logger/logger';
 import { failureText, isOutcomeUnknown } from '../../../core/middleware/failure-text';
 import { KivOption } from '../../../core/model/kiv-opt-myo-response';
-import { openLinkOfClick } from '../../../core/util/link-click';
 import { ToastService } from '../../../core/toast/toast.service';
+import { openLinkOfClick } from '../../../core/util/link-click';
 import { RoundedButtonComponent } from '../../../shell/components/buttons/rounded-button.component';
 import { HeaderSimpleComponent } from '../../../shell/components/header-simple/header-simple.component';
 import { FormatDatePipe } from '../../../shell/pipes/format-date.pipe';
 import { PaymentFrequencyPipe } from '../../../shell/pipes/payment-frequency.pipe';
 import { CartService } from '../cart.service';
+import { offeringCharge } from '../components/offering-charge';
 import { PriceTagComponent } from '../components/price-tag.component';
 import { SpecTableComponent } from '../components/spec-table.component';
 import { ADDON_EXTRAS, ADDON_TRANSACTION, ECOMMERCE_OPTIONS, toAddToCartEvent, toEcommerceItem } from '../ecommerce';
 import { UtilityService } from '../utility.service';
-import { offeringCharge, weekendOf } from './addon-charge';
+import { AddonButton, addonButton } from './addon-button';
 import { AddonDataResolver } from './addon-data.resolver';
-import { alertMode } from '../../../core/device/alert-mode';
+import { addonRows } from './addon-rows';
 
 export const ADDON_CART_ROUTE = '/tabs/profile/addon/cart';
-/** The dashboard batch lists the booked options; a cancellation makes it stale. */
-
-export type AddonAction = 'cart' | 'cancel';
-
-export interface AddonButton {
-  label: string;
-  disabled: boolean;
-  blackWhite: boolean;
-  action: AddonAction | null;
-}
-
-/** The one action of an add-on by its booking state (the busy states aside). */
-export function addonButton(offering: Offering, booked: KivOption | undefined, isLoading: boolean): AddonButton {
-  const multi = offering.multiUpsAllowed === true;
-  const single = !!booked && !multi;
-  let label = 'offering.addon.order';
-  if (isLoading) {
-    label = 'offering.common.wait';
-  }
-  if (booked && multi) {
-    label = 'offering.addon.reorder';
-  }
-  if (single && !booked.validUntil) {
-    label = 'offering.addon.deactivate';
-  }
-  const disabled = isLoading || (single && !!booked.validUntil);
-  return { label, disabled, blackWhite: single, action: disabled ? null : single ? 'cancel' : 'cart' };
-}
 
 /** One add-on with its features, price and booking state; orders it, orders it again or cancels it. */
 @Component({
   selector: 'app-addon-detail',
   imports: [IonContent, IonSkeletonText, TranslatePipe, PaymentFrequencyPipe, HeaderSimpleComponent, RoundedButtonComponent, SpecTableComponent, PriceTagComponent],
   templateUrl: './addon-detail.page.html',
-  styleUrl: '../tariff/tariff-detail.page.scss',
+  styleUrl: '../components/detail-page.scss',
 })
 export class AddonDetailPage extends BasePage {
   private readonly router = inject(Router);
@@ -82,6 +56,9 @@ export class AddonDetailPage extends BasePage {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(Analytics);
+  private readonly visits = new PageVisits();
+  /** The latest entry's visit. */
+  private shown: PageVisit | null = null;
   private readonly formatDate = new FormatDatePipe();
 
   readonly offering = signal<Offering | null>(null);
@@ -122,31 +99,7 @@ export class AddonDetailPage extends BasePage {
   /** The feature lines, then the booking dates and the weekend it is valid for. */
   readonly rows = computed<OfferingSpecification[]>(() => {
     const offering = this.offering();
-    if (!offering) {
-      return [];
-    }
-    const booked = this.booked();
-    const row = (id: string, key: string, value: string): OfferingSpecification => ({
-      id,
-      description: this.translate.instant(key),
-      priority: 0,
-      value,
-      typeData: true,
-    });
-    const rows = [...this.utilityService.specifications(offering)];
-    const from = this.formatDate.transform(booked?.validFrom);
-    if (from) {
-      rows.push(row('generated-valid-from', 'offering.addon.validFrom', from));
-    }
-    const until = this.formatDate.transform(booked?.validUntil);
-    if (until) {
-      rows.push(row('generated-valid-until', 'offering.addon.validUntil', until));
-    }
-    if (this.utilityService.isWeekendAddon(offering)) {
-      const [saturday, sunday] = weekendOf(new Date());
-      rows.push(row('generated-weekend-date', 'offering.addon.validForWeekend', `${this.formatDate.transform(saturday)} - ${this.formatDate.transform(sunday)}`));
-    }
-    return rows;
+    return offering ? addonRows(offering, this.booked(), this.utilityService, (key) => this.translate.instant(key)) : [];
   });
 
   constructor() {
@@ -154,12 +107,19 @@ export class AddonDetailPage extends BasePage {
   }
 
   ionViewWillEnter(): void {
+    this.shown = this.visits.enter();
     this.isLoading.set(false);
+    // The record is read anew on this entry and tells whether an earlier cancellation stands.
+    this.cancellationUnknown.set(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.visits.leave();
   }
 
   override async loadData(): Promise<void> {
     const data = await this.addonDataResolver.getData();
-    this.utilityService.currentAddons = data.myAddons;
+    this.utilityService.currentAddons.set(data.myAddons);
     this.booked.set(this.utilityService.getActiveAddon(data.offering));
     this.offering.set(data.offering);
   }
@@ -184,13 +144,13 @@ export class AddonDetailPage extends BasePage {
       return;
     }
     this.isLoading.set(true);
-    // Where the tap was made: a cart that arrives once the customer has left must not pull them back.
-    const shownAt = this.router.url;
+    // A cart that arrives once the customer has left must not pull them back.
+    const visit = this.visits.current();
     let cart;
     try {
       cart = await firstValueFrom(this.cartService.addToCart(offering, ProcessType.UPSELL));
     } catch (error) {
-      this.tell('the add-on could not be put into the cart', error);
+      this.tell(visit, 'the add-on could not be put into the cart', error);
       this.isLoading.set(false);
       return;
     }
@@ -198,7 +158,7 @@ export class AddonDetailPage extends BasePage {
     if (this.cartItem) {
       this.trackAddToCart(offering, this.cartItem);
     }
-    if (this.router.url !== shownAt) {
+    if (!visit.isCurrent()) {
       // Left while the cart was made: it waits in the session, the customer stays where they went.
       this.isLoading.set(false);
       return;
@@ -208,7 +168,7 @@ export class AddonDetailPage extends BasePage {
         this.isLoading.set(false);
       }
     } catch (error) {
-      this.tell('the add-on cart could not be opened', error);
+      this.tell(visit, 'the add-on cart could not be opened', error);
       this.isLoading.set(false);
     }
   }
@@ -238,20 +198,27 @@ export class AddonDetailPage extends BasePage {
       return;
     }
     this.isCancelling.set(true);
+    const visit = this.visits.current();
     try {
       await firstValueFrom(this.kivOptService.deleteMyKivOptions({ options: [offering.id] }), { defaultValue: null });
     } catch (error) {
       this.isCancelling.set(false);
-      this.tell('the add-on could not be cancelled', error);
+      this.tell(visit, 'the add-on could not be cancelled', error);
       if (isOutcomeUnknown(error)) {
-        // It may have gone through: the next load of the booked options shows it.
-        deleteCachedResult(BatchCacheKeys.dashboardData);
+        // It may have gone through: the next reader of the booked options asks the backend.
+        dropRecordsOfChange();
         this.cancellationUnknown.set(true);
       }
       return;
     }
-    deleteCachedResult(BatchCacheKeys.dashboardData);
-    await this.router.navigateByUrl('/tabs/dashboard');
+    // The dashboard batch lists the booked options: the dashboard must show them without this one.
+    dropRecordsOfChange();
+    // Only where the customer still is: on this page, by the visit that asked or a later one.
+    if ((this.shown ?? visit).isCurrent()) {
+      await this.router.navigateByUrl('/tabs/dashboard');
+    } else {
+      this.isCancelling.set(false);
+    }
   }
 
   trackAddToCart(offering: Offering, cartItem: CartItem): void {
@@ -263,8 +230,11 @@ export class AddonDetailPage extends BasePage {
     openLinkOfClick(event);
   }
 
-  private tell(what: string, error: unknown): void {
+  /** Logs the failure; the toast only while the customer is on this page (the visit that asked or a later one). */
+  private tell(visit: PageVisit, what: string, error: unknown): void {
     Logger.error(`${what}: ${describeError(error)}`);
-    this.toastService.error(failureText(error, this.translate), 3000);
+    if ((this.shown ?? visit).isCurrent()) {
+      this.toastService.error(failureText(error, this.translate), 3000);
+    }
   }
 }

@@ -18,7 +18,7 @@ import { AddonOverviewResolver } from './addon-overview.resolver';
   selector: 'app-addon-overview',
   imports: [IonContent, IonSkeletonText, TranslatePipe, HeaderSimpleComponent, OfferingOverviewComponent, OfferingComponent],
   templateUrl: './addon-overview.page.html',
-  styleUrl: '../tariff/tariff-overview.page.scss',
+  styleUrl: '../components/overview-page.scss',
 })
 export class AddonOverviewPage extends BasePage {
   private readonly addonOverviewResolver = inject(AddonOverviewResolver);
@@ -47,7 +47,7 @@ export class AddonOverviewPage extends BasePage {
   override async loadData(): Promise<void> {
     const data = await this.addonOverviewResolver.getData();
     // The boxes find their booked entries here, so it is set before they render.
-    this.utilityService.currentAddons = data.myAddons;
+    this.utilityService.currentAddons.set(data.myAddons);
     this.rawData.set(data.offerings.offerings);
     this.settings.set(data.settings);
     const [categories, offerings] = this.utilityService.parseData(data.offerings.offerings, data.settings);

@@ -110,12 +110,23 @@ describe('offering components', () => {
       [{ id: 'KIV_SMART_40', validUntil: '2022-05-25' } as never, 'offering.common.specialActiveUntil'],
       [{ id: 'KIV_SMART_40' } as never, 'offering.common.specialActive'],
     ])('an active add-on %j is labelled %s', async (option, key) => {
-      TestBed.inject(UtilityService).currentAddons = { options: [option] };
+      TestBed.inject(UtilityService).currentAddons.set({ options: [option] });
       const translate = TestBed.inject(TranslateService);
       translate.setTranslation('de', { offering: { common: { specialActiveUntil: 'aktiv bis inkl. {{date}}', specialActive: 'aktiv' } } });
       translate.use('de');
       const { root } = await renderPage(OfferingComponent, { inputs: { offering: plan(), type: 'addon', highlightMode: HighlightMode.Active } });
       expect(text(root, '[data-testid="offering-special"]')).toBe(key.endsWith('Until') ? 'aktiv bis inkl. 25.05.2022' : 'aktiv');
+    });
+
+    it('a box drawn before the booked options arrive takes its label when they do', async () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('de', { offering: { common: { specialActive: 'aktiv' } } });
+      translate.use('de');
+      const rendered = await renderPage(OfferingComponent, { inputs: { offering: plan(), type: 'addon', highlightMode: HighlightMode.Active } });
+      expect(rendered.root.querySelector('[data-testid="offering-special"]')).toBeNull();
+      TestBed.inject(UtilityService).currentAddons.set({ options: [{ id: 'KIV_SMART_40' } as never] });
+      await rendered.settle();
+      expect(text(rendered.root, '[data-testid="offering-special"]')).toBe('aktiv');
     });
   });
 });

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Offering } from '../../../core/clients/kiv-hyb.model';
 import { FormatDatePipe } from '../../../shell/pipes/format-date.pipe';
 import { PaymentFrequencyMode } from '../../../shell/pipes/payment-frequency.pipe';
-import { offeringCharge } from '../addon/addon-charge';
+import { frequencyWord, offeringCharge } from './offering-charge';
 import { UtilityService } from '../utility.service';
 import { HighlightMode } from './highlight-mode';
 import { OfferingSpecComponent } from './offering-spec.component';
@@ -122,7 +122,7 @@ export class OfferingComponent {
 
   protected readonly frequency = computed(() => {
     const item = this.offering();
-    return this.type() === 'addon' ? offeringCharge(item).frequency : item.recurringCharge?.frequency;
+    return this.type() === 'addon' ? offeringCharge(item).frequency : frequencyWord(item.recurringCharge?.frequency);
   });
 
   protected readonly basePrice = computed(() => {

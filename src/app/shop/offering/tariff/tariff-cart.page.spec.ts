@@ -35,6 +35,7 @@ describe('TariffCartPage', () => {
   let download: ReturnType<typeof vi.fn>;
   let initialize: ReturnType<typeof vi.fn>;
   let analytics: FakeAnalytics;
+  let tariffRunning: boolean;
 
   beforeEach(() => {
     submit = vi.fn((): Observable<SubmitOrderResponse> => of({ orderId: 'ORD-7' }));
@@ -42,6 +43,7 @@ describe('TariffCartPage', () => {
     download = vi.fn(() => of('saved'));
     initialize = vi.fn(async () => undefined);
     analytics = new FakeAnalytics();
+    tariffRunning = false;
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -54,7 +56,10 @@ describe('TariffCartPage', () => {
         { provide: CartSessionResolver, useValue: { getData: async () => data } },
         { provide: CartService, useValue: { submit } },
         { provide: DownloadService, useValue: { download } },
-        { provide: KivChangeService, useValue: { checkOffering: vi.fn(), readAfterChange: initialize } },
+        {
+          provide: KivChangeService,
+          useValue: { checkOffering: vi.fn(), readAfterChange: initialize, get isTariffInProgress() { return tariffRunning; } },
+        },
         { provide: AuthenticationService, useValue: { loggedOut: NEVER } },
         { provide: Router, useValue: { navigateByUrl } },
         { provide: NavController, useValue: { navigateBack: vi.fn(), setDirection: vi.fn() } },
@@ -62,6 +67,7 @@ describe('TariffCartPage', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('de', DE);
+    rendered.page.ionViewWillEnter();
     rendered.page.ionViewDidEnter();
     await vi.waitFor(() => expect(rendered.page.showSkeleton()).toBe(false));
     const root = await rendered.settle();
@@ -108,14 +114,42 @@ describe('TariffCartPage', () => {
     expect(p.page.isLoading()).toBe(true);
   });
 
-  it('a confirmation that cannot be resolved leaves the button busy: the order stands', async () => {
+  it('a confirmation that cannot be resolved leaves the cart done, not busy: the order stands', async () => {
     navigateByUrl.mockRejectedValue(new HttpErrorResponse({ status: 503 }));
     const p = await open();
     await p.check('generalTermsAndConditions', 'contractSummary');
     await p.order();
     await vi.waitFor(() => expect(navigateByUrl).toHaveBeenCalled());
-    expect(p.page.isLoading()).toBe(true);
+    expect(p.page.isLoading()).toBe(false);
     expect(p.failure()).toBeNull();
+    expect(p.text('order-placed')).toBe('offering.common.confirmTitle');
+    const button = p.root.querySelector('#tariff-order ion-button') as HTMLIonButtonElement;
+    expect(button.disabled).toBe(true);
+    await p.order();
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<CartSessionData>, boolean, string | null]>([
+    ['an order that stands, no change running', { orderId: 'ORD-7' }, false, '/tabs/profile/tariff/overview'],
+    ['an order without number that stands', { orderId: '' }, false, '/tabs/profile/tariff/overview'],
+    ['an order that may stand', { orderOutcomeUnknown: true }, false, '/tabs/profile/tariff/overview'],
+    // The entry's guard leads to the profile then.
+    ['an order that stands, its change running', { orderId: 'ORD-7' }, true, null],
+    ['no order yet', {}, false, null],
+  ])('entered with %s, the cart leads on to %s and sends nothing', async (_, extra, running, target) => {
+    tariffRunning = running;
+    const p = await open(session(extra));
+    if (target) {
+      expect(navigateByUrl).toHaveBeenCalledWith(target, { replaceUrl: true });
+    } else {
+      expect(navigateByUrl).not.toHaveBeenCalled();
+    }
+    const ordered = target !== null || running;
+    expect((p.root.querySelector('#tariff-order ion-button') as HTMLIonButtonElement).disabled).toBe(ordered);
+    expect(p.page.isLoading()).toBe(false);
+    await p.check('generalTermsAndConditions', 'contractSummary');
+    await p.order();
+    expect(submit).toHaveBeenCalledTimes(ordered ? 0 : 1);
   });
 
   it.each<[string, () => unknown, string, boolean]>([

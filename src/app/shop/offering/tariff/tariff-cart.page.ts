@@ -12,7 +12,9 @@ import { KivTrfMytResponse } from '../../../core/model/kiv-trf-myt-response';
 import { KeyboardFooterButtonComponent } from '../../../shell/components/form/keyboard-footer-button.component';
 import { SubmitButtonComponent } from '../../../shell/components/form/submit-button.component';
 import { HeaderSimpleComponent } from '../../../shell/components/header-simple/header-simple.component';
-import { CartOrderPage, ConsentBlock, ORDER_CONSENTS } from '../cart-order-page';
+import { CartOrderPage } from '../cart-order-page';
+import { TARIFF_OVERVIEW_ROUTE } from '../cart-session.resolver';
+import { ConsentBlock, ORDER_CONSENTS } from '../order-consents';
 import { formatAmount } from '../components/amount';
 import { OfferingSpecComponent } from '../components/offering-spec.component';
 import { PriceTagComponent } from '../components/price-tag.component';
@@ -51,7 +53,7 @@ const CONSENTS: readonly ConsentBlock<ConsentName, LinkName>[] = [
     PriceTagComponent,
   ],
   templateUrl: './tariff-cart.page.html',
-  styleUrl: './tariff-cart.page.scss',
+  styleUrl: '../components/cart-page.scss',
 })
 export class TariffCartPage extends CartOrderPage<ConsentName, LinkName> {
   readonly kivTrfMytResponse = signal<KivTrfMytResponse | null>(null);
@@ -76,7 +78,7 @@ export class TariffCartPage extends CartOrderPage<ConsentName, LinkName> {
     super(
       'TariffCartPage',
       CONSENTS,
-      { processType: ProcessType.TARIFF_CHANGE, confirmRoute: TARIFF_CONFIRM_ROUTE, what: 'tariff', tariffChange: true },
+      { processType: ProcessType.TARIFF_CHANGE, confirmRoute: TARIFF_CONFIRM_ROUTE, overviewRoute: TARIFF_OVERVIEW_ROUTE, what: 'tariff', tariffChange: true },
       '/tabs/profile/tariff/detail/',
     );
   }

@@ -74,6 +74,11 @@ describe('TariffConfirmationPage', () => {
     expect(root.querySelectorAll('[data-testid^="order-"] i, [data-testid^="order-"] script, [data-testid="confirmation-email"] a')).toHaveLength(0);
   });
 
+  it('an order the backend answered without a number reads "-" as its number', async () => {
+    const { root } = await open(session({ orderId: '' }));
+    expect(root.querySelector('[data-testid="order-number"] b')?.textContent).toBe('-');
+  });
+
   it('"Zurück zum Dashboard" clears the session, then opens the dashboard', async () => {
     const { root } = await open(session({ orderId: 'ORD-7' }));
     (root.querySelector('#confirmation-dashboard') as HTMLElement).click();

@@ -17,7 +17,7 @@ import { TariffReadings, tariffReadings } from './tariff-readings';
   selector: 'app-tariff-confirmation',
   imports: [IonContent, IonSkeletonText, TranslatePipe, RoundedButtonComponent, OfferingSpecComponent, PriceTagComponent],
   templateUrl: './tariff-confirmation.page.html',
-  styleUrl: './tariff-confirmation.page.scss',
+  styleUrl: '../components/confirmation-page.scss',
 })
 export class TariffConfirmationPage extends CartConfirmationPage {
   readonly kivTrfMytResponse = signal<KivTrfMytResponse | null>(null);

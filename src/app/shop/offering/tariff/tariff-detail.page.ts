@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../../core/analytics/analytics';
 import { BasePage } from '../../../core/base/base-page';
+import { PageVisit, PageVisits } from '../../../core/base/page-visit';
 import { KivChangeService } from '../../../core/change/kiv-change.service';
 import { Cart, CartItem, Offering } from '../../../core/clients/kiv-hyb.model';
 import { ProcessType } from '../../../core/clients/process-type';
@@ -47,7 +48,7 @@ export const TARIFF_CART_ROUTE = '/tabs/profile/tariff/cart';
     AccordionComponent,
   ],
   templateUrl: './tariff-detail.page.html',
-  styleUrl: './tariff-detail.page.scss',
+  styleUrl: '../components/detail-page.scss',
 })
 export class TariffDetailPage extends BasePage {
   private readonly router = inject(Router);
@@ -59,6 +60,7 @@ export class TariffDetailPage extends BasePage {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(Analytics);
+  private readonly visits = new PageVisits();
 
   readonly offering = signal<Offering | null>(null);
   readonly questions = signal<TariffFaqEntry[]>([]);
@@ -83,7 +85,12 @@ export class TariffDetailPage extends BasePage {
   }
 
   ionViewWillEnter(): void {
+    this.visits.enter();
     this.isLoading.set(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.visits.leave();
   }
 
   override async loadData(): Promise<void> {
@@ -104,19 +111,19 @@ export class TariffDetailPage extends BasePage {
       return;
     }
     this.isLoading.set(true);
-    // Where the tap was made: a cart that arrives once the customer has left must not pull them back.
-    const shownAt = this.router.url;
+    // A cart that arrives once the customer has left must not pull them back.
+    const visit = this.visits.current();
     try {
       this.cart = await firstValueFrom(this.cartService.addToCart(offering, ProcessType.TARIFF_CHANGE));
     } catch (error) {
-      this.giveBack('the plan could not be put into the cart', error);
+      this.giveBack(visit, 'the plan could not be put into the cart', error);
       return;
     }
     this.cartItem = CartService.offeringCartItem(this.cart, offering.id);
     if (this.cartItem) {
       this.trackAddToCart(offering, this.cartItem);
     }
-    if (this.router.url !== shownAt) {
+    if (!visit.isCurrent()) {
       // Left while the cart was made: it waits in the session, the customer stays where they went.
       this.isLoading.set(false);
       return;
@@ -127,13 +134,13 @@ export class TariffDetailPage extends BasePage {
         this.isLoading.set(false);
       }
     } catch (error) {
-      this.giveBack('the cart page could not be opened', error);
+      this.giveBack(visit, 'the cart page could not be opened', error);
     }
   }
 
   download(url: string): void {
     if (!isFetchableUrl(url)) {
-      Logger.error('tariff document without a usable address');
+      Logger.error('tariff document without an https address');
       return;
     }
     this.downloadService.download(url, safeFileName(url), 'application/pdf', true).subscribe({
@@ -147,9 +154,12 @@ export class TariffDetailPage extends BasePage {
     this.analytics.trackEvent('add_to_cart', toAddToCartEvent(type, item.currency, item.price, [item]), ECOMMERCE_OPTIONS);
   }
 
-  private giveBack(what: string, error: unknown): void {
+  /** Logs the failure and gives the button back; the toast only while the customer is still on this visit. */
+  private giveBack(visit: PageVisit, what: string, error: unknown): void {
     Logger.error(`${what}: ${describeError(error)}`);
-    this.toastService.error(failureText(error, this.translate), 3000);
+    if (visit.isCurrent()) {
+      this.toastService.error(failureText(error, this.translate), 3000);
+    }
     this.isLoading.set(false);
   }
 }

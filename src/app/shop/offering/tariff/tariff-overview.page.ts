@@ -21,7 +21,7 @@ import { TariffOverviewResolver } from './tariff-overview.resolver';
   selector: 'app-tariff-overview',
   imports: [IonContent, IonSkeletonText, TranslatePipe, HeaderSimpleComponent, ToggleCheckboxComponent, OfferingOverviewComponent, OfferingComponent],
   templateUrl: './tariff-overview.page.html',
-  styleUrl: './tariff-overview.page.scss',
+  styleUrl: '../components/overview-page.scss',
 })
 export class TariffOverviewPage extends BasePage {
   private readonly tariffOverviewResolver = inject(TariffOverviewResolver);
@@ -68,7 +68,7 @@ export class TariffOverviewPage extends BasePage {
     const plans = this.rawData().filter((offering) => this.isNotCurrentTariff(offering));
     // The tabs come from the unfiltered plans, so switching the filter never moves them.
     this.categories.set(this.utilityService.parseData(plans, this.settings())[0]);
-    const shown = plans.filter((offering) => this.isFreeOfChangeCharge(offering));
+    const shown = plans.filter((offering) => this.passesFreeChangeFilter(offering));
     this.offerings.set(this.utilityService.parseData(shown, this.settings())[1]);
   }
 
@@ -78,7 +78,8 @@ export class TariffOverviewPage extends BasePage {
     return !(typeof current === 'string' && current.endsWith(offering.id));
   }
 
-  isFreeOfChangeCharge(offering: Offering): boolean {
+  /** Every plan while the filter is off; with it on, only plans without a change fee. */
+  passesFreeChangeFilter(offering: Offering): boolean {
     return !this.filterOnlyFreeOfCharge() || this.utilityService.isFreeOfChangeCharge(offering);
   }
 

@@ -55,6 +55,7 @@ export function session(extra: Partial<CartSessionData> = {}): CartSessionData {
     offering,
     cart: cartOf([cartLine(offering.id, { oneTimeCharge: 25 }), cartLine('mobile_service_pauschale_01', { recurringCharge: 25, recurringFrequency: 'yearly' })]),
     orderId: null,
+    orderOutcomeUnknown: false,
     customer: { emailAddress: 'lena.huber@example.at' } as CartSessionData['customer'],
     termsAndConditionsLinks: {
       onlineOrdersTermsAndConditionsPDF: 'https://docs.example.at/agb-online.PDF',

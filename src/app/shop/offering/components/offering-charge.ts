@@ -6,6 +6,9 @@ export interface ShownCharge {
   frequency: string | undefined;
 }
 
+/** A frequency as the backend sent it, when it is a word at all (the pipe words only the ones it knows). */
+export const frequencyWord = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
 const amount = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined);
 
 /**
@@ -27,7 +30,7 @@ function pick(recurring: unknown, recurringFrequency: string | undefined, oneTim
 
 /** The charge of an add-on as the backend offers it. */
 export function offeringCharge(offering: Offering): ShownCharge {
-  return pick(offering.recurringCharge?.value, offering.recurringCharge?.frequency, offering.oneTimeCharge?.value);
+  return pick(offering.recurringCharge?.value, frequencyWord(offering.recurringCharge?.frequency), offering.oneTimeCharge?.value);
 }
 
 /** The charge of the add-on's cart line; an add-on with a duration is due "once". */
@@ -35,12 +38,6 @@ export function cartCharge(cartItem: CartItem | undefined, hasDuration: boolean)
   if (!cartItem) {
     return { price: undefined, frequency: undefined };
   }
-  const charge = pick(cartItem.recurringCharge, typeof cartItem.recurringFrequency === 'string' ? cartItem.recurringFrequency : undefined, cartItem.oneTimeCharge);
+  const charge = pick(cartItem.recurringCharge, frequencyWord(cartItem.recurringFrequency), cartItem.oneTimeCharge);
   return hasDuration && charge.price !== undefined ? { ...charge, frequency: 'once' } : charge;
-}
-
-/** Saturday of the current week counted from Sunday, and the Sunday after it; on a Sunday the coming weekend. */
-export function weekendOf(today: Date): [Date, Date] {
-  const saturday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 6 - today.getDay());
-  return [saturday, new Date(saturday.getFullYear(), saturday.getMonth(), saturday.getDate() + 1)];
 }
