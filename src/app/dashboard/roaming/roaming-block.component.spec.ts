@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
@@ -163,5 +164,21 @@ describe('RoamingBlockComponent', () => {
     await block.pick('allowed');
     expect(block.roamingLockChoice()).toBe('blocked');
     expect(block.blockOptionSelected()).toBe(true);
+  });
+
+  it.each([
+    ['no answer', new HttpErrorResponse({ status: 0 }), true, 'noInternet.message'],
+    ['a bad gateway', new HttpErrorResponse({ status: 502 }), true, 'error.undefined'],
+    ['HTTP 503', new HttpErrorResponse({ status: 503 }), false, 'settings.messages.notSaved'],
+  ])('a save answered by %s: offered again only when refused', async (_name, error, unknown, text) => {
+    answer = () => throwError(() => error);
+    const { block, fixture, root } = await render({ roamingBlockAll: false, roamingOnlyEu: false });
+    await block.pick('onlyInEu');
+    fixture.detectChanges();
+    expect([...root.querySelectorAll('ion-radio')].every((r) => (r as HTMLIonRadioElement).disabled)).toBe(unknown);
+    expect(toasts.at(-1)).toBe(`error:${text}`);
+    await block.pick('blocked');
+    expect(setRoamingBlocks).toHaveBeenCalledTimes(unknown ? 1 : 2);
+    expect(block.roamingLockChoice()).toBe('allowed');
   });
 });

@@ -8,7 +8,8 @@ import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { CallService } from '../../core/clients/call.service';
 import { Logger } from '../../core/logger/logger';
-import { failureText } from '../../core/middleware/failure-text';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { writeBackValue } from '../../shell/components/dropdown/write-back';
 import { RoamingBlocksResponse } from '../../core/model/roaming-blocks-response';
 import { ToastService } from '../../core/toast/toast.service';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
@@ -35,11 +36,14 @@ const LABELS: Record<RoamingLockChoice, string> = {
         <p>{{ key + '.optionDescription' | translate }}</p>
         <ion-radio-group #group [value]="roamingLockChoice()" (ionChange)="pick($event.detail.value)">
           @for (choice of choices; track choice) {
-            <ion-radio class="roaming-block__radio" [value]="choice" [disabled]="controlsDisabled()" labelPlacement="end" justify="start">
+            <ion-radio class="roaming-block__radio" [value]="choice" [disabled]="controlsDisabled() || unsettled()" labelPlacement="end" justify="start">
               {{ labels[choice] | translate }}
             </ion-radio>
           }
         </ion-radio-group>
+        @if (unsettled()) {
+          <p class="roaming-section__note" data-testid="roaming-block-unsettled">{{ 'settings.messages.unsettled' | translate }}</p>
+        }
         @if (blockOptionSelected()) {
           <p class="roaming-block__warning" data-testid="roaming-block-warning">
             <b>{{ key + '.attention' | translate }}</b> {{ key + '.information' | translate }}
@@ -72,6 +76,8 @@ export class RoamingBlockComponent implements OnInit {
   /** Follows the stored choice, not a mere pick. */
   readonly blockOptionSelected = computed(() => this.lastLock() !== 'allowed');
   readonly controlsDisabled = signal(false);
+  /** A save without a telling answer: not offered again on this visit, the next load shows the choice. */
+  readonly unsettled = signal(false);
   readonly hasRoamingTariff = computed(() => hasRoamingPackage(this.tariffParts()?.tariffDetailData?.data));
   private readonly group = viewChild('group', { read: ElementRef<HTMLIonRadioGroupElement> });
 
@@ -114,15 +120,13 @@ export class RoamingBlockComponent implements OnInit {
   /** The group holds the user's pick; a binding that did not change would leave it there. */
   private showStoredChoice(): void {
     this.roamingLockChoice.set(this.lastLock());
-    const group = this.group()?.nativeElement;
-    if (group) {
-      group.value = this.lastLock();
-    }
+    writeBackValue(this.group(), this.lastLock());
   }
 
   async save(): Promise<void> {
     const choice = this.roamingLockChoice();
-    if (choice === this.lastLock()) {
+    if (choice === this.lastLock() || this.unsettled()) {
+      this.showStoredChoice();
       return;
     }
     this.controlsDisabled.set(true);
@@ -135,6 +139,7 @@ export class RoamingBlockComponent implements OnInit {
       this.analytics.trackMwActionError(`setting roaming lock to ${choice}`, error);
       Logger.error('could not set roaming lock');
       this.showStoredChoice();
+      this.unsettled.set(isOutcomeUnknown(error));
       // Without an answer the change may have gone through: say so rather than "not saved".
       const text = failureText(error, this.translate, this.translate.instant('settings.messages.notSaved'));
       this.toastService.error(text, 2000);

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
@@ -139,5 +140,21 @@ describe('RoamingLockComponent', () => {
     expect(lock.roamingLimitId()).toBe('L300');
     expect(lock.loading()).toBe(false);
     expect(toasts.at(-1)).toBe('error:generic.error');
+  });
+
+  it.each([
+    ['no answer', new HttpErrorResponse({ status: 0 }), true],
+    ['a gateway time-out', new HttpErrorResponse({ status: 504 }), true],
+    ['HTTP 503', new HttpErrorResponse({ status: 503 }), false],
+  ])('a save answered by %s: offered again only when refused', async (_name, error, unknown) => {
+    const { lock, fixture, root } = await render();
+    const failing = lock.choose('L300');
+    answers[0].error(error);
+    await failing;
+    fixture.detectChanges();
+    expect((root.querySelector('ion-select') as HTMLIonSelectElement).disabled).toBe(unknown);
+    expect(root.querySelector('[data-testid="roaming-limit-unsettled"]') !== null).toBe(unknown);
+    void lock.choose('L60');
+    expect(setRoamingNotificationLimits).toHaveBeenCalledTimes(unknown ? 1 : 2);
   });
 });

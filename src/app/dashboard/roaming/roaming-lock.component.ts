@@ -7,7 +7,8 @@ import { Analytics } from '../../core/analytics/analytics';
 import { CallService } from '../../core/clients/call.service';
 import { errorMessage } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { failureText } from '../../core/middleware/failure-text';
+import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { writeBackValue } from '../../shell/components/dropdown/write-back';
 import { CciDtlResponse } from '../../core/model/cci-dtl-response';
 import { RoamingLimitsResponse } from '../../core/model/roaming-limits-response';
 import { nextBillCycleStart, preselectedRoamingLimitId, roamingLimitLabel } from '../../core/roaming/roaming-limit-choice';
@@ -33,13 +34,16 @@ import { TariffParts } from '../model/tariff-parts';
           [attr.aria-label]="'profile.myTariff.roamingInfo.dataLimit.title' | translate"
           [cancelText]="'label.cancel' | translate"
           [value]="roamingLimitId()"
-          [disabled]="loading()"
+          [disabled]="loading() || unsettled()"
           (ionChange)="choose($event.detail.value)"
         >
           @for (limit of limits(); track limit.limitId) {
             <ion-select-option [value]="limit.limitId">{{ label(limit) }}</ion-select-option>
           }
         </ion-select>
+        @if (unsettled()) {
+          <p class="roaming-section__note" data-testid="roaming-limit-unsettled">{{ 'settings.messages.unsettled' | translate }}</p>
+        }
         <p class="roaming-section__note">{{ 'profile.myTariff.roamingInfo.dataLimit.information' | translate: { nextBillCycle: nextBillCycle() } }}</p>
       </section>
     }
@@ -63,6 +67,8 @@ export class RoamingLockComponent implements OnInit {
   readonly hasEuData = signal(false);
   readonly nextBillCycle = signal('');
   readonly loading = signal(false);
+  /** A save without a telling answer: not offered again on this visit, the next load shows the limit. */
+  readonly unsettled = signal(false);
   protected readonly limits = signal<RoamingLimitsResponse['limits']>([]);
   protected readonly label = roamingLimitLabel;
   private readonly select = viewChild('select', { read: ElementRef<HTMLIonSelectElement> });
@@ -78,7 +84,7 @@ export class RoamingLockComponent implements OnInit {
 
   async choose(limitId: string): Promise<void> {
     this.roamingLimitId.set(limitId);
-    if (this.loading() || limitId === this.savedLimitId) {
+    if (this.loading() || this.unsettled() || limitId === this.savedLimitId) {
       return;
     }
     this.loading.set(true);
@@ -95,11 +101,8 @@ export class RoamingLockComponent implements OnInit {
     } catch (error) {
       Logger.error(`could not set roaming limit: ${errorMessage(error)}`);
       this.roamingLimitId.set(this.savedLimitId);
-      // The control holds the user's pick; a binding that did not change would leave it there.
-      const select = this.select()?.nativeElement;
-      if (select) {
-        select.value = this.savedLimitId;
-      }
+      writeBackValue(this.select(), this.savedLimitId);
+      this.unsettled.set(isOutcomeUnknown(error));
       const text = failureText(error, this.translate, this.translate.instant('generic.error'));
       this.toastService.error(text, 2000);
     } finally {
