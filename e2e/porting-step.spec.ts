@@ -44,6 +44,15 @@ async function toDateView(page: Page, code = CODE): Promise<void> {
 }
 
 const orders = (mw: ScriptedMiddleware): RecordedRequest[] => callsTo(mw, 'KIVMNP-PORT-AT-DATE');
+/** A day of January 2027 in the picker. */
+const day = (page: Page, n: number) => step(page).locator(`[data-date="2027-01-${String(n).padStart(2, '0')}"]`);
+
+const SHOTS = process.env['SHOTS'];
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/porting-${name}.png` });
+  }
+}
 
 test.describe('porting step in mock mode', () => {
   test('a status with a finished RAVOD request opens the code view with the document link', async ({ page }) => {
@@ -74,15 +83,15 @@ test.describe('porting step in mock mode', () => {
     await toDateView(page, 'abc27011312345672');
     await expect(step(page).getByTestId('mnp-summary-code')).toHaveText('abc27011312345672');
     await step(page).getByTestId('mnp-date-field').click();
-    await expect(step(page).locator('ion-datetime .calendar-month-year')).toContainText('Januar 2027');
-    const day = (n: number) => step(page).locator(`ion-datetime .calendar-day[data-day="${n}"][data-month="1"]`);
-    await expect(day(18)).toBeEnabled();
+    await expect(step(page).getByTestId('mnp-picker-month')).toHaveText('Januar 2027');
+    await expect(day(page, 18)).toBeEnabled();
     for (const disabled of [13, 17, 20, 24]) {
       // Before the earliest date, a Sunday, the third Wednesday, after the latest date.
-      await expect(day(disabled)).toBeDisabled();
+      await expect(day(page, disabled)).toBeDisabled();
     }
-    await day(19).click();
-    await step(page).locator('ion-datetime').getByRole('button', { name: /Auswählen/i }).click();
+    await day(page, 19).click();
+    await shot(page, 'picker-open');
+    await step(page).getByTestId('mnp-picker-choose').click();
     await expect(step(page).getByTestId('mnp-date-field')).toContainText('19.01.2027');
     await step(page).locator('#mnp-mail-input input').fill('lena.huber@example.at');
     expect(await seriousFindings(page)).toEqual([]);

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { PageVisit, PageVisits } from '../core/base/page-visit';
+import { PageVisit } from '../core/base/page-visit';
+import { PortingVisits } from './porting-visits';
 
 /**
  * The one lifetime of what the porting page and its steps start (polls, time limits, toasts, the
@@ -9,13 +10,12 @@ import { PageVisit, PageVisits } from '../core/base/page-visit';
  */
 export class MnpLifetime {
   private readonly router = inject(Router);
-  private readonly visits = new PageVisits();
-  private page: PageVisit | null = null;
+  private readonly visits = new PortingVisits();
   private step: PageVisit | null = null;
 
   /** From `ionViewWillEnter`. */
   enter(): void {
-    this.page = this.visits.enter();
+    this.visits.enter();
   }
 
   /** From `ionViewWillLeave`. */
@@ -25,7 +25,7 @@ export class MnpLifetime {
 
   /** Entered and not left. */
   get open(): boolean {
-    return !!this.page && !this.page.ended;
+    return !this.visits.current().ended;
   }
 
   /** The page shows another step: what the step before started ends. */
@@ -39,7 +39,7 @@ export class MnpLifetime {
    * starts then ends at once instead of running on a page nobody sees.
    */
   visit(): PageVisit {
-    const page = (this.page ??= this.visits.current());
+    const page = this.visits.current();
     if (page.ended) {
       return page;
     }

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../core/analytics/analytics';
 import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../core/auth/authentication.service';
@@ -34,7 +34,7 @@ describe('MnpPage', () => {
   let statusAnswers: Array<Observable<KivMnpStatusWithDetailsResponse>>;
   let resetAnswer: Observable<unknown>;
   let createRavod: ReturnType<typeof vi.fn>;
-  let router: { navigateByUrl: ReturnType<typeof vi.fn>; url: string };
+  let router: { navigateByUrl: ReturnType<typeof vi.fn>; url: string; events: Observable<unknown> };
   let alerts: Array<{ header?: string; dismiss: () => void }>;
   let toastErrors: Array<[string, number | undefined]>;
   let analytics: FakeAnalytics;
@@ -47,7 +47,7 @@ describe('MnpPage', () => {
     statusAnswers = [];
     resetAnswer = of({});
     createRavod = vi.fn(() => of('R-9'));
-    router = { navigateByUrl: vi.fn(async () => true), url: '/tabs/profile/mnp' };
+    router = { navigateByUrl: vi.fn(async () => true), url: '/tabs/profile/mnp', events: NEVER };
     alerts = [];
     toastErrors = [];
     analytics = new FakeAnalytics();

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subject, of, take, takeUntil, timer } from 'rxjs';
 import { BasePage } from '../../core/base/base-page';
-import { PageVisit, PageVisits } from '../../core/base/page-visit';
 import { RouteReloadService } from '../../core/base/route-reload.service';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { ACCOUNT_SETTINGS } from '../../../environments/account-settings';
@@ -18,6 +17,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
+import { PortingVisits } from '../porting-visits';
 import { RAVOD_CONFIRM_FILE, RavodDocuments } from '../ravod-document';
 import { ConfirmView, RavodErrorStatus, confirmView } from './ravod-decisions';
 import { RAVOD_BACK_ROUTE, RAVOD_ROUTE, RavodPageData } from './ravod-page-data';
@@ -59,8 +59,7 @@ export class RavodConfirmPage extends BasePage {
   protected readonly emailParams = computed(() => escapeHtmlParams({ email: this.view()?.email ?? '' }));
 
   /** The refresh and the ticket calls end with the visit; a new record ends those of the one before. */
-  private readonly visits = new PageVisits();
-  private visit: PageVisit | null = null;
+  private readonly visits = new PortingVisits();
   private readonly newRecord = new Subject<void>();
   /** A record that came while the page was left: evaluated when it is entered again. */
   private recordOfEntry: RavodPageData | null | undefined;
@@ -74,7 +73,7 @@ export class RavodConfirmPage extends BasePage {
 
   /** The status evaluation: the view, a ticket lookup, the refresh of a pending document. */
   private evaluate(data: RavodPageData | null): void {
-    if (this.visit?.ended) {
+    if (this.visits.current().ended) {
       this.recordOfEntry = data;
       return;
     }
@@ -97,7 +96,7 @@ export class RavodConfirmPage extends BasePage {
   }
 
   ionViewWillEnter(): void {
-    this.visit = this.visits.enter();
+    this.visits.enter();
     const record = this.recordOfEntry;
     this.recordOfEntry = undefined;
     if (record !== undefined) {
@@ -119,17 +118,12 @@ export class RavodConfirmPage extends BasePage {
     this.visits.leave();
   }
 
-  /** The visit shown now (the first one opens with the page's first record). */
-  private currentVisit(): PageVisit {
-    return (this.visit ??= this.visits.current());
-  }
-
   /**
    * While the document is being made, the route is resolved anew in place after a minute: a
    * reload of the web view would lose a login held only in memory.
    */
   private refreshWhilePending(): void {
-    const visit = this.currentVisit();
+    const visit = this.visits.current();
     if (!this.view()?.pending || !visit.isCurrent()) {
       return;
     }
@@ -168,7 +162,7 @@ export class RavodConfirmPage extends BasePage {
   private lookUpTicket(): void {
     this.kivCtrService
       .getRavodSupportTicket()
-      .pipe(take(1), this.currentVisit().bound(), takeUntil(this.newRecord))
+      .pipe(take(1), this.visits.current().bound(), takeUntil(this.newRecord))
       .subscribe({
         next: (ticketId) => {
           this.errorTicket.set(typeof ticketId === 'string' && ticketId !== '' ? ticketId : null);
@@ -189,7 +183,7 @@ export class RavodConfirmPage extends BasePage {
     this.isTicketReceived.set(false);
     this.kivCtrService
       .requestRavodSupportTicket(this.latestRequestId())
-      .pipe(take(1), this.currentVisit().bound(), takeUntil(this.newRecord))
+      .pipe(take(1), this.visits.current().bound(), takeUntil(this.newRecord))
       .subscribe({
         next: (ticketId) => {
           this.errorTicket.set(typeof ticketId === 'string' && ticketId !== '' ? ticketId : null);
@@ -208,7 +202,7 @@ export class RavodConfirmPage extends BasePage {
   donwloadPdf(): Promise<void> {
     const id = this.ravodData()?.lastRequestDetails?.requestId;
     const attachment = typeof id === 'string' && id !== '' ? this.kivCtrService.getSharedDocument(id) : of(null);
-    return this.documents.save(attachment, RAVOD_CONFIRM_FILE, this.currentVisit());
+    return this.documents.save(attachment, RAVOD_CONFIRM_FILE, this.visits.current());
   }
 
   redirectToRequestmPage(): Promise<boolean> {

@@ -7,7 +7,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BasePage } from '../../core/base/base-page';
-import { PageVisits } from '../../core/base/page-visit';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { KivCtrPosRequestDetailsResponse, RequestStatus } from '../../core/clients/mnp.model';
 import { ACCOUNT_SETTINGS } from '../../../environments/account-settings';
@@ -24,6 +23,7 @@ import { HeaderSimpleComponent } from '../../shell/components/header-simple/head
 import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
 import { displayBirthDate } from '../birth-date';
+import { PortingVisits } from '../porting-visits';
 import { waitForRavod } from '../ravod-wait';
 import { requestPageMove } from './ravod-decisions';
 import { RAVOD_BACK_ROUTE, RAVOD_CONFIRM_ROUTE, RavodPageData } from './ravod-page-data';
@@ -69,7 +69,7 @@ export class RavodPage extends BasePage {
   });
 
   /** A request, its wait and the moves after it end with the visit that sent it. */
-  private readonly visits = new PageVisits();
+  private readonly visits = new PortingVisits();
   private destroyed = false;
 
   constructor() {
