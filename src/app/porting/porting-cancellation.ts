@@ -39,9 +39,16 @@ export class PortingCancellation {
       return;
     }
     this.state.set('asking');
+    let accepted = false;
     const popover = await this.popoverController.create({
       component: MnpOverlayComponent,
-      componentProps: { msisdn, onAccept: () => this.cancel(visit, requestId, outcome) },
+      componentProps: {
+        msisdn,
+        onAccept: () => {
+          accepted = true;
+          this.cancel(visit, requestId, outcome);
+        },
+      },
       cssClass: 'mnp-popover custom-popover',
       translucent: true,
     });
@@ -49,7 +56,8 @@ export class PortingCancellation {
     await popover.present();
     await popover.onDidDismiss();
     ending.unsubscribe();
-    if (this.state() === 'asking') {
+    // Closed without an answer: offered again. An accepted one has its state by now.
+    if (!accepted) {
       this.state.set('idle');
     }
   }

@@ -134,10 +134,10 @@ describe('RavodPage', () => {
   it.each<[string, unknown, string[], boolean]>([
     ['a refusal: its text, nothing made', new MiddlewareError(999, 'refused', { instant: () => 'Abgelehnt.' }), ['Abgelehnt.'], false],
     ['HTTP 503: the generic text, nothing made', new HttpErrorResponse({ status: 503 }), ['error.undefined'], false],
-    ['no answer: no toast, the request may exist', new HttpErrorResponse({ status: 0 }), [], true],
-    ['the time limit: no toast, the request may exist', new TimeoutError(), [], true],
-    ['HTTP 502: no toast, the request may exist', new HttpErrorResponse({ status: 502 }), [], true],
-    ['HTTP 504: no toast, the request may exist', new HttpErrorResponse({ status: 504 }), [], true],
+    ['no answer: the connection text, the request may exist', new HttpErrorResponse({ status: 0 }), ['noInternet.message'], true],
+    ['the time limit: the connection text, the request may exist', new TimeoutError(), ['noInternet.message'], true],
+    ['HTTP 502: the generic text, the request may exist', new HttpErrorResponse({ status: 502 }), ['error.undefined'], true],
+    ['HTTP 504: the generic text, the request may exist', new HttpErrorResponse({ status: 504 }), ['error.undefined'], true],
   ])('a failed create call, %s: then the confirmation at once', async (_name, error, shown, unsettled) => {
     create = () => throwError(() => error);
     const { page } = await render();

@@ -158,6 +158,7 @@ export class RavodPage extends BasePage {
           case 'unsettled':
             // The request may exist: the confirmation shows it as being made until the overview lists it.
             Logger.error(`porting information request unsettled: ${describeError(event.error)}`);
+            this.toastService.error(failureText(event.error, this.translate), 2000);
         }
         void this.redirectToConfirmPage(true, toast);
       });
