@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { join } from 'node:path';
+import { failCall } from './fixtures/answers';
 import { RecordedRequest, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
+import { openPorting, throughTanStep } from './fixtures/porting';
 import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const step = (page: Page) => page.locator('app-mnp-porting');
@@ -152,12 +154,23 @@ test.describe('porting step against the scripted middleware', () => {
     const failed = { ...pending, portingStatus: 'ERROR' };
     await openStep(page, mw, pending, pending, failed);
     mw.on(singlePath('KIVCTR-GET-POS-REQUEST-DETAILS'), { body: envelope({ requestId: 'P-2', statusCode: 106 }) });
-    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+    await page.evaluate(() => {
+      const scope = window as unknown as { __sameDocument: boolean; __titles: string[] };
+      scope.__sameDocument = true;
+      // Every error title the step ever shows, also for a moment only.
+      scope.__titles = [];
+      new MutationObserver(() => {
+        const title = document.querySelector('app-mnp-porting .mnp-porting__error-title')?.textContent?.trim();
+        if (title && !scope.__titles.includes(title)) scope.__titles.push(title);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await page.clock.runFor(60_000);
     const section = step(page).getByTestId('mnp-error-section');
     await expect(section).toBeVisible();
     await expect(step(page)).toContainText('Portierdatum nicht möglich');
     await expect(step(page).locator('.mnp-porting__button')).toHaveText(['Anderes Datum wählen']);
+    // No default section (with its buttons) before the status resolved anew named the code.
+    expect(await page.evaluate(() => (window as unknown as { __titles: string[] }).__titles)).toEqual(['Portierdatum nicht möglich']);
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
     await expect(page).toHaveURL(/\/tabs\/profile\/mnp$/);
     expect(await seriousFindings(page)).toEqual([]);
@@ -180,20 +193,76 @@ test.describe('porting step against the scripted middleware', () => {
 
   test('an order held past 30 s stays in the sent state, is not sent again and the poll starts', async ({ page, mw, consoleErrors }) => {
     await openStep(page, mw, RAVOD_DONE);
-    let sent = 0;
-    await page.route('**/svc/KIVMNP-PORT-AT-DATE', () => void sent++);
+    const order = await failCall(page, singlePath('KIVMNP-PORT-AT-DATE'), 'time limit');
     await toDateView(page);
     await step(page).getByTestId('mnp-start-port').click();
     await expect(step(page).getByTestId('mnp-timeline')).toHaveAttribute('data-status', 'sent');
-    await page.clock.runFor(31_000);
+    await order.settle();
     await expect(page.getByText('Es besteht scheinbar keine Verbindung zum Internet.')).toBeVisible();
     await expect(step(page).getByTestId('mnp-timeline')).toHaveAttribute('data-status', 'sent');
     await expect.poll(() => callsTo(mw, STATUS).length).toBe(2);
     await expect(step(page).getByTestId('mnp-start-port')).toHaveCount(0);
     await page.clock.runFor(60_000);
     await expect.poll(() => callsTo(mw, STATUS).length).toBe(3);
-    expect(sent).toBe(1);
+    expect(order.sent()).toBe(1);
     dropLoggedErrors(consoleErrors);
+  });
+
+  test('the connection text of an unanswered order goes once the poll shows the order', async ({ page, mw, consoleErrors }) => {
+    const pending = { ...BASE, portingRequestId: 'P-4', portingStatus: 'PENDING', portingDate: '2027-01-14', portingCode: CODE };
+    await openStep(page, mw, RAVOD_DONE, RAVOD_DONE, pending);
+    const order = await failCall(page, singlePath('KIVMNP-PORT-AT-DATE'), 'no answer');
+    await toDateView(page);
+    await step(page).getByTestId('mnp-start-port').click();
+    await expect.poll(() => order.sent()).toBe(1);
+    const text = page.locator('app-kiv-toast .kiv-toast-text', { hasText: 'Es besteht scheinbar keine Verbindung zum Internet.' });
+    await expect(text).toBeVisible();
+    await expect.poll(() => callsTo(mw, STATUS).length).toBe(2);
+    await page.clock.runFor(60_000);
+    await expect(step(page).getByTestId('mnp-timeline')).toHaveAttribute('data-status', 'PENDING');
+    await expect(text).toHaveCount(0);
+    dropLoggedErrors(consoleErrors);
+  });
+
+  test('a done porting without date and request id shows the done view and asks for nothing more', async ({ page, mw }) => {
+    await openStep(page, mw, { ...BASE, donePorting: true });
+    await expect(step(page).getByTestId('mnp-done')).toBeVisible();
+    await expect(step(page).getByTestId('mnp-done-date')).toHaveCount(0);
+    for (let minute = 0; minute < 5; minute++) {
+      await page.clock.runFor(60_000);
+    }
+    await page.waitForTimeout(300);
+    expect(callsTo(mw, STATUS)).toHaveLength(1);
+  });
+
+  test('the picker at 390 × 844: German names for screen readers, close and choose in view, closing keeps the date and says so', async ({ page, mw }) => {
+    // With a document at hand: the date view carries the e-mail form too, the longest it gets.
+    await openPorting(page, mw, BASE, 'app-mnp-start-validate-tan');
+    await throughTanStep(page, null);
+    await toDateView(page);
+    await step(page).getByTestId('mnp-date-field').click();
+    const picker = step(page).getByTestId('mnp-picker');
+    await expect(picker.getByRole('button', { name: 'Vorheriger Monat' })).toBeDisabled();
+    await expect(picker.getByRole('button', { name: 'Nächster Monat' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Heute, Dienstag, 12. Januar 2027' })).toBeDisabled();
+    await expect(picker.getByRole('button', { name: 'Dienstag, 19. Januar 2027' })).toBeEnabled();
+    const labels = await picker.locator('[aria-label]').evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
+    expect(labels.filter((label) => /picker|month|year|today|select/i.test(label))).toEqual([]);
+    // Both controls between the header and the tab bar, without the customer scrolling.
+    const top = (await page.locator('app-mnp app-kiv-header-simple').boundingBox())!;
+    const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
+    for (const control of [picker.getByTestId('mnp-picker-close'), picker.getByTestId('mnp-picker-choose')]) {
+      const box = (await control.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(top.y + top.height);
+      expect(box.y + box.height).toBeLessThanOrEqual(tabs.y);
+    }
+    await shot(page, 'picker-in-view');
+    expect(await seriousFindings(page)).toEqual([]);
+    await day(page, 19).click();
+    await picker.getByTestId('mnp-picker-close').click();
+    await expect(picker).toHaveCount(0);
+    await expect(step(page).getByTestId('mnp-date-field')).toContainText('14.01.2027');
+    await expect(step(page).getByTestId('mnp-date-kept')).toHaveText('Kein neues Datum übernommen, es bleibt beim 14.01.2027.');
   });
 
   test('a failing status request ends the poll with its toast', async ({ page, mw, consoleErrors }) => {
@@ -217,8 +286,9 @@ test.describe('porting step against the scripted middleware', () => {
     mw.on(singlePath('KIVCTR-SEND-SUPPORT-REQ-MAIL'), (req) => ({ body: envelope({ startedDate: req.method === 'POST' ? '2027-01-12' : null }) }));
     const sent = page.waitForRequest((r) => r.url().endsWith('/svc/KIVCTR-SEND-SUPPORT-REQ-MAIL') && r.method() === 'POST');
     await step(page).getByTestId('mnp-forward-error').click();
-    // The id itself, as JSON text: no object around it.
+    // The id itself, as JSON text: no object around it, and labelled as JSON like every other call.
     expect((await sent).postData()).toBe('"P-116"');
+    expect((await sent).headers()['content-type']).toBe('application/json');
     await expect(step(page).getByTestId('mnp-forward-error')).toBeDisabled();
     expect(await seriousFindings(page)).toEqual([]);
     const posts = callsTo(mw, 'KIVCTR-SEND-SUPPORT-REQ-MAIL').filter((r) => r.method === 'POST');
