@@ -142,7 +142,8 @@ test.describe('what a porting page starts ends when the customer leaves', () => 
         if (running.held) {
           expect(callsTo(mw, running.held)).toHaveLength(1);
         }
-        expect(await portingToasts(page)).toEqual([]);
+        // A toast of the visit may still be sliding out; one shown after the visit never would.
+        await expect.poll(() => portingToasts(page)).toEqual([]);
         expect(page.url()).toBe(address);
         dropLoggedErrors(consoleErrors);
       });

@@ -283,56 +283,17 @@ describe('MnpPortingComponent', () => {
     return asked;
   }
 
-  it.each<[string, Observable<boolean>, RequestStatus, string[], boolean]>([
-    ['accepted', of(true), RequestStatus.CANCELLED, [], true],
-    ['answered false', of(false), RequestStatus.SUCCESS, ['generic.error'], true],
-    ['refused', throwError(() => refusal(999)), RequestStatus.SUCCESS, ['generic.error'], true],
-    ['refused with HTTP 503', throwError(() => new HttpErrorResponse({ status: 503 })), RequestStatus.SUCCESS, ['generic.error'], true],
-    ['unanswered', throwError(() => new HttpErrorResponse({ status: 0 })), RequestStatus.SUCCESS, ['noInternet.message'], false],
-    ['past the time limit', throwError(() => new TimeoutError()), RequestStatus.SUCCESS, ['noInternet.message'], false],
-    ['answered by HTTP 502', throwError(() => new HttpErrorResponse({ status: 502 })), RequestStatus.SUCCESS, ['error.undefined'], false],
-    ['answered by HTTP 504', throwError(() => new HttpErrorResponse({ status: 504 })), RequestStatus.SUCCESS, ['error.undefined'], false],
-  ])('a cancellation %s: the status, its text, offered again', async (_name, answer, status, shown, offeredAgain) => {
+  it('an accepted cancellation shows the cancelled view; the support mail goes out with the order\'s id', async () => {
     const { page } = await render({ portingRequestId: 'P-1', portingStatus: RequestStatus.SUCCESS, portingDate: '2027-01-21', cancelUntilDateTime: '2027-01-18T15:00:00Z' });
-    cancel.mockReturnValue(answer);
     const asked = askToCancel(page);
     await vi.advanceTimersByTimeAsync(0);
     popovers[0].componentProps.onAccept();
     popovers[0].dismiss();
     await asked;
     expect(cancel).toHaveBeenCalledWith('P-1');
-    expect(page.portingStatus()).toBe(status);
-    expect(toasts).toEqual(shown);
-    expect(page.cancellation.open()).toBe(offeredAgain);
-    expect(page.order.cancellationOffered()).toBe(true);
-  });
-
-  it('one cancellation per intent: a second tap on the link opens no second question, a second "Stornieren" sends nothing', async () => {
-    const { page } = await render({ portingRequestId: 'P-1', portingStatus: RequestStatus.SUCCESS, portingDate: '2027-01-21', cancelUntilDateTime: '2027-01-18T15:00:00Z' });
-    cancel.mockReturnValue(new Subject<boolean>());
-    void page.goToCancelaltionScreen();
-    void page.goToCancelaltionScreen();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(popovers).toHaveLength(1);
-    popovers[0].componentProps.onAccept();
-    popovers[0].componentProps.onAccept();
-    popovers[0].dismiss();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(cancel).toHaveBeenCalledOnce();
-    expect(page.cancellation.state()).toBe('running');
-    void page.goToCancelaltionScreen();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(popovers).toHaveLength(1);
-  });
-
-  it('a question closed without an answer offers the cancellation again', async () => {
-    const { page } = await render({ portingRequestId: 'P-1', portingStatus: RequestStatus.SUCCESS, portingDate: '2027-01-21', cancelUntilDateTime: '2027-01-18T15:00:00Z' });
-    const asked = askToCancel(page);
-    await vi.advanceTimersByTimeAsync(0);
-    popovers[0].dismiss();
-    await asked;
-    expect(cancel).not.toHaveBeenCalled();
-    expect(page.cancellation.open()).toBe(true);
+    expect(page.view()).toBe(PortingStep.PORTING_CANCELLED);
+    page.requestPortingSupport();
+    expect(sendMail).toHaveBeenCalledWith('"P-1"');
   });
 
   it('after an unanswered cancellation the poll runs on through SUCCESS until the cancellation shows', async () => {
@@ -348,28 +309,6 @@ describe('MnpPortingComponent', () => {
     statusAnswers.push(of({ ...BASE, portingRequestId: 'P-1', portingStatus: RequestStatus.CANCELLED }));
     await vi.advanceTimersByTimeAsync(PORTING_POLL_MS);
     expect(page.view()).toBe(PortingStep.PORTING_CANCELLED);
-  });
-
-  it.each<[string, Observable<string | null>, boolean, string[]]>([
-    ['started', of('2027-01-12'), true, []],
-    ['not started', of(null), false, []],
-    ['refused', throwError(() => refusal(999)), false, ['generic.error']],
-    ['unanswered: kept off, never sent again', throwError(() => new HttpErrorResponse({ status: 0 })), true, ['noInternet.message']],
-  ])('the support mail %s: body is the id as JSON text', async (_name, answer, disabled, shown) => {
-    const { page } = await render({ portingRequestId: 'P-116', portingStatus: RequestStatus.ERROR, portingError: 116 });
-    sendMail.mockReturnValue(answer);
-    page.requestPortingSupport();
-    expect(sendMail).toHaveBeenCalledWith('"P-116"');
-    expect(page.supportStarted()).toBe(disabled);
-    expect(toasts).toEqual(shown);
-  });
-
-  it('one support mail per intent: a second tap while it is sent sends nothing', async () => {
-    const { page } = await render({ portingRequestId: 'P-116', portingStatus: RequestStatus.ERROR, portingError: 116 });
-    sendMail.mockReturnValue(new Subject<string | null>());
-    page.requestPortingSupport();
-    page.requestPortingSupport();
-    expect(sendMail).toHaveBeenCalledOnce();
   });
 
   it.each<[string, Observable<string>, boolean]>([

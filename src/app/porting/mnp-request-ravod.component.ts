@@ -21,6 +21,7 @@ import { SafeHtmlPipe } from '../shell/pipes/safe-html.pipe';
 import { displayBirthDate } from './birth-date';
 import { MnpRavodParent } from './mnp-parent';
 import { addPuk, ravodForm } from './mnp-ravod-form';
+import { Details, RAVOD_FAST_POLL_MS, RAVOD_RELOAD_MS, RAVOD_SLOW_POLL_MS, RAVOD_STEP_LIMIT_MS, isFinal } from './mnp-ravod-wait-rules';
 import { RavodFailureTexts, ravodFailureTexts } from './mnp-ravod-errors';
 import { MnpPageData, RavodRequestStep } from './mnp.model';
 import { fixedRatePoll } from './porting-poll';
@@ -29,19 +30,9 @@ import { RavodRunStore } from './ravod-run-store';
 import { RavodSupportTicket } from './ravod-support-ticket';
 import { RavodWaitEvent, waitForRavod } from './ravod-wait';
 
-export { pukValidator } from './mnp-ravod-form';
-
-export const RAVOD_STEP_LIMIT_MS = 20_000;
-export const RAVOD_FAST_POLL_MS = 3_000;
-export const RAVOD_SLOW_POLL_MS = 30_000;
-export const RAVOD_RELOAD_MS = 60_000;
+export { RAVOD_FAST_POLL_MS, RAVOD_RELOAD_MS, RAVOD_SLOW_POLL_MS, RAVOD_STEP_LIMIT_MS } from './mnp-ravod-wait-rules';
 
 type RavodView = RavodRequestStep.RAVOD_REQUEST | RavodRequestStep.RAVOD_REQUESTED;
-type Details = KivCtrPosRequestDetailsResponse | null | undefined;
-
-/** No status, or PENDING: the request is still being made. */
-const isFinal = (details: Details): details is KivCtrPosRequestDetailsResponse =>
-  typeof details?.status === 'string' && details.status !== RequestStatus.PENDING;
 
 /** The porting's document request: the form, sending and waiting, the failure by its code. */
 @Component({
