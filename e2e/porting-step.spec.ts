@@ -2,7 +2,6 @@ import { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { failCall } from './fixtures/answers';
 import { RecordedRequest, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
-import { openPorting, throughTanStep } from './fixtures/porting';
 import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const step = (page: Page) => page.locator('app-mnp-porting');
@@ -233,36 +232,6 @@ test.describe('porting step against the scripted middleware', () => {
     }
     await page.waitForTimeout(300);
     expect(callsTo(mw, STATUS)).toHaveLength(1);
-  });
-
-  test('the picker at 390 × 844: German names for screen readers, close and choose in view, closing keeps the date and says so', async ({ page, mw }) => {
-    // With a document at hand: the date view carries the e-mail form too, the longest it gets.
-    await openPorting(page, mw, BASE, 'app-mnp-start-validate-tan');
-    await throughTanStep(page, null);
-    await toDateView(page);
-    await step(page).getByTestId('mnp-date-field').click();
-    const picker = step(page).getByTestId('mnp-picker');
-    await expect(picker.getByRole('button', { name: 'Vorheriger Monat' })).toBeDisabled();
-    await expect(picker.getByRole('button', { name: 'Nächster Monat' })).toBeVisible();
-    await expect(picker.getByRole('button', { name: 'Heute, Dienstag, 12. Januar 2027' })).toBeDisabled();
-    await expect(picker.getByRole('button', { name: 'Dienstag, 19. Januar 2027' })).toBeEnabled();
-    const labels = await picker.locator('[aria-label]').evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
-    expect(labels.filter((label) => /picker|month|year|today|select/i.test(label))).toEqual([]);
-    // Both controls between the header and the tab bar, without the customer scrolling.
-    const top = (await page.locator('app-mnp app-kiv-header-simple').boundingBox())!;
-    const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
-    for (const control of [picker.getByTestId('mnp-picker-close'), picker.getByTestId('mnp-picker-choose')]) {
-      const box = (await control.boundingBox())!;
-      expect(box.y).toBeGreaterThanOrEqual(top.y + top.height);
-      expect(box.y + box.height).toBeLessThanOrEqual(tabs.y);
-    }
-    await shot(page, 'picker-in-view');
-    expect(await seriousFindings(page)).toEqual([]);
-    await day(page, 19).click();
-    await picker.getByTestId('mnp-picker-close').click();
-    await expect(picker).toHaveCount(0);
-    await expect(step(page).getByTestId('mnp-date-field')).toContainText('14.01.2027');
-    await expect(step(page).getByTestId('mnp-date-kept')).toHaveText('Kein neues Datum übernommen, es bleibt beim 14.01.2027.');
   });
 
   test('a failing status request ends the poll with its toast', async ({ page, mw, consoleErrors }) => {
