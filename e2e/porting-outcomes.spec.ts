@@ -28,6 +28,10 @@ interface Change {
   open: (page: Page, mw: ScriptedMiddleware) => Promise<void>;
   send: (page: Page) => Promise<void>;
   control: (page: Page) => Locator;
+  /** What is gone once the outcome is unknown; without it the control stays, disabled. */
+  gone?: (page: Page) => Locator;
+  /** The page gives way to the confirmation, and comes back for a refusal. */
+  leaves?: boolean;
   waited: (page: Page, mw: ScriptedMiddleware) => Promise<void>;
 }
 
@@ -44,6 +48,7 @@ const CHANGES: readonly Change[] = [
     },
     send: (page) => portingStep(page).getByTestId('mnp-start-port').click(),
     control: (page) => portingStep(page).getByTestId('mnp-start-port').locator('ion-button'),
+    gone: (page) => portingStep(page).locator('[data-view="porting-date"]'),
     // The poll settles it: the order stays in its sent state meanwhile.
     waited: async (page, mw) => {
       await expect(portingStep(page).getByTestId('mnp-timeline')).toHaveAttribute('data-status', 'sent');
@@ -75,6 +80,7 @@ const CHANGES: readonly Change[] = [
     },
     send: (page) => ravodRequestButton(page).click(),
     control: (page) => ravodRequestButton(page),
+    gone: (page) => ravodStep(page).locator('[data-view="ravod-request"]'),
     // The route resolved anew a minute later tells whether it was made.
     waited: async (page) => {
       await expect(ravodStep(page).getByTestId('mnp-ravod-waiting-title')).toHaveText('NÜV wird angefordert');
@@ -90,6 +96,8 @@ const CHANGES: readonly Change[] = [
     },
     send: (page) => requestPage(page).getByTestId('ravod-request').click(),
     control: (page) => requestPage(page).getByTestId('ravod-request').locator('ion-button'),
+    gone: (page) => page.locator('app-ravod'),
+    leaves: true,
     // The overview does not list it yet: the confirmation shows it as being made, not the form.
     waited: async (page) => {
       await expect(page).toHaveURL(/\/tabs\/profile\/ravod-confirm$/);
@@ -101,7 +109,7 @@ const CHANGES: readonly Change[] = [
 ];
 
 async function offeredAgain(page: Page, change: Change, call: FailingCall): Promise<void> {
-  if (change.name === "the request page's document request") {
+  if (change.leaves) {
     // The confirmation finds nothing and sends back to the form, on a request page of its own.
     await expect(page).toHaveURL(/\/tabs\/profile\/ravod$/);
     await expect(page.locator('app-ravod')).toHaveCount(1);
@@ -112,10 +120,11 @@ async function offeredAgain(page: Page, change: Change, call: FailingCall): Prom
 }
 
 async function neverOfferedAgain(page: Page, change: Change, call: FailingCall): Promise<void> {
-  const control = change.control(page);
-  if (await control.isVisible()) {
-    await expect(control).toBeDisabled();
-    await control.click({ force: true });
+  if (change.gone) {
+    await expect(change.gone(page)).toHaveCount(0);
+  } else {
+    await expect(change.control(page)).toBeDisabled();
+    await change.control(page).click({ force: true });
   }
   await page.waitForTimeout(300);
   await expect(page.locator('app-mnp-overlay')).toHaveCount(0);

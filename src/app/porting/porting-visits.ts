@@ -12,6 +12,8 @@ import { PageVisit, PageVisits } from '../core/base/page-visit';
 export class PortingVisits {
   private readonly visits = new PageVisits();
   private last: PageVisit | null = null;
+  /** `last` was opened before the page's first entry. */
+  private early = false;
 
   constructor() {
     inject(Router)
@@ -28,6 +30,12 @@ export class PortingVisits {
 
   /** From `ionViewWillEnter`. */
   enter(): PageVisit {
+    // A visit the page opened before its first entry (its first record) is this entry's.
+    if (this.early && this.last && !this.last.ended) {
+      this.early = false;
+      return this.last;
+    }
+    this.early = false;
     this.last = this.visits.enter();
     return this.last;
   }
@@ -39,6 +47,10 @@ export class PortingVisits {
 
   /** The visit shown; once left, that ended visit (a page never entered opens one now). */
   current(): PageVisit {
-    return (this.last ??= this.visits.current());
+    if (!this.last) {
+      this.last = this.visits.current();
+      this.early = true;
+    }
+    return this.last;
   }
 }

@@ -156,6 +156,16 @@ describe('RavodConfirmPage', () => {
     expect(page.errorTicket()).toBe('TKT-9');
   });
 
+  it('a ticket lookup started with the first record survives the first entry of the page', async () => {
+    const lookup = new Subject<string>();
+    ticketAnswer = () => lookup;
+    const { page } = await render(record(RequestStatus.ERROR, 2));
+    page.ionViewWillEnter();
+    lookup.next('TKT-1');
+    expect(page.isTicketReceived()).toBe(true);
+    expect(page.errorTicket()).toBe('TKT-1');
+  });
+
   it('a failed ticket lookup shows the toast and keeps the button disabled', async () => {
     ticketAnswer = () => throwError(() => new HttpErrorResponse({ status: 0 }));
     const { page } = await render(record(RequestStatus.ERROR, 2));

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -70,14 +70,12 @@ export class RavodPage extends BasePage {
 
   /** A request, its wait and the moves after it end with the visit that sent it. */
   private readonly visits = new PortingVisits();
-  private destroyed = false;
 
   constructor() {
     super('RavodPage');
     const control = this.requestForm.controls.ravodRequestEmail;
     this.requestForm.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.formValid.set(this.requestForm.valid));
     control.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.emailTouched.set(control.dirty));
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     void this.decideRoute();
   }
 
@@ -185,9 +183,11 @@ export class RavodPage extends BasePage {
     if (!data) {
       return;
     }
+    const visit = this.visits.current();
     const unsettled = this.unsettled.pendingIn(data) !== null;
     const move = await requestPageMove(data, this.utils, () => this.storageService.get<unknown>(StorageKeys.ravodRequestErrors), unsettled);
-    if (move !== 'stay' && !this.destroyed) {
+    // The storage read may answer after the customer has gone elsewhere.
+    if (move !== 'stay' && visit.isCurrent()) {
       await this.redirectToConfirmPage(move === 'replace');
     }
   }
