@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { LOCAL_HOST, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
+import { GENERIC_TEXT, failCall } from './fixtures/answers';
+import { ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
 import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const mnp = (page: Page) => page.locator('app-mnp');
@@ -109,10 +110,9 @@ test.describe('document request step against the scripted middleware', () => {
     script(mw);
     await logIn(page);
     await toRavodStep(page, 'Vertrag');
-    await page.route(`${LOCAL_HOST}${singlePath('KIVCTR-CREATE-RAVOD-REQUEST')}`, () => undefined);
+    const create = await failCall(page, singlePath('KIVCTR-CREATE-RAVOD-REQUEST'), 'time limit');
     await requestButton(page).click();
-    await page.waitForTimeout(200);
-    await page.clock.runFor(31_000);
+    await create.settle();
     await expect(ravodView(page, 'ravod-requested')).toBeVisible();
     await expect(ravod(page).getByTestId('mnp-ravod-waiting-title')).toHaveText('NÜV wird angefordert');
     await expect(ravod(page).getByTestId('mnp-ravod-request')).toHaveCount(0);
@@ -136,6 +136,47 @@ test.describe('document request step against the scripted middleware', () => {
     expect(callsTo(mw, 'KIVCTR-GET-POS-REQUEST-DETAILS').length).toBe(polled);
     expect(mw.requests.slice(sent).filter((r) => r.url.includes('KIVCTR') || r.url.includes('KIVMNP'))).toEqual([]);
     await expect(page).toHaveURL(/\/tabs\/profile\/settings$/);
+  });
+
+  test('the route resolved anew a minute after a request without id keeps the number and the contract type the TAN step gave', async ({ page, mw, consoleErrors }) => {
+    await page.clock.install();
+    // The status names no number to port and no contract type.
+    script(mw);
+    mw.on(singlePath('KIVCTR-CREATE-RAVOD-REQUEST'), { body: envelope({}) });
+    await logIn(page);
+    await toRavodStep(page, 'Vertrag');
+    await requestButton(page).click();
+    await expect(ravodView(page, 'ravod-requested')).toBeVisible();
+    const statusReads = callsTo(mw, 'KIVMNP-STATUS-WITH-DETAILS').length;
+    await page.clock.runFor(60_500);
+    await expect.poll(() => callsTo(mw, 'KIVMNP-STATUS-WITH-DETAILS').length).toBe(statusReads + 1);
+    // The status does not list the request: the form again, still without a PUK for a contract.
+    await expect(ravodView(page, 'ravod-request')).toBeVisible();
+    await expect(ravod(page).getByTestId('mnp-ravod-puk')).toHaveCount(0);
+    await requestButton(page).click();
+    await expect.poll(() => callsTo(mw, 'KIVCTR-CREATE-RAVOD-REQUEST').length).toBe(2);
+    expect(callsTo(mw, 'KIVCTR-CREATE-RAVOD-REQUEST').map((r) => r.body)).toEqual([
+      { email: 'lena.huber@example.at', tan: '123456', msisdn: '436641234567' },
+      { email: 'lena.huber@example.at', tan: '123456', msisdn: '436641234567' },
+    ]);
+    dropLoggedErrors(consoleErrors);
+  });
+
+  test('a made document whose status reload fails shows the failure and a way to try again', async ({ page, mw, consoleErrors }) => {
+    script(mw);
+    mw.on(singlePath('KIVCTR-CREATE-RAVOD-REQUEST'), { body: envelope({ requestId: 'RV-9' }) });
+    mw.on(singlePath('KIVCTR-GET-POS-REQUEST-DETAILS'), { body: envelope(requestDetails('RV-9', 'SUCCESS')) });
+    await logIn(page);
+    await toRavodStep(page, 'Vertrag');
+    mw.on(singlePath('KIVMNP-STATUS-WITH-DETAILS'), refused(999));
+    await requestButton(page).click();
+    await expect(ravod(page).getByTestId('mnp-ravod-step-failure')).toHaveText(GENERIC_TEXT);
+    await expect(ravod(page).getByTestId('mnp-ravod-request')).toHaveCount(0);
+    mw.on(singlePath('KIVMNP-STATUS-WITH-DETAILS'), { body: envelope({ ...STATUS, msisdn: '436641234567', ravodRequestId: 'RV-9', ravodStatus: 'SUCCESS' }) });
+    await ravod(page).getByTestId('mnp-ravod-retry').click();
+    await expect(mnp(page).locator('.mnp__step')).toHaveAttribute('data-step', 'porting-code');
+    expect(callsTo(mw, 'KIVCTR-CREATE-RAVOD-REQUEST')).toHaveLength(1);
+    dropLoggedErrors(consoleErrors);
   });
 
   for (const [type, text] of [

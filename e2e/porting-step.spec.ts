@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { join } from 'node:path';
+import { failCall } from './fixtures/answers';
 import { RecordedRequest, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
 import { callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
@@ -44,6 +45,15 @@ async function toDateView(page: Page, code = CODE): Promise<void> {
 }
 
 const orders = (mw: ScriptedMiddleware): RecordedRequest[] => callsTo(mw, 'KIVMNP-PORT-AT-DATE');
+/** A day of January 2027 in the picker. */
+const day = (page: Page, n: number) => step(page).locator(`[data-date="2027-01-${String(n).padStart(2, '0')}"]`);
+
+const SHOTS = process.env['SHOTS'];
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/porting-${name}.png` });
+  }
+}
 
 test.describe('porting step in mock mode', () => {
   test('a status with a finished RAVOD request opens the code view with the document link', async ({ page }) => {
@@ -74,15 +84,15 @@ test.describe('porting step in mock mode', () => {
     await toDateView(page, 'abc27011312345672');
     await expect(step(page).getByTestId('mnp-summary-code')).toHaveText('abc27011312345672');
     await step(page).getByTestId('mnp-date-field').click();
-    await expect(step(page).locator('ion-datetime .calendar-month-year')).toContainText('Januar 2027');
-    const day = (n: number) => step(page).locator(`ion-datetime .calendar-day[data-day="${n}"][data-month="1"]`);
-    await expect(day(18)).toBeEnabled();
+    await expect(step(page).getByTestId('mnp-picker-month')).toHaveText('Januar 2027');
+    await expect(day(page, 18)).toBeEnabled();
     for (const disabled of [13, 17, 20, 24]) {
       // Before the earliest date, a Sunday, the third Wednesday, after the latest date.
-      await expect(day(disabled)).toBeDisabled();
+      await expect(day(page, disabled)).toBeDisabled();
     }
-    await day(19).click();
-    await step(page).locator('ion-datetime').getByRole('button', { name: /Auswählen/i }).click();
+    await day(page, 19).click();
+    await shot(page, 'picker-open');
+    await step(page).getByTestId('mnp-picker-choose').click();
     await expect(step(page).getByTestId('mnp-date-field')).toContainText('19.01.2027');
     await step(page).locator('#mnp-mail-input input').fill('lena.huber@example.at');
     expect(await seriousFindings(page)).toEqual([]);
@@ -143,12 +153,23 @@ test.describe('porting step against the scripted middleware', () => {
     const failed = { ...pending, portingStatus: 'ERROR' };
     await openStep(page, mw, pending, pending, failed);
     mw.on(singlePath('KIVCTR-GET-POS-REQUEST-DETAILS'), { body: envelope({ requestId: 'P-2', statusCode: 106 }) });
-    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+    await page.evaluate(() => {
+      const scope = window as unknown as { __sameDocument: boolean; __titles: string[] };
+      scope.__sameDocument = true;
+      // Every error title the step ever shows, also for a moment only.
+      scope.__titles = [];
+      new MutationObserver(() => {
+        const title = document.querySelector('app-mnp-porting .mnp-porting__error-title')?.textContent?.trim();
+        if (title && !scope.__titles.includes(title)) scope.__titles.push(title);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await page.clock.runFor(60_000);
     const section = step(page).getByTestId('mnp-error-section');
     await expect(section).toBeVisible();
     await expect(step(page)).toContainText('Portierdatum nicht möglich');
     await expect(step(page).locator('.mnp-porting__button')).toHaveText(['Anderes Datum wählen']);
+    // No default section (with its buttons) before the status resolved anew named the code.
+    expect(await page.evaluate(() => (window as unknown as { __titles: string[] }).__titles)).toEqual(['Portierdatum nicht möglich']);
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
     await expect(page).toHaveURL(/\/tabs\/profile\/mnp$/);
     expect(await seriousFindings(page)).toEqual([]);
@@ -171,20 +192,46 @@ test.describe('porting step against the scripted middleware', () => {
 
   test('an order held past 30 s stays in the sent state, is not sent again and the poll starts', async ({ page, mw, consoleErrors }) => {
     await openStep(page, mw, RAVOD_DONE);
-    let sent = 0;
-    await page.route('**/svc/KIVMNP-PORT-AT-DATE', () => void sent++);
+    const order = await failCall(page, singlePath('KIVMNP-PORT-AT-DATE'), 'time limit');
     await toDateView(page);
     await step(page).getByTestId('mnp-start-port').click();
     await expect(step(page).getByTestId('mnp-timeline')).toHaveAttribute('data-status', 'sent');
-    await page.clock.runFor(31_000);
+    await order.settle();
     await expect(page.getByText('Es besteht scheinbar keine Verbindung zum Internet.')).toBeVisible();
     await expect(step(page).getByTestId('mnp-timeline')).toHaveAttribute('data-status', 'sent');
     await expect.poll(() => callsTo(mw, STATUS).length).toBe(2);
     await expect(step(page).getByTestId('mnp-start-port')).toHaveCount(0);
     await page.clock.runFor(60_000);
     await expect.poll(() => callsTo(mw, STATUS).length).toBe(3);
-    expect(sent).toBe(1);
+    expect(order.sent()).toBe(1);
     dropLoggedErrors(consoleErrors);
+  });
+
+  test('the connection text of an unanswered order goes once the poll shows the order', async ({ page, mw, consoleErrors }) => {
+    const pending = { ...BASE, portingRequestId: 'P-4', portingStatus: 'PENDING', portingDate: '2027-01-14', portingCode: CODE };
+    await openStep(page, mw, RAVOD_DONE, RAVOD_DONE, pending);
+    const order = await failCall(page, singlePath('KIVMNP-PORT-AT-DATE'), 'no answer');
+    await toDateView(page);
+    await step(page).getByTestId('mnp-start-port').click();
+    await expect.poll(() => order.sent()).toBe(1);
+    const text = page.locator('app-kiv-toast .kiv-toast-text', { hasText: 'Es besteht scheinbar keine Verbindung zum Internet.' });
+    await expect(text).toBeVisible();
+    await expect.poll(() => callsTo(mw, STATUS).length).toBe(2);
+    await page.clock.runFor(60_000);
+    await expect(step(page).getByTestId('mnp-timeline')).toHaveAttribute('data-status', 'PENDING');
+    await expect(text).toHaveCount(0);
+    dropLoggedErrors(consoleErrors);
+  });
+
+  test('a done porting without date and request id shows the done view and asks for nothing more', async ({ page, mw }) => {
+    await openStep(page, mw, { ...BASE, donePorting: true });
+    await expect(step(page).getByTestId('mnp-done')).toBeVisible();
+    await expect(step(page).getByTestId('mnp-done-date')).toHaveCount(0);
+    for (let minute = 0; minute < 5; minute++) {
+      await page.clock.runFor(60_000);
+    }
+    await page.waitForTimeout(300);
+    expect(callsTo(mw, STATUS)).toHaveLength(1);
   });
 
   test('a failing status request ends the poll with its toast', async ({ page, mw, consoleErrors }) => {
@@ -208,8 +255,9 @@ test.describe('porting step against the scripted middleware', () => {
     mw.on(singlePath('KIVCTR-SEND-SUPPORT-REQ-MAIL'), (req) => ({ body: envelope({ startedDate: req.method === 'POST' ? '2027-01-12' : null }) }));
     const sent = page.waitForRequest((r) => r.url().endsWith('/svc/KIVCTR-SEND-SUPPORT-REQ-MAIL') && r.method() === 'POST');
     await step(page).getByTestId('mnp-forward-error').click();
-    // The id itself, as JSON text: no object around it.
+    // The id itself, as JSON text: no object around it, and labelled as JSON like every other call.
     expect((await sent).postData()).toBe('"P-116"');
+    expect((await sent).headers()['content-type']).toBe('application/json');
     await expect(step(page).getByTestId('mnp-forward-error')).toBeDisabled();
     expect(await seriousFindings(page)).toEqual([]);
     const posts = callsTo(mw, 'KIVCTR-SEND-SUPPORT-REQ-MAIL').filter((r) => r.method === 'POST');

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { LOCAL_HOST, ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
+import { failCall } from './fixtures/answers';
+import { ScriptedMiddleware, envelope, expect, test } from './fixtures/middleware';
 import { batchesWith, callsTo, dropLoggedErrors, logIn, openInApp, scriptLikeMocks, seriousFindings, singlePath } from './fixtures/session';
 
 const requestPage = (page: Page) => page.locator('app-ravod').last();
@@ -103,19 +104,24 @@ test.describe('porting information request page against the scripted middleware'
     await expect(confirmPage(page).getByTestId('ravod-download')).toBeVisible();
   });
 
-  test('a create call held past the limit leaves the page for the confirmation and no form is offered again', async ({ page, mw, consoleErrors }) => {
+  test('a create call held past the 20 s is waited for to its time limit, then the confirmation shows the request being made', async ({ page, mw, consoleErrors }) => {
     await page.clock.install();
     scriptRequests(mw, []);
     await logIn(page);
     await openRequestPage(page);
-    await page.route(`${LOCAL_HOST}${singlePath('KIVCTR-CREATE-RAVOD-REQUEST')}`, () => undefined);
+    const create = await failCall(page, singlePath('KIVCTR-CREATE-RAVOD-REQUEST'), 'time limit');
     await requestPage(page).getByTestId('ravod-request').click();
     await expect(requestPage(page).getByTestId('ravod-overlay')).toBeVisible();
     mw.onBatch('KIVCTR-GET-POS-REQ-OVERVIEW', { body: envelope({ requests: [req('RAVOD-2', 'PENDING')] }) });
     mw.on(singlePath('KIVCTR-GET-POS-REQUEST-DETAILS'), { body: envelope(details('RAVOD-2', 'PENDING')) });
+    await expect.poll(() => create.sent()).toBe(1);
     await page.clock.fastForward(21_000);
+    // The create call still runs: the page waits for it.
+    await expect(page).toHaveURL(/\/tabs\/profile\/ravod$/);
+    await page.clock.fastForward(10_000);
     await expect(page).toHaveURL(/\/tabs\/profile\/ravod-confirm$/);
     await expect(confirmPage(page).getByTestId('ravod-pending')).toBeVisible();
+    expect(create.sent()).toBe(1);
     dropLoggedErrors(consoleErrors);
   });
 
@@ -187,6 +193,28 @@ test.describe('porting information confirmation page against the scripted middle
     expect(batchesWith(mw, 'KIVCTR-GET-POS-REQ-OVERVIEW').length).toBe(batches + 1);
     expect(await page.evaluate(() => (window as unknown as { __marker?: boolean }).__marker)).toBe(true);
   });
+
+  for (const [status, refreshed] of [
+    ['PENDING', true],
+    [undefined, true],
+    ['SUCCESS', false],
+    ['ERROR', false],
+  ] as const) {
+    test(`details with the status ${status ?? 'absent'}: ${refreshed ? 'looked at again' : 'not looked at again'} after 60 s`, async ({ page, mw }) => {
+      await page.clock.install();
+      const listed = status === 'ERROR' ? 'ERROR' : status === 'SUCCESS' ? 'SUCCESS' : 'PENDING';
+      const latest = { requestId: 'D1', type: 'NUEV_INFO', email: 'lena.huber@example.at', statusCode: 0, ...(status ? { status } : {}) };
+      scriptRequests(mw, [req('D1', listed)], latest);
+      await logIn(page);
+      await openInApp(page, '/tabs/profile/ravod-confirm', 'app-ravod-confirm');
+      await expect(confirmPage(page).getByTestId(status === 'ERROR' ? 'ravod-confirm' : status === 'SUCCESS' ? 'ravod-download' : 'ravod-pending')).toBeVisible();
+      const batches = batchesWith(mw, 'KIVCTR-GET-POS-REQ-OVERVIEW').length;
+      await page.clock.fastForward(61_000);
+      await page.waitForTimeout(500);
+      expect(batchesWith(mw, 'KIVCTR-GET-POS-REQ-OVERVIEW').length).toBe(batches + (refreshed ? 1 : 0));
+      await expect(page).toHaveURL(/\/tabs\/profile\/ravod-confirm$/);
+    });
+  }
 
   test('the only failure today: its view, the note and the bookkeeping; the request page then stays', async ({ page, mw }) => {
     scriptRequests(mw, [req('F1', 'ERROR')], details('F1', 'ERROR'));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** The question before a running porting is cancelled; its texts are the same in every language. */
@@ -13,8 +13,8 @@ import { PopoverController } from '@ionic/angular/popover-controller';
         und deine alte Rufnummer wird nicht&nbsp;übertragen.
       </p>
       <div class="mnp-overlay__buttons">
-        <button type="button" class="mnp-overlay__button mnp-overlay__button--accept" (click)="accept()">Stornieren</button>
-        <button type="button" class="mnp-overlay__button" (click)="close()">Nicht Stornieren</button>
+        <button type="button" class="mnp-overlay__button mnp-overlay__button--accept" [disabled]="answered()" (click)="accept()">Stornieren</button>
+        <button type="button" class="mnp-overlay__button" [disabled]="answered()" (click)="close()">Nicht Stornieren</button>
       </div>
     </div>
   `,
@@ -23,6 +23,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
     .mnp-overlay h2 { font-size: 1.1rem; font-weight: bold; margin: 0 0 12px; }
     .mnp-overlay__buttons { display: flex; flex-direction: column; gap: 8px; margin-top: 16px; }
     .mnp-overlay__button { background: none; border: 2px solid currentColor; border-radius: 24px; color: inherit; font: inherit; font-weight: bold; padding: 10px; }
+    .mnp-overlay__button:disabled { opacity: 0.6; }
     .mnp-overlay__button--accept { background: var(--ion-color-primary); border-color: var(--ion-color-primary); color: var(--ion-color-primary-contrast); }
   `,
 })
@@ -34,12 +35,23 @@ export class MnpOverlayComponent {
   /** Runs when the customer confirms. */
   readonly onAccept = input<(() => unknown) | null>(null);
 
+  /** One answer per question: taps while the popover closes do nothing. */
+  protected readonly answered = signal(false);
+
   async accept(): Promise<void> {
+    if (this.answered()) {
+      return;
+    }
+    this.answered.set(true);
     await this.onAccept()?.();
-    await this.close();
+    await this.popoverController.dismiss();
   }
 
   async close(): Promise<void> {
+    if (this.answered()) {
+      return;
+    }
+    this.answered.set(true);
     await this.popoverController.dismiss();
   }
 }

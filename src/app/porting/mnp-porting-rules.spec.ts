@@ -9,6 +9,7 @@ import {
   isNotPortedYet,
   isValidDate,
   isValidPortCode,
+  PortingDayRules,
   portCodeValidator,
   timeCancelLeft,
 } from './mnp-porting-rules';
@@ -33,6 +34,9 @@ describe('porting code check', () => {
     ['dated 29 February of a common year', 'ABC27022912345678', false],
     ['month 13', 'ABC27131512345673', false],
     ['a year of the last century (YY 69 and later)', 'ABC99061512345678', false],
+    ['YY 69: 1969, long past', 'ABC69061512345675', false],
+    ['YY 98: 1998, long past', 'ABC98061512345677', false],
+    ['YY 68: still 2068', 'ABC68061512345674', true],
   ])('%s: %s', (_name, code, valid) => {
     expect(isValidPortCode(code, NOW)).toBe(valid);
   });
@@ -62,7 +66,10 @@ describe('porting date rules', () => {
     expect(calculateValidityFromPortinCode(null)).toBeNull();
   });
 
-  it.each<[string, string, boolean]>([
+  /** July 2027 starts on a Thursday: its first Wednesday is the 7th, its third the 21st. */
+  const july = { minPortinDate: '2027-07-01', maxPortinDate: vienna('2027-07-31T16:00'), holidaysArray: [] };
+
+  it.each<[string, string, boolean, PortingDayRules?]>([
     ['the last day of the window (Friday)', '2027-06-25', true],
     ['the day after it', '2027-06-26', false],
     ['a Saturday inside', '2027-06-12', true],
@@ -74,8 +81,12 @@ describe('porting date rules', () => {
     ['a holiday of the list', '2027-06-10', false],
     ['before the earliest date', '2027-05-31', false],
     ['no day at all', 'Unknown', false],
-  ])('%s (%s): %s', (_name, day, enabled) => {
-    expect(isDateValid(day, days)).toBe(enabled);
+    ['a first Wednesday on the 7th', '2027-07-07', false, july],
+    ['the Wednesday on the 14th', '2027-07-14', true, july],
+    ['a third Wednesday on the 21st', '2027-07-21', false, july],
+    ['the Wednesday on the 28th', '2027-07-28', true, july],
+  ])('%s (%s): %s', (_name, day, enabled, window = days) => {
+    expect(isDateValid(day, window)).toBe(enabled);
   });
 
   it('without a holiday answer the holiday can be chosen', () => {
@@ -102,6 +113,9 @@ describe('cancellation deadline and offer', () => {
     ['a Thursday', '2027-06-17', [], '2027-06-14T16:00'],
     ['a Tuesday (Monday, Saturday, Friday counted, Sunday skipped)', '2027-06-22', [], '2027-06-18T16:00'],
     ['a Tuesday with the Friday before a holiday', '2027-06-22', ['2027-06-18'], '2027-06-17T16:00'],
+    ['a Wednesday: the deadline falls on the Saturday before', '2027-06-23', [], '2027-06-19T16:00'],
+    ['a Monday (the Sunday skipped, the Saturday counted)', '2027-06-21', [], '2027-06-17T16:00'],
+    ['a Wednesday with the Saturday before a holiday: the Friday', '2027-06-23', ['2027-06-19'], '2027-06-18T16:00'],
     ['no date', '', [], null],
   ])('porting on %s', (_name, date, holidays, expected) => {
     const deadline = calculateCancelUntilDate(date, holidays);

@@ -5,7 +5,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
+import { PageVisit } from '../core/base/page-visit';
 import { Analytics } from '../core/analytics/analytics';
 import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { RouteReloadService } from '../core/base/route-reload.service';
@@ -20,6 +21,7 @@ import { ThemeService } from '../core/theme/theme.service';
 import { ToastService } from '../core/toast/toast.service';
 import { MnpPortingComponent, PORTING_POLL_MS, PortingStep } from './mnp-porting.component';
 import { MnpPageData, MnpPortingStatus, toPortingStatus } from './mnp.model';
+import { testVisit } from './testing/test-visit';
 
 const refusal = (code: number) => new MiddlewareError(code, 'refused', { instant: (key: string) => `text of ${key}` });
 const CODE = 'ABC27011312345672';
@@ -35,8 +37,10 @@ describe('MnpPortingComponent', () => {
   let writeBase64: ReturnType<typeof vi.fn>;
   let reload: ReturnType<typeof vi.fn>;
   let toasts: string[];
-  let signals: Subject<void>[];
+  let hidden: string[];
+  let visit: PageVisit;
   let parent: Record<string, unknown>;
+  let popovers: Array<{ componentProps: { onAccept: () => void }; dismiss: () => void }>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] });
@@ -50,21 +54,14 @@ describe('MnpPortingComponent', () => {
     writeBase64 = vi.fn(() => of(undefined));
     reload = vi.fn(async () => true);
     toasts = [];
-    signals = [];
+    hidden = [];
+    popovers = [];
+    visit = testVisit();
     parent = {
       hasRavod: false,
       inputTan: '654321',
-      done: null,
+      visit: () => visit,
       footer: signal<TemplateRef<unknown> | null>(null),
-      newStopSignal: () => {
-        const stop = new Subject<void>();
-        signals.push(stop);
-        return stop;
-      },
-      fireStopSignal: (stop: Subject<void>) => {
-        stop.next();
-        stop.complete();
-      },
       resetPorting: vi.fn(),
       verifiedMsisdnData: vi.fn(),
       goToPortingCode: vi.fn(),
@@ -104,9 +101,19 @@ describe('MnpPortingComponent', () => {
         },
         { provide: DownloadService, useValue: { writeBase64 } },
         { provide: RouteReloadService, useValue: { reload } },
-        { provide: PopoverController, useValue: {} },
+        {
+          provide: PopoverController,
+          useValue: {
+            create: async (options: { componentProps: { onAccept: () => void } }) => {
+              let dismiss!: () => void;
+              const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+              popovers.push({ componentProps: options.componentProps, dismiss: () => dismiss() });
+              return { present: async () => undefined, onDidDismiss: () => dismissed, dismiss: async () => dismiss() };
+            },
+          },
+        },
         { provide: AlertController, useValue: {} },
-        { provide: ToastService, useValue: { error: (m: string) => (toasts.push(m), { hide: () => undefined }) } },
+        { provide: ToastService, useValue: { error: (m: string) => (toasts.push(m), { hide: () => hidden.push(m) }) } },
         { provide: Platform, useValue: { is: () => false } },
         { provide: ThemeService, useValue: { currentTheme: 'dark' } },
       ],
@@ -120,16 +127,20 @@ describe('MnpPortingComponent', () => {
     step.toOverview();
   }
 
-  it.each<[string, Partial<MnpPortingStatus>, PortingStep, number]>([
-    ['nothing under way: the code view, no poll', {}, PortingStep.PORTING_CODE, 0],
-    ['a pending order: progress and the poll at once', { portingRequestId: 'P-1', portingStatus: RequestStatus.PENDING, portingDate: '2027-01-21' }, PortingStep.PORTING_PROGRESS, 1],
-    ['a date without request id: progress and the poll', { portingDate: '2027-01-21' }, PortingStep.PORTING_PROGRESS, 1],
-    ['a failed order: progress without poll', { portingRequestId: 'P-1', portingStatus: RequestStatus.ERROR, portingError: 106 }, PortingStep.PORTING_PROGRESS, 0],
-    ['a cancelled order', { portingRequestId: 'P-1', portingStatus: RequestStatus.CANCELLED }, PortingStep.PORTING_CANCELLED, 0],
-  ])('%s', async (_name, status, view, polls) => {
+  it.each<[string, Partial<MnpPortingStatus>, PortingStep, number, number]>([
+    ['nothing under way: the code view, no poll', {}, PortingStep.PORTING_CODE, 0, 0],
+    ['a pending order: progress and the poll at once', { portingRequestId: 'P-1', portingStatus: RequestStatus.PENDING, portingDate: '2027-01-21' }, PortingStep.PORTING_PROGRESS, 1, 4],
+    ['a date ahead without request id: progress and the poll', { portingDate: '2027-01-21' }, PortingStep.PORTING_PROGRESS, 1, 4],
+    ['a done porting without date and request id: the done view, no poll', { portingDate: 'Unknown' }, PortingStep.PORTING_PROGRESS, 0, 0],
+    ['a date passed without request id: the done view, no poll', { portingDate: '2027-01-04' }, PortingStep.PORTING_PROGRESS, 0, 0],
+    ['a failed order: progress without poll', { portingRequestId: 'P-1', portingStatus: RequestStatus.ERROR, portingError: 106 }, PortingStep.PORTING_PROGRESS, 0, 0],
+    ['a cancelled order', { portingRequestId: 'P-1', portingStatus: RequestStatus.CANCELLED }, PortingStep.PORTING_CANCELLED, 0, 0],
+  ])('%s', async (_name, status, view, atOnce, afterThreeMinutes) => {
     const { page } = await render(status);
     expect(page.view()).toBe(view);
-    expect(statusCalls).toBe(polls);
+    expect(statusCalls).toBe(atOnce);
+    await vi.advanceTimersByTimeAsync(3 * PORTING_POLL_MS);
+    expect(statusCalls).toBe(afterThreeMinutes);
   });
 
   it('polls at a fixed rate from the first answer, ignores the previous order and ends on a final status', async () => {
@@ -151,30 +162,40 @@ describe('MnpPortingComponent', () => {
     statusAnswers.push(of({ ...BASE, portingRequestId: 'NEW', portingStatus: RequestStatus.SUCCESS, cancelUntilDateTime: '2027-01-18T15:00:00Z' }));
     await vi.advanceTimersByTimeAsync(PORTING_POLL_MS);
     expect(page.portingStatus()).toBe(RequestStatus.SUCCESS);
-    expect(page.cancellationOffered()).toBe(true);
+    expect(page.order.cancellationOffered()).toBe(true);
     await vi.advanceTimersByTimeAsync(5 * PORTING_POLL_MS);
     expect(statusCalls).toBe(4);
     await settle();
   });
 
-  it('stops when the page fires its stop signal', async () => {
+  it('stops when the visit ends', async () => {
     await render({ portingRequestId: 'P-1', portingStatus: RequestStatus.PENDING, portingDate: '2027-01-21' });
     expect(statusCalls).toBe(1);
-    signals[0].next();
+    visit.end();
     await vi.advanceTimersByTimeAsync(3 * PORTING_POLL_MS);
     expect(statusCalls).toBe(1);
   });
 
-  it.each<[RequestStatus, PortingStep, number]>([
-    [RequestStatus.ERROR, PortingStep.PORTING_PROGRESS, 1],
-    [RequestStatus.CANCELLED, PortingStep.PORTING_CANCELLED, 0],
-  ])('a poll answer %s: the view %s, route resolved anew %s times, the poll ended', async (status, view, reloads) => {
-    statusAnswers.push(of({ ...BASE, portingRequestId: 'P-1', portingStatus: status }));
+  it.each<[RequestStatus, PortingStep, RequestStatus, number]>([
+    [RequestStatus.ERROR, PortingStep.PORTING_PROGRESS, RequestStatus.PENDING, 1],
+    [RequestStatus.CANCELLED, PortingStep.PORTING_CANCELLED, RequestStatus.CANCELLED, 0],
+  ])('a poll answer %s: the view %s with the status %s (no section before the reload), route resolved anew %s times', async (answered, view, shown, reloads) => {
+    statusAnswers.push(of({ ...BASE, portingRequestId: 'P-1', portingStatus: answered }));
     const { page } = await render({ portingRequestId: 'P-1', portingStatus: RequestStatus.PENDING, portingDate: '2027-01-21' });
     expect(page.view()).toBe(view);
+    expect(page.portingStatus()).toBe(shown);
     expect(reload).toHaveBeenCalledTimes(reloads);
     await vi.advanceTimersByTimeAsync(3 * PORTING_POLL_MS);
     expect(statusCalls).toBe(1);
+  });
+
+  it('an ERROR answered after the visit has moved on resolves nothing anew', async () => {
+    const answer = new Subject<KivMnpStatusWithDetailsResponse>();
+    statusAnswers.push(answer);
+    await render({ portingRequestId: 'P-1', portingStatus: RequestStatus.PENDING, portingDate: '2027-01-21' });
+    visit.end();
+    answer.next({ ...BASE, portingRequestId: 'P-1', portingStatus: RequestStatus.ERROR });
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('a failing poll shows its toast and ends', async () => {
@@ -189,8 +210,10 @@ describe('MnpPortingComponent', () => {
   it('the order: upper-case code, the chosen day, the RAVOD e-mail, no TAN without the document; the holidays shape the deadline', async () => {
     const { page } = await render();
     await toDateView(page);
-    expect(page.maxPortinDate()?.toISODate()).toBe('2027-01-23');
+    expect(page.order.maxPortinDate()?.toISODate()).toBe('2027-01-23');
     page.startPort();
+    page.startPort();
+    expect(portNumber).toHaveBeenCalledOnce();
     expect(portNumber).toHaveBeenCalledWith({ portingRavodPin: CODE, portingDate: '2027-01-14', portingMsisdn: '436641234567', email: 'lena.huber@example.at' });
     // Thursday 14th: Wednesday, Tuesday, Monday back; no holiday on them.
     expect(page.cancelUntilDate()?.toISO()).toBe('2027-01-11T16:00:00.000+01:00');
@@ -198,12 +221,12 @@ describe('MnpPortingComponent', () => {
 
   it('the picker gets a new day rule when the holidays arrive, so it draws its days again', async () => {
     const { page } = await render();
-    const before = page.enabledDates();
+    const before = page.order.enabledDates();
     expect(before('2027-01-19')).toBe(true);
     await toDateView(page);
-    expect(page.enabledDates()).not.toBe(before);
-    expect(page.enabledDates()('2027-01-19')).toBe(false);
-    expect(page.enabledDates()('2027-01-18')).toBe(true);
+    expect(page.order.enabledDates()).not.toBe(before);
+    expect(page.order.enabledDates()('2027-01-19')).toBe(false);
+    expect(page.order.enabledDates()('2027-01-18')).toBe(true);
   });
 
   it('with the document: the typed e-mail and the TAN; a missing date opens the picker instead', async () => {
@@ -221,10 +244,13 @@ describe('MnpPortingComponent', () => {
   });
 
   it.each<[string, unknown, PortingStep, string[], number]>([
-    ['refused', refusal(106), PortingStep.PORTING_DATE, ['text of error.106'], 1],
-    ['a server fault', new HttpErrorResponse({ status: 503 }), PortingStep.PORTING_DATE, ['error.undefined'], 1],
-    ['unanswered', new HttpErrorResponse({ status: 0 }), PortingStep.PORTING_PROGRESS, ['noInternet.message'], 2],
-  ])('an order %s', async (_name, error, view, shown, statusLoads) => {
+    ['refused', refusal(106), PortingStep.PORTING_DATE, ['text of error.106'], 0],
+    ['refused with HTTP 503', new HttpErrorResponse({ status: 503 }), PortingStep.PORTING_DATE, ['error.undefined'], 0],
+    ['unanswered', new HttpErrorResponse({ status: 0 }), PortingStep.PORTING_PROGRESS, ['noInternet.message'], 1],
+    ['past the time limit', new TimeoutError(), PortingStep.PORTING_PROGRESS, ['noInternet.message'], 1],
+    ['answered by HTTP 502', new HttpErrorResponse({ status: 502 }), PortingStep.PORTING_PROGRESS, ['error.undefined'], 1],
+    ['answered by HTTP 504', new HttpErrorResponse({ status: 504 }), PortingStep.PORTING_PROGRESS, ['error.undefined'], 1],
+  ])('an order %s', async (_name, error, view, shown, polls) => {
     const { page } = await render({ portingRequestId: 'OLD', portingStatus: RequestStatus.CANCELLED });
     TestBed.inject(MnpService).portNumber = vi.fn(() => throwError(() => error));
     page.requestPortingAgain();
@@ -232,51 +258,57 @@ describe('MnpPortingComponent', () => {
     page.startPort();
     expect(page.view()).toBe(view);
     expect(toasts).toEqual(shown);
-    expect(statusCalls).toBe(statusLoads - 1);
+    expect(statusCalls).toBe(polls);
     if (view === PortingStep.PORTING_DATE) {
       expect(page.portingRequestId()).toBe('OLD');
       expect(page.mnpPortDataGroup.controls.portCode.value).toBe(CODE.toLowerCase());
     }
   });
 
-  it.each<[string, Observable<boolean>, string | null, string[]]>([
-    ['accepted', of(true), RequestStatus.CANCELLED, []],
-    ['answered false', of(false), RequestStatus.SUCCESS, ['generic.error']],
-    ['refused', throwError(() => refusal(999)), RequestStatus.SUCCESS, ['generic.error']],
-    ['unanswered', throwError(() => new HttpErrorResponse({ status: 0 })), RequestStatus.SUCCESS, ['noInternet.message']],
-  ])('a cancellation %s', async (_name, answer, status, shown) => {
+  it('the connection text of an unanswered order goes once the poll shows the order', async () => {
+    const { page } = await render();
+    TestBed.inject(MnpService).portNumber = vi.fn(() => throwError(() => new HttpErrorResponse({ status: 0 })));
+    statusAnswers.push(of(BASE), of({ ...BASE, portingRequestId: 'NEW', portingStatus: RequestStatus.PENDING }));
+    await toDateView(page);
+    page.startPort();
+    expect(hidden).toEqual([]);
+    await vi.advanceTimersByTimeAsync(PORTING_POLL_MS);
+    expect(page.portingStatus()).toBe(RequestStatus.PENDING);
+    expect(hidden).toEqual(['noInternet.message']);
+  });
+
+  async function askToCancel(page: MnpPortingComponent) {
+    const asked = page.goToCancelaltionScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    return asked;
+  }
+
+  it('an accepted cancellation shows the cancelled view; the support mail goes out with the order\'s id', async () => {
     const { page } = await render({ portingRequestId: 'P-1', portingStatus: RequestStatus.SUCCESS, portingDate: '2027-01-21', cancelUntilDateTime: '2027-01-18T15:00:00Z' });
-    cancel.mockReturnValue(answer);
-    (page as unknown as { cancelPorting(): void }).cancelPorting();
+    const asked = askToCancel(page);
+    await vi.advanceTimersByTimeAsync(0);
+    popovers[0].componentProps.onAccept();
+    popovers[0].dismiss();
+    await asked;
     expect(cancel).toHaveBeenCalledWith('P-1');
-    expect(page.portingStatus()).toBe(status);
-    expect(toasts).toEqual(shown);
-    expect(page.cancellationOffered()).toBe(shown[0] !== 'noInternet.message');
+    expect(page.view()).toBe(PortingStep.PORTING_CANCELLED);
+    page.requestPortingSupport();
+    expect(sendMail).toHaveBeenCalledWith('"P-1"');
   });
 
   it('after an unanswered cancellation the poll runs on through SUCCESS until the cancellation shows', async () => {
     const { page } = await render({ portingRequestId: 'P-1', portingStatus: RequestStatus.SUCCESS, portingDate: '2027-01-21', cancelUntilDateTime: '2027-01-18T15:00:00Z' });
     cancel.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 0 })));
     statusAnswers.push(of({ ...BASE, portingRequestId: 'P-1', portingStatus: RequestStatus.SUCCESS }));
-    (page as unknown as { cancelPorting(): void }).cancelPorting();
+    const asked = askToCancel(page);
+    await vi.advanceTimersByTimeAsync(0);
+    popovers[0].componentProps.onAccept();
+    popovers[0].dismiss();
+    await asked;
     expect(statusCalls).toBe(1);
     statusAnswers.push(of({ ...BASE, portingRequestId: 'P-1', portingStatus: RequestStatus.CANCELLED }));
     await vi.advanceTimersByTimeAsync(PORTING_POLL_MS);
     expect(page.view()).toBe(PortingStep.PORTING_CANCELLED);
-    expect(page.cancellationOffered()).toBe(false);
-  });
-
-  it.each<[string, Observable<string | null>, boolean, string[]]>([
-    ['started', of('2027-01-12'), true, []],
-    ['not started', of(null), false, []],
-    ['failing', throwError(() => refusal(999)), false, ['generic.error']],
-  ])('the support mail %s: body is the id as JSON text', async (_name, answer, disabled, shown) => {
-    const { page } = await render({ portingRequestId: 'P-116', portingStatus: RequestStatus.ERROR, portingError: 116 });
-    sendMail.mockReturnValue(answer);
-    page.requestPortingSupport();
-    expect(sendMail).toHaveBeenCalledWith('"P-116"');
-    expect(page.supportStarted()).toBe(disabled);
-    expect(toasts).toEqual(shown);
   });
 
   it.each<[string, Observable<string>, boolean]>([

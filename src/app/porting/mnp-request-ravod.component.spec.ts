@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TemplateRef, signal } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
+import { PageVisit } from '../core/base/page-visit';
 import { RouteReloadService } from '../core/base/route-reload.service';
 import { KivCtrPosRequestDetailsResponse, RequestStatus } from '../core/clients/mnp.model';
 import { MnpService } from '../core/clients/mnp.service';
@@ -10,9 +11,10 @@ import { MiddlewareError } from '../core/middleware/middleware-error';
 import { renderPage } from '../core/testing/render-page';
 import { ThemeService } from '../core/theme/theme.service';
 import { ToastService } from '../core/toast/toast.service';
-import { MnpRequestRavodComponent, RAVOD_RELOAD_MS } from './mnp-request-ravod.component';
+import { MnpRequestRavodComponent, RAVOD_RELOAD_MS, RAVOD_SLOW_POLL_MS, RAVOD_STEP_LIMIT_MS } from './mnp-request-ravod.component';
 import { MnpPageData, MnpPortingStatus, RavodRequestStep, toPortingStatus } from './mnp.model';
 import { RavodRunStore } from './ravod-run-store';
+import { testVisit } from './testing/test-visit';
 
 const pending: KivCtrPosRequestDetailsResponse = { requestId: 'RV-1', status: RequestStatus.PENDING };
 const failed = (voice: number): KivCtrPosRequestDetailsResponse => ({ requestId: 'RV-1', status: RequestStatus.ERROR, msisdnDetailsStatusCode: { voice } });
@@ -25,7 +27,7 @@ describe('MnpRequestRavodComponent', () => {
   let reload: ReturnType<typeof vi.fn>;
   let toasts: string[];
   let hidden: number;
-  let leaving: Subject<void>;
+  let visit: PageVisit;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] });
@@ -35,25 +37,16 @@ describe('MnpRequestRavodComponent', () => {
     reload = vi.fn(async () => true);
     toasts = [];
     hidden = 0;
-    leaving = new Subject<void>();
+    visit = testVisit();
     parent = {
       hasRavod: false,
       inputTan: '123456',
-      done: null,
-      leaving,
+      visit: () => visit,
       footer: signal<TemplateRef<unknown> | null>(null),
-      newStopSignal: () => new Subject<void>(),
-      fireStopSignal: (stop: Subject<void>) => {
-        if (!stop.closed) {
-          stop.next();
-          stop.complete();
-          stop.unsubscribe();
-        }
-      },
-      requestRavod: vi.fn((email: string, puk?: string) => created()),
+      requestRavod: vi.fn((_email: string, _puk?: string) => created()),
       resetPorting: vi.fn(),
       verifiedMsisdnData: vi.fn(),
-      goToPortingCode: vi.fn(),
+      goToPortingCode: vi.fn(async () => undefined),
     };
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
   });
@@ -159,24 +152,81 @@ describe('MnpRequestRavodComponent', () => {
 
   it.each<[string, unknown, RavodRequestStep, string[], boolean]>([
     ['a refusal keeps the form with its toast', new MiddlewareError(999, 'refused', { instant: (k: string) => k }), RavodRequestStep.RAVOD_REQUEST, ['mnp.ravodError.err102'], false],
-    ['a server fault: the waiting view, never the form again', new HttpErrorResponse({ status: 502 }), RavodRequestStep.RAVOD_REQUESTED, [], true],
     ['HTTP 503 keeps the form with its toast', new HttpErrorResponse({ status: 503 }), RavodRequestStep.RAVOD_REQUEST, ['mnp.ravodError.err102'], false],
-    ['no answer: the waiting view, never the form again', new HttpErrorResponse({ status: 0 }), RavodRequestStep.RAVOD_REQUESTED, [], true],
-  ])('a failed create call by kind: %s', async (_name, error, view, shown, reloads) => {
+    ['no answer: the waiting view, never the form again', new HttpErrorResponse({ status: 0 }), RavodRequestStep.RAVOD_REQUESTED, ['noInternet.message'], true],
+    ['the time limit: the waiting view, never the form again', new TimeoutError(), RavodRequestStep.RAVOD_REQUESTED, ['noInternet.message'], true],
+    ['HTTP 502: the waiting view, never the form again', new HttpErrorResponse({ status: 502 }), RavodRequestStep.RAVOD_REQUESTED, ['error.undefined'], true],
+    ['HTTP 504: the waiting view, never the form again', new HttpErrorResponse({ status: 504 }), RavodRequestStep.RAVOD_REQUESTED, ['error.undefined'], true],
+  ])('a failed create call by kind: %s', async (_name, error, view, shown, unknown) => {
     created = () => throwError(() => error);
     const { page } = await render();
     page.requestRavod();
     await vi.advanceTimersByTimeAsync(0);
     expect(page.choice()).toBe(view);
     expect(toasts).toEqual(shown);
-    expect(page.startLoading()).toBe(reloads);
-    // Without a request id the slow poll resolves the route anew after a minute.
+    expect(page.startLoading()).toBe(unknown);
+    page.requestRavod();
+    expect(parent['requestRavod']).toHaveBeenCalledTimes(unknown ? 1 : 2);
+    // Without a request id the route is resolved anew after a minute, and that settles it.
     await vi.advanceTimersByTimeAsync(RAVOD_RELOAD_MS);
-    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    expect(detailsCalls).toBe(0);
+    expect(reload).toHaveBeenCalledTimes(unknown ? 1 : 0);
   });
 
-  it('a failed slow-poll load shows its toast and ends the polling', async () => {
+  it('with a request id a failed details read is the waiting view and the poll goes on; nothing is created again', async () => {
+    answers = [throwError(() => new HttpErrorResponse({ status: 503 })), of(pending)];
+    const { page } = await render();
+    page.requestRavod();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.choice()).toBe(RavodRequestStep.RAVOD_REQUESTED);
+    expect(toasts).toEqual([]);
+    expect(hidden).toBeGreaterThan(0);
+    // The slow poll asks at once and every 30 s.
+    expect(detailsCalls).toBe(2);
+    await vi.advanceTimersByTimeAsync(RAVOD_SLOW_POLL_MS);
+    expect(detailsCalls).toBe(3);
+    page.requestRavod();
+    expect(parent['requestRavod']).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (answer: Subject<string>) => void, RavodRequestStep, string[], number, number]>([
+    ['returns the id: the slow poll', (answer) => answer.next('RV-1'), RavodRequestStep.RAVOD_REQUESTED, [], 1, 0],
+    ['gets no answer: the route resolved anew', (answer) => answer.error(new TimeoutError()), RavodRequestStep.RAVOD_REQUESTED, ['noInternet.message'], 0, 1],
+    ['is refused: the form again', (answer) => answer.error(new MiddlewareError(999, 'refused', { instant: (k: string) => k })), RavodRequestStep.RAVOD_REQUEST, ['mnp.ravodError.err102'], 0, 0],
+  ])('the 20 s pass while the create call runs, which is not cut short; it then %s', async (_name, settle, view, shown, polls, reloads) => {
+    const answer = new Subject<string>();
+    created = () => answer;
+    const { page } = await render();
+    page.requestRavod();
+    await vi.advanceTimersByTimeAsync(RAVOD_STEP_LIMIT_MS);
+    expect(page.choice()).toBe(RavodRequestStep.RAVOD_REQUESTED);
+    expect(hidden).toBeGreaterThan(0);
+    expect(answer.observed).toBe(true);
+    settle(answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.choice()).toBe(view);
+    expect(toasts).toEqual(shown);
+    expect(detailsCalls).toBe(polls);
+    await vi.advanceTimersByTimeAsync(RAVOD_RELOAD_MS);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('SUCCESS whose status reload fails shows the failure and a way to try again, once per tap', async () => {
+    answers = [of({ requestId: 'RV-1', status: RequestStatus.SUCCESS })];
+    const goTo = parent['goToPortingCode'] as ReturnType<typeof vi.fn>;
+    goTo.mockRejectedValueOnce(new HttpErrorResponse({ status: 0 }));
+    const { page } = await render();
+    page.requestRavod();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.choice()).toBe(RavodRequestStep.RAVOD_REQUESTED);
+    expect(page.portingCodeFailure()).toBe('noInternet.message');
+    page.retryPortingStep();
+    page.retryPortingStep();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(goTo).toHaveBeenCalledTimes(2);
+    expect(page.portingCodeFailure()).toBeNull();
+  });
+
+  it('a failed slow-poll load shows its toast and ends', async () => {
     answers = [throwError(() => new HttpErrorResponse({ status: 503 }))];
     await render({ ravodRequestId: 'RV-1', ravodStatus: RequestStatus.PENDING });
     expect(toasts).toEqual(['mnp.portingError.err116']);
@@ -184,26 +234,28 @@ describe('MnpRequestRavodComponent', () => {
     expect(detailsCalls).toBe(1);
   });
 
-  it.each<[string, (fixture: { destroy(): void }) => void]>([
-    ['the page is left', () => leaving.next()],
-    ['the step ends', (fixture) => fixture.destroy()],
-  ])('everything stops when %s: polls, limit and the reload', async (_name, end) => {
-    const { page, fixture } = await render();
+  it.each<[string, () => Promise<unknown>]>([
+    ['during the fast poll', () => vi.advanceTimersByTimeAsync(3_000)],
+    ['during the slow poll', () => vi.advanceTimersByTimeAsync(RAVOD_STEP_LIMIT_MS + 1_000)],
+  ])('everything stops when the visit ends %s: polls, limit and toasts', async (_name, wait) => {
+    const { page } = await render();
     page.requestRavod();
-    await vi.advanceTimersByTimeAsync(3_000);
-    end(fixture);
+    await wait();
+    const view = page.choice();
+    visit.end();
     const calls = detailsCalls;
     await vi.advanceTimersByTimeAsync(200_000);
     expect(detailsCalls).toBe(calls);
-    expect(page.choice()).toBe(RavodRequestStep.RAVOD_REQUEST);
+    expect(page.choice()).toBe(view);
+    expect(hidden).toBeGreaterThan(0);
   });
 
-  it('the reload of a request without id is cancelled when the page is left', async () => {
+  it('the reload of a request without id is cancelled when the visit ends', async () => {
     created = () => throwError(() => new HttpErrorResponse({ status: 0 }));
     const { page } = await render();
     page.requestRavod();
     await vi.advanceTimersByTimeAsync(1_000);
-    leaving.next();
+    visit.end();
     await vi.advanceTimersByTimeAsync(RAVOD_RELOAD_MS);
     expect(reload).not.toHaveBeenCalled();
   });

@@ -1,9 +1,10 @@
 import { TemplateRef, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../core/analytics/analytics';
 import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
+import { PageVisit } from '../core/base/page-visit';
 import { Logger } from '../core/logger/logger';
 import { MiddlewareError } from '../core/middleware/middleware-error';
 import { renderPage } from '../core/testing/render-page';
@@ -12,6 +13,7 @@ import { ToastService } from '../core/toast/toast.service';
 import { KivTanService } from '../auth/clients/kiv-tan.service';
 import { MnpStartValidateTanComponent } from './mnp-start-validate-tan.component';
 import { MnpPageData, MnpTanStep, toPortingStatus } from './mnp.model';
+import { testVisit } from './testing/test-visit';
 
 const refusal = (code: number) => new MiddlewareError(code, 'refused', { instant: (key: string) => key });
 
@@ -22,20 +24,22 @@ describe('MnpStartValidateTanComponent', () => {
   let parent: {
     hasRavod: boolean;
     inputTan: string;
-    done: null;
+    visit: () => PageVisit;
     footer: ReturnType<typeof signal<TemplateRef<unknown> | null>>;
     verifiedMsisdnData: ReturnType<typeof vi.fn>;
     resetPorting: ReturnType<typeof vi.fn>;
     goToPortingCode: ReturnType<typeof vi.fn>;
   };
   let analytics: FakeAnalytics;
+  let visit: PageVisit;
 
   beforeEach(() => {
     sendPortingTan = vi.fn((): Observable<unknown> => of({}));
     validateTan = vi.fn((): Observable<boolean> => of(true));
     toasts = [];
     analytics = new FakeAnalytics();
-    parent = { hasRavod: false, inputTan: '', done: null, footer: signal(null), verifiedMsisdnData: vi.fn(), resetPorting: vi.fn(), goToPortingCode: vi.fn() };
+    visit = testVisit();
+    parent = { hasRavod: false, inputTan: '', visit: () => visit, footer: signal(null), verifiedMsisdnData: vi.fn(), resetPorting: vi.fn(), goToPortingCode: vi.fn() };
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -157,6 +161,29 @@ describe('MnpStartValidateTanComponent', () => {
     ]);
     expect(page.loading()).toBe(false);
     expect(parent.verifiedMsisdnData).not.toHaveBeenCalled();
+  });
+
+  it('answers that come after the visit ended show nothing and hand nothing over', async () => {
+    const { page } = await numberView('0664 1234567', { document: true });
+    const sent = new Subject<unknown>();
+    sendPortingTan.mockReturnValueOnce(sent);
+    const sending = page.sendTan();
+    visit.end();
+    sent.next({});
+    await sending;
+    expect(page.choice()).toBe(MnpTanStep.RAVOD_GIVEN_SELECTED);
+    expect(toasts.filter(([kind]) => kind === 'success')).toEqual([]);
+    visit = testVisit();
+    await page.sendTan();
+    page.mnpTanDataGroup.controls.tan.setValue('123456');
+    const checked = new Subject<boolean>();
+    validateTan.mockReturnValueOnce(checked);
+    const checking = page.checkTan();
+    visit.end();
+    checked.next(true);
+    await checking;
+    expect(parent.verifiedMsisdnData).not.toHaveBeenCalled();
+    expect(page.loading()).toBe(false);
   });
 
   it('"ändern" keeps the number and the TAN, clears the errors and asks for the contract type again', async () => {

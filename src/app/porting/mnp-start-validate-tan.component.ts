@@ -134,9 +134,13 @@ export class MnpStartValidateTanComponent implements AfterViewInit {
       return;
     }
     this.sending = true;
+    const visit = this.parent().visit();
     const overlay = this.toastService.blockUi(this.translate.instant(again ? 'mnp.tanSentAgain' : 'mnp.tanSentFirstTry'));
     try {
       await firstValueFrom(this.kivTanService.sendPortingTan(this.msisdn()));
+      if (!visit.isCurrent()) {
+        return;
+      }
       this.toastService.success(this.translate.instant('mnp.tanSent'), 2000);
       this.sendError.set(null);
       this.choice.set(MnpTanStep.CONFIRM_TAN);
@@ -155,6 +159,7 @@ export class MnpStartValidateTanComponent implements AfterViewInit {
       return;
     }
     this.loading.set(true);
+    const visit = this.parent().visit();
     const overlay = this.toastService.blockUi('');
     this.analytics.trackEvent('click', { action: 'mnp-validate-tan' });
     const tan = this.mnpTanDataGroup.controls.tan.value;
@@ -165,6 +170,9 @@ export class MnpStartValidateTanComponent implements AfterViewInit {
       overlay.hide();
       this.loading.set(false);
       Logger.error(`porting TAN not checked: ${describeError(error)}`);
+      if (!visit.isCurrent()) {
+        return;
+      }
       const failure = checkTanFailure(error);
       if ('flag' in failure) {
         this.checkError.set(failure.flag);
@@ -175,6 +183,10 @@ export class MnpStartValidateTanComponent implements AfterViewInit {
     }
     overlay.hide();
     this.loading.set(false);
+    // An answer after the customer left hands nothing over.
+    if (!visit.isCurrent()) {
+      return;
+    }
     if (valid) {
       this.parent().verifiedMsisdnData(this.msisdn(), this.hasRavod(), this.hasRavod() ? undefined : this.contractPostpaid(), tan);
     } else {

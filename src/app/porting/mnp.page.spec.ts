@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../core/analytics/analytics';
 import { FakeAnalytics } from '../core/analytics/testing/fake-analytics';
 import { AuthenticationService } from '../core/auth/authentication.service';
@@ -34,7 +34,7 @@ describe('MnpPage', () => {
   let statusAnswers: Array<Observable<KivMnpStatusWithDetailsResponse>>;
   let resetAnswer: Observable<unknown>;
   let createRavod: ReturnType<typeof vi.fn>;
-  let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let router: { navigateByUrl: ReturnType<typeof vi.fn>; url: string; events: Observable<unknown> };
   let alerts: Array<{ header?: string; dismiss: () => void }>;
   let toastErrors: Array<[string, number | undefined]>;
   let analytics: FakeAnalytics;
@@ -47,7 +47,7 @@ describe('MnpPage', () => {
     statusAnswers = [];
     resetAnswer = of({});
     createRavod = vi.fn(() => of('R-9'));
-    router = { navigateByUrl: vi.fn(async () => true) };
+    router = { navigateByUrl: vi.fn(async () => true), url: '/tabs/profile/mnp', events: NEVER };
     alerts = [];
     toastErrors = [];
     analytics = new FakeAnalytics();
@@ -96,6 +96,7 @@ describe('MnpPage', () => {
 
   async function enter() {
     rendered = await renderPage(MnpPage);
+    rendered.page.ionViewWillEnter();
     await rendered.page.loadData();
     await rendered.settle();
     return rendered;
@@ -165,13 +166,13 @@ describe('MnpPage', () => {
     page.verifiedMsisdnData('436641234567', true, undefined, '123456');
     expect(page.choice()).toBe(MnpPageStep.PORTING_CODE);
     expect(record.portingStatus.ravodStatus).toBe(RequestStatus.SUCCESS);
-    expect(page.done).toBeNull();
   });
 
   it('a failing status reload keeps the step and shows nothing', async () => {
     const { page } = await enter();
-    statusAnswers.push(throwError(() => new MiddlewareError(999, 'x', { instant: (k: string) => k })));
-    page.goToPortingCode();
+    const failure = new MiddlewareError(999, 'x', { instant: (k: string) => k });
+    statusAnswers.push(throwError(() => failure));
+    await expect(page.goToPortingCode()).rejects.toBe(failure);
     expect(page.choice()).toBe(MnpPageStep.START);
     expect(toastErrors).toEqual([]);
   });
@@ -195,26 +196,69 @@ describe('MnpPage', () => {
     resetAnswer = throwError(() => new MiddlewareError(999, 'x', { instant: (k: string) => k }));
     page.resetPorting();
     expect(page.choice()).toBe(MnpPageStep.START);
-    expect(toastErrors).toEqual([['generic.error', undefined]]);
+    expect(toastErrors).toEqual([['generic.error', 0]]);
   });
 
-  it('leaving the page fires the running stop signal', async () => {
+  it.each<[string, (page: MnpPage, fixture: { destroy(): void }) => void]>([
+    ['the page is left', (page) => page.ionViewWillLeave()],
+    ['the page is destroyed', (_page, fixture) => fixture.destroy()],
+    ['the page shows another step', (page) => page.verifiedMsisdnData('436641234567', false, true, '123456')],
+  ])('the visit a step works in ends when %s', async (_name, end) => {
     const { page, fixture } = await enter();
-    const signal = page.newStopSignal();
-    const fired = vi.fn();
-    signal.subscribe({ next: fired });
-    fixture.destroy();
-    expect(fired).toHaveBeenCalledOnce();
-    expect(signal.closed).toBe(true);
+    const visit = page.visit();
+    expect(page.visit()).toBe(visit);
+    end(page, fixture);
+    expect(visit.ended).toBe(true);
+  });
+
+  it('a step asking after the page was left gets an ended visit, so nothing it starts runs', async () => {
+    const { page } = await enter();
+    page.ionViewWillLeave();
+    expect(page.visit().ended).toBe(true);
+    page.ionViewWillEnter();
+    expect(page.visit().ended).toBe(false);
   });
 
   it('a fresh resolution of the route takes the new record and chooses its step anew', async () => {
     const { page } = await enter();
     const fresh: MnpPageData = { ...record, portingStatus: toPortingStatus({ previousMsisdn: OWN, portingRequestId: 'P-1', portingStatus: RequestStatus.ERROR }) };
     const before = page.generation();
+    const visit = page.visit();
     announcements.next(fresh);
     expect(page.mnpData()).toBe(fresh);
     expect(page.choice()).toBe(MnpPageStep.PORTING_CODE);
     expect(page.generation()).toBe(before + 1);
+    expect(visit.ended).toBe(true);
+  });
+
+  it('a fresh record that comes while the page is left is taken on its next entry', async () => {
+    const { page } = await enter();
+    page.ionViewWillLeave();
+    const fresh: MnpPageData = { ...record, portingStatus: toPortingStatus({ previousMsisdn: OWN, ravodRequestId: 'R-1', ravodStatus: RequestStatus.PENDING }) };
+    record = fresh;
+    announcements.next(fresh);
+    expect(page.mnpData()).not.toBe(fresh);
+    page.ionViewWillEnter();
+    await page.loadData();
+    expect(page.mnpData()).toBe(fresh);
+    expect(page.choice()).toBe(MnpPageStep.RAVOD_REQUEST);
+  });
+
+  it.each<[string, boolean | undefined]>([
+    ['postpaid', true],
+    ['prepaid', false],
+  ])('a fresh record keeps number and contract type the TAN step handed over (%s)', async (_name, postpaid) => {
+    const { page } = await enter();
+    page.verifiedMsisdnData('436641234567', false, postpaid, '123456');
+    page.requestRavod('lena@example.at', '12345678').subscribe();
+    // The status of the route resolved anew does not name them.
+    announcements.next({ ...record, portingStatus: toPortingStatus({ previousMsisdn: OWN }) });
+    expect(page.portingPhoneNumber).toBe('436641234567');
+    expect(page.isOldContractPostpaid).toBe(postpaid);
+    expect(page.isOldContractPrepaid).toBe(!postpaid);
+    expect(page.inputMail).toBe('lena@example.at');
+    createRavod.mockClear();
+    page.requestRavod('lena@example.at', '12345678').subscribe();
+    expect(createRavod).toHaveBeenCalledWith({ email: 'lena@example.at', tan: '123456', msisdn: '436641234567', ...(postpaid ? {} : { puk: 12345678 }) });
   });
 });

@@ -1,33 +1,29 @@
-import { Component, DestroyRef, TemplateRef, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, TemplateRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, take, takeUntil } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { AuthenticationService } from '../core/auth/authentication.service';
+import { Observable, take } from 'rxjs';
 import { BasePage } from '../core/base/base-page';
+import { PageVisit } from '../core/base/page-visit';
 import { CreateRavodRequest } from '../core/clients/kiv-ctr.model';
+import { KivMnpStatusWithDetailsResponse } from '../core/clients/mnp.model';
 import { MnpService } from '../core/clients/mnp.service';
 import { DateTime } from '../core/format/luxon';
 import { describeError } from '../core/logger/describe-error';
 import { Logger } from '../core/logger/logger';
-import { ToastService } from '../core/toast/toast.service';
-import { KkwReLoginOutcome, KkwService } from '../auth/kkw/kkw.service';
 import { HeaderSimpleComponent } from '../shell/components/header-simple/header-simple.component';
 import { TemplateOutletDirective } from '../shell/directives/template-outlet.directive';
+import { MnpEntryChecks } from './mnp-entry-checks';
 import { MnpFaqComponent } from './mnp-faq.component';
+import { MnpLifetime } from './mnp-lifetime';
 import { MnpPortingComponent } from './mnp-porting.component';
+import { MnpRavodParent } from './mnp-parent';
 import { MnpRequestRavodComponent } from './mnp-request-ravod.component';
 import { MnpStartValidateTanComponent } from './mnp-start-validate-tan.component';
-import { MNP_ROUTE, MnpPageData, MnpPageStep, isEligibleMsisdn, stepOfStatus } from './mnp.model';
+import { MnpPageData, MnpPageStep, stepOfStatus } from './mnp.model';
 import { MnpResolver } from './mnp.resolver';
-import { alertMode } from '../core/device/alert-mode';
-
-const SETTINGS_ROUTE = '/tabs/profile/settings';
-const PROFILE_ROUTE = '/tabs/profile';
+import { PortingToasts } from './porting-toasts';
 
 /** The frame of the porting flow: eligibility, the customer password, one step at a time, the FAQ. */
 @Component({
@@ -36,16 +32,12 @@ const PROFILE_ROUTE = '/tabs/profile';
   templateUrl: './mnp.page.html',
   styleUrl: './mnp.page.scss',
 })
-export class MnpPage extends BasePage {
+export class MnpPage extends BasePage implements MnpRavodParent {
   private readonly mnpResolver = inject(MnpResolver);
   private readonly mnpService = inject(MnpService);
-  private readonly kkwService = inject(KkwService);
-  private readonly authenticationService = inject(AuthenticationService);
-  private readonly alertController = inject(AlertController);
-  private readonly toastService = inject(ToastService);
+  private readonly entryChecks = inject(MnpEntryChecks);
+  private readonly toasts = inject(PortingToasts);
   private readonly translate = inject(TranslateService);
-  private readonly platform = inject(Platform);
-  private readonly router = inject(Router);
 
   /** Shared with the resolver; every change to its status is announced by setting it again. */
   readonly mnpData = signal<MnpPageData | null>(null, { equal: () => false });
@@ -54,7 +46,7 @@ export class MnpPage extends BasePage {
   /** The footer bar of the step shown (its keyboard half of the submit pair). */
   readonly footer = signal<TemplateRef<unknown> | null>(null);
   protected readonly steps = MnpPageStep;
-  /** Counts fresh resolutions of the route: the step shown is made anew for each. */
+  /** Counts fresh records of the route: the step shown is made anew for each. */
   readonly generation = signal(0);
 
   portingPhoneNumber = '';
@@ -64,74 +56,53 @@ export class MnpPage extends BasePage {
   inputTan = '';
   inputMail = '';
   serverDate: DateTime | null = null;
-  /** The stop signal of the poll or delayed step running now. */
-  done: Subject<void> | null = null;
-  /** Fires when the page is left (it may stay in the stack below the next page). */
-  readonly leaving = new Subject<void>();
 
-  private readonly destroyed = new Subject<void>();
+  private readonly lifetime = new MnpLifetime();
+  /** The TAN step handed over number and contract type: a fresh status does not replace them. */
+  private handedOver = false;
+  /** The same for the e-mail address of the document request. */
+  private mailGiven = false;
 
   constructor() {
     super('MnpPage');
-    // A fresh resolution of this route (the reload service) brings a new record while the page stays.
-    const fresh = this.mnpResolver
+    // A fresh resolution while the page is shown (a reload of the route) brings a new record;
+    // one that comes with a new entry is taken by the entry itself.
+    this.mnpResolver
       .onNewData()
-      .pipe(takeUntil(this.destroyed))
+      .pipe(takeUntilDestroyed())
       .subscribe((record) => {
         const current = this.mnpData();
-        if (current && record !== current) {
-          this.mnpData.set(record);
+        if (this.lifetime.open && current && record !== current) {
+          this.takeRecord(record);
           this.readMnpStatus(record);
-          this.generation.update((count) => count + 1);
         }
       });
-    inject(DestroyRef).onDestroy(() => {
-      fresh.unsubscribe();
-      if (this.done) {
-        this.fireStopSignal(this.done);
-      }
-      this.destroyed.next();
-      this.destroyed.complete();
-      this.leaving.complete();
-    });
   }
 
-  /** Leaving ends the running poll: nothing polls or navigates from a page the customer left. */
+  ionViewWillEnter(): void {
+    this.lifetime.enter();
+  }
+
+  /** Leaving ends whatever the page and its step started. */
   ionViewWillLeave(): void {
-    if (this.done) {
-      this.fireStopSignal(this.done);
-    }
-    this.leaving.next();
+    this.lifetime.leave();
+  }
+
+  visit(): PageVisit {
+    return this.lifetime.visit();
   }
 
   override async loadData(): Promise<void> {
     const data = await this.mnpResolver.getData();
-    this.mnpData.set(data);
-    if (!(await this.checkMsisdnEligibility(data))) {
+    this.takeRecord(data);
+    if (!(await this.entryChecks.eligible(data, () => this.disableInteraction.set(true)))) {
       return;
     }
-    if (!(await this.forceLogin(data))) {
+    if (!(await this.entryChecks.loggedIn(data, () => this.fireEvent('displayed', 'mnp-kkw-prompt')))) {
       return;
     }
-    this.readMnpStatus(data);
-  }
-
-  /** A fresh stop signal in the slot; whoever started a poll runs until it fires. */
-  newStopSignal(): Subject<void> {
-    const signal = new Subject<void>();
-    this.done = signal;
-    return signal;
-  }
-
-  fireStopSignal(signal: Subject<void>): void {
-    if (!signal.closed) {
-      signal.next();
-      signal.complete();
-      // Closed for good: a late fire by the other party is a no-op.
-      signal.unsubscribe();
-    }
-    if (this.done === signal) {
-      this.done = null;
+    if (this.lifetime.open) {
+      this.readMnpStatus(data);
     }
   }
 
@@ -139,18 +110,20 @@ export class MnpPage extends BasePage {
     this.portingPhoneNumber = number;
     this.isOldContractPostpaid = postpaid;
     this.isOldContractPrepaid = postpaid === undefined ? undefined : !postpaid;
+    this.handedOver = true;
     this.hasRavod = documentAtHand;
     this.inputTan = tan;
     if (documentAtHand) {
-      this.goToPortingCode();
+      this.goToPortingCode().catch(() => undefined);
     } else {
-      this.choice.set(MnpPageStep.RAVOD_REQUEST);
+      this.show(MnpPageStep.RAVOD_REQUEST);
     }
   }
 
   /** The PUK goes out as a JSON number, so leading zeros are not sent (the backend's format). */
   requestRavod(email: string, puk?: string | null): Observable<string> {
     this.inputMail = email;
+    this.mailGiven = true;
     const request: CreateRavodRequest = { email, tan: this.inputTan, msisdn: this.portingPhoneNumber.replace(/\s/g, '') };
     if (this.isOldContractPostpaid !== true) {
       const digits = Number(String(puk ?? '').replace(/\s/g, ''));
@@ -159,50 +132,55 @@ export class MnpPage extends BasePage {
     return this.mnpService.createRavod(request);
   }
 
-  goToPortingCode(): void {
-    const signal = this.newStopSignal();
-    this.mnpService
-      .getStatusWithDetails()
-      .pipe(take(1), takeUntil(signal))
-      .subscribe({
-        next: (answer) => {
-          this.fireStopSignal(signal);
-          this.replaceStatus(answer);
-          this.choice.set(MnpPageStep.PORTING_CODE);
-        },
-        error: (error: unknown) => {
-          this.fireStopSignal(signal);
-          Logger.error(`porting status not reloaded: ${describeError(error)}`);
-        },
-      });
+  goToPortingCode(): Promise<void> {
+    const visit = this.visit();
+    return new Promise((resolve, reject) => {
+      this.mnpService
+        .getStatusWithDetails()
+        .pipe(take(1), visit.bound())
+        .subscribe({
+          next: (answer) => {
+            this.replaceStatus(answer);
+            this.show(MnpPageStep.PORTING_CODE);
+            resolve();
+          },
+          error: (error: unknown) => {
+            Logger.error(`porting status not reloaded: ${describeError(error)}`);
+            reject(error);
+          },
+        });
+    });
   }
 
   /** Back to the TAN step at once; a done reset reloads the status, so no old request state is shown. */
   resetPorting(): void {
+    this.show(MnpPageStep.START);
+    this.handedOver = false;
+    this.mailGiven = false;
+    const visit = this.visit();
     this.mnpService
       .resetPorting()
-      .pipe(take(1), takeUntil(this.destroyed))
+      .pipe(take(1), visit.bound())
       .subscribe({
-        next: () => this.reloadStatus(),
+        next: () => this.reloadStatus(visit),
         error: (error: unknown) => {
           Logger.error(`porting not reset: ${describeError(error)}`);
-          this.toastService.error(this.translate.instant('generic.error'));
+          this.toasts.error(visit, this.translate.instant('generic.error'));
         },
       });
-    this.choice.set(MnpPageStep.START);
   }
 
-  private reloadStatus(): void {
+  private reloadStatus(visit: PageVisit): void {
     this.mnpService
       .getStatusWithDetails()
-      .pipe(take(1), takeUntil(this.destroyed))
+      .pipe(take(1), visit.bound())
       .subscribe({
         next: (answer) => this.replaceStatus(answer),
         error: (error: unknown) => Logger.error(`porting status not reloaded: ${describeError(error)}`),
       });
   }
 
-  private replaceStatus(answer: Parameters<MnpResolver['getStatusData']>[0]): void {
+  private replaceStatus(answer: KivMnpStatusWithDetailsResponse | null | undefined): void {
     const data = this.mnpData();
     if (data) {
       data.portingStatus = this.mnpResolver.getStatusData(answer);
@@ -210,48 +188,38 @@ export class MnpPage extends BasePage {
     }
   }
 
-  private async checkMsisdnEligibility(data: MnpPageData): Promise<boolean> {
-    if (isEligibleMsisdn(data.portingStatus.msisdn, environment.settings.mnpTeaserNumberPrefix)) {
-      return true;
+  /** A record other than the one shown: its step is made anew, and what the old one started ends. */
+  private takeRecord(record: MnpPageData): void {
+    const current = this.mnpData();
+    if (current && current !== record) {
+      this.lifetime.nextStep();
+      this.generation.update((count) => count + 1);
     }
-    this.disableInteraction.set(true);
-    const alert = await this.alertController.create({
-      header: this.translate.instant('mnp.errorMsisdnTitle'),
-      message: this.translate.instant('mnp.errorMsisdn'),
-      buttons: [{ text: this.translate.instant('mnp.cancel'), role: 'cancel' }],
-      mode: alertMode(this.platform),
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    await this.router.navigateByUrl(SETTINGS_ROUTE, { replaceUrl: true });
-    return false;
+    this.mnpData.set(record);
   }
 
-  /** An auto-login session gives the customer password first; each round is reported. */
-  private async forceLogin(data: MnpPageData): Promise<boolean> {
-    if (!this.authenticationService.getUseAutoLogin()) {
-      return true;
+  private show(step: MnpPageStep): void {
+    if (this.choice() !== step) {
+      this.lifetime.nextStep();
+      this.choice.set(step);
     }
-    const outcome = await this.kkwService.reLoginOutcome(data.portingStatus.msisdn ?? '', MNP_ROUTE, () =>
-      this.fireEvent('displayed', 'mnp-kkw-prompt'),
-    );
-    if (outcome === KkwReLoginOutcome.DISMISSED) {
-      await this.router.navigateByUrl(PROFILE_ROUTE, { replaceUrl: true });
-    }
-    return outcome === KkwReLoginOutcome.LOGGED_IN;
   }
 
   private readMnpStatus(data: MnpPageData): void {
     const status = data.portingStatus;
-    this.portingPhoneNumber = status.portingMsisdn ?? '';
+    if (!this.handedOver) {
+      this.portingPhoneNumber = status.portingMsisdn ?? '';
+      this.isOldContractPostpaid = status.postpaid;
+      this.isOldContractPrepaid = status.prepaid;
+    }
+    if (!this.mailGiven) {
+      this.inputMail = status.ravodEmail ?? '';
+    }
     const serverDate = status.serverDateTime ? DateTime.fromISO(status.serverDateTime, { zone: 'Europe/Vienna' }) : null;
     this.serverDate = serverDate?.isValid ? serverDate : null;
-    this.inputMail = status.ravodEmail ?? '';
-    this.isOldContractPostpaid = status.postpaid;
-    this.isOldContractPrepaid = status.prepaid;
     const step = stepOfStatus(status);
     if (step) {
-      this.choice.set(step);
+      this.show(step);
     }
   }
 }

@@ -108,7 +108,7 @@ describe('typed backend clients', () => {
     ['addNoteToRavodSupportTicket', (c) => c.ctr.addNoteToRavodSupportTicket(), 'KIVCTR-GET-ADD-NOTE-TKT', 'POST', null, {}, { ticketId: 'T-3' }, 'T-3'],
     ['getSharedDocument', (c) => c.ctr.getSharedDocument('R-1'), 'KIVCTR-GET-SHARED-DOCUMENT', 'GET', { requestId: 'R-1' }, null, { attachment: 'JVBERi0=' }, 'JVBERi0='],
     ['getSupportRequestEmail', (c) => c.ctr.getSupportRequestEmail('R-1'), 'KIVCTR-SEND-SUPPORT-REQ-MAIL', 'GET', { requestId: 'R-1' }, null, { startedDate: '2027-01-04' }, '2027-01-04'],
-    ['sendSupportRequestEmail with the bare request id as the whole body', (c) => c.ctr.sendSupportRequestEmail('R-1'), 'KIVCTR-SEND-SUPPORT-REQ-MAIL', 'POST', null, 'R-1', { startedDate: '2027-01-04' }, '2027-01-04'],
+    ['sendSupportRequestEmail with the bare request id as the whole body', (c) => c.ctr.sendSupportRequestEmail('"R-1"'), 'KIVCTR-SEND-SUPPORT-REQ-MAIL', 'POST', null, '"R-1"', { startedDate: '2027-01-04' }, '2027-01-04'],
     ['sendSupportRequestEmail with a record, unchanged', (c) => c.ctr.sendSupportRequestEmail({ requestId: 'R-1' }), 'KIVCTR-SEND-SUPPORT-REQ-MAIL', 'POST', null, { requestId: 'R-1' }, { startedDate: null }, null],
     ['cancelContractTermination', (c) => c.ctr.cancelContractTermination(), 'KIVCTR-CANCEL-CTR-TERMINATION', 'POST', null, {}],
     ['sendPassword', (c) => c.ctr.sendPassword('436601234567', 'Wien'), 'KIVCTR-SEND-PASSWORD', 'POST', null, { msisdn: '436601234567', reminderAnswer: 'Wien' }],
@@ -198,6 +198,16 @@ describe('typed backend clients', () => {
     expect(sent).toEqual(query ?? {});
     expect(request.body).toEqual(method === 'POST' ? body : null);
     expect(value).toEqual(result);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['the request id as JSON text', '"R-1"', 'application/json'],
+    ['a record', { requestId: 'R-1' }, null],
+  ])('sendSupportRequestEmail with %s goes out as JSON', async (_name, body, contentType) => {
+    const { request } = await run(clients.ctr.sendSupportRequestEmail(body), 'KIVCTR-SEND-SUPPORT-REQ-MAIL', { startedDate: null });
+    expect(request.body).toEqual(body);
+    // The HTTP client labels a record as JSON itself, a text as plain text unless told.
+    expect(request.headers.get('Content-Type')).toBe(contentType);
   });
 
   it.each([

@@ -87,11 +87,13 @@ export class KivCtrService {
 
   /**
    * The body goes out exactly as passed: the porting step sends the request id itself as the
-   * whole body (JSON text), not wrapped in an object.
+   * whole body (JSON text), not wrapped in an object. A text body is such JSON text already, so
+   * it is labelled as JSON, as every other call is (else it would go out as plain text).
    */
   sendSupportRequestEmail(body: unknown): Observable<string | null> {
+    const headers: Record<string, string> = typeof body === 'string' ? { 'Content-Type': 'application/json' } : {};
     return this.middlewareService
-      .post<{ startedDate: string | null }>(MWServices.KIVCTR_SEND_SUPPORT_REQ_MAIL, body)
+      .post<{ startedDate: string | null }>(MWServices.KIVCTR_SEND_SUPPORT_REQ_MAIL, body, null, headers)
       .pipe(map((d) => d?.startedDate ?? null));
   }
 

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, NEVER, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { RouteReloadService } from '../../core/base/route-reload.service';
@@ -15,6 +15,8 @@ import { renderPage } from '../../core/testing/render-page';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { PENDING_REFRESH_MS, RavodConfirmPage } from './ravod-confirm.page';
+import { RavodUnsettledRequest, UNSETTLED_FOR_MS } from './ravod-unsettled-request';
+import { AuthenticationService } from '../../core/auth/authentication.service';
 import { RavodPageData } from './ravod-page-data';
 
 const TODAY = '2027-04-15';
@@ -57,10 +59,21 @@ describe('RavodConfirmPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function render(pageData: RavodPageData) {
+  async function render(pageData: RavodPageData, unsettledEmail: string | null = null) {
     data = new BehaviorSubject<Record<string, unknown>>({ pageData });
     return renderPage(RavodConfirmPage, {
       providers: [
+        { provide: AuthenticationService, useValue: { loggedOut: NEVER } },
+        {
+          provide: RavodUnsettledRequest,
+          useFactory: () => {
+            const unsettled = new RavodUnsettledRequest();
+            if (unsettledEmail) {
+              unsettled.sent({ ...pageData, ravodRequests: { requests: [] } }, unsettledEmail);
+            }
+            return unsettled;
+          },
+        },
         provideTranslateService({ lang: 'de' }),
         { provide: Analytics, useValue: new FakeAnalytics() },
         { provide: ActivatedRoute, useValue: { data } },
@@ -143,6 +156,16 @@ describe('RavodConfirmPage', () => {
     expect(page.errorTicket()).toBe('TKT-9');
   });
 
+  it('a ticket lookup started with the first record survives the first entry of the page', async () => {
+    const lookup = new Subject<string>();
+    ticketAnswer = () => lookup;
+    const { page } = await render(record(RequestStatus.ERROR, 2));
+    page.ionViewWillEnter();
+    lookup.next('TKT-1');
+    expect(page.isTicketReceived()).toBe(true);
+    expect(page.errorTicket()).toBe('TKT-1');
+  });
+
   it('a failed ticket lookup shows the toast and keeps the button disabled', async () => {
     ticketAnswer = () => throwError(() => new HttpErrorResponse({ status: 0 }));
     const { page } = await render(record(RequestStatus.ERROR, 2));
@@ -174,5 +197,40 @@ describe('RavodConfirmPage', () => {
     await render(old);
     await vi.advanceTimersByTimeAsync(0);
     expect(navigate).toHaveBeenCalledWith('/tabs/profile/ravod', { replaceUrl: true });
+  });
+  it.each<[string, RavodPageData['lastRequestDetails'], RequestStatus, boolean]>([
+    ['PENDING', { requestId: 'R-0', status: RequestStatus.PENDING, email: 'lena@example.at' }, RequestStatus.PENDING, true],
+    ['absent', { requestId: 'R-0', email: 'lena@example.at' }, RequestStatus.PENDING, true],
+    ['SUCCESS', { requestId: 'R-0', status: RequestStatus.SUCCESS, email: 'lena@example.at' }, RequestStatus.SUCCESS, false],
+    ['ERROR', { requestId: 'R-0', status: RequestStatus.ERROR }, RequestStatus.ERROR, false],
+  ])('details with the status %s: refreshed after 60 s %s', async (_name, details, listed, refreshed) => {
+    const { page } = await render(record(listed, 1, details));
+    expect(page.isPdfGenerated()).toBe(listed === RequestStatus.SUCCESS);
+    await vi.advanceTimersByTimeAsync(PENDING_REFRESH_MS);
+    expect(reload).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a request the overview does not list yet shows as being made and is looked at again, for five minutes at most', async () => {
+    const none: RavodPageData = { ...record(RequestStatus.PENDING, 0, null) };
+    const { page } = await render(none, 'neu@example.at');
+    await vi.advanceTimersByTimeAsync(PENDING_REFRESH_MS);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(page.isPdfGenerated()).toBe(false);
+    vi.setSystemTime(Date.now() + UNSETTLED_FOR_MS);
+    data.next({ pageData: none });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigate).toHaveBeenCalledWith('/tabs/profile/ravod', { replaceUrl: true });
+  });
+
+  it('a second tap on "Anliegen weiterleiten" while the first is answered sends nothing', async () => {
+    const answer = new Subject<string>();
+    let requests = 0;
+    requestAnswer = () => (requests++, answer);
+    const { page } = await render(record(RequestStatus.ERROR, 2));
+    page.requestSupportTicket();
+    page.requestSupportTicket();
+    expect(requests).toBe(1);
   });
 });

@@ -3,11 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, firstValueFrom, take, takeUntil } from 'rxjs';
+import { Subject, of, take, takeUntil, timer } from 'rxjs';
 import { BasePage } from '../../core/base/base-page';
 import { RouteReloadService } from '../../core/base/route-reload.service';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
-import { DownloadService } from '../../core/download/download.service';
 import { ACCOUNT_SETTINGS } from '../../../environments/account-settings';
 import { escapeHtmlParams } from '../../core/format/escape-html';
 import { describeError } from '../../core/logger/describe-error';
@@ -18,12 +17,14 @@ import { ToastService } from '../../core/toast/toast.service';
 import { RoundedButtonComponent } from '../../shell/components/buttons/rounded-button.component';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
-import { PDF, ravodPdf } from '../ravod-document';
+import { PortingVisits } from '../porting-visits';
+import { RAVOD_CONFIRM_FILE, RavodDocuments } from '../ravod-document';
 import { ConfirmView, RavodErrorStatus, confirmView } from './ravod-decisions';
 import { RAVOD_BACK_ROUTE, RAVOD_ROUTE, RavodPageData } from './ravod-page-data';
 import { RavodRequestUtils } from './ravod-request-utils';
+import { RavodUnsettledRequest } from './ravod-unsettled-request';
 
-export const RAVOD_CONFIRM_FILE = 'ravod-bestaetigung.pdf';
+export { RAVOD_CONFIRM_FILE } from '../ravod-document';
 export const PENDING_REFRESH_MS = 60_000;
 
 /** The outcome of the latest request for the own number's porting information document. */
@@ -37,7 +38,8 @@ export class RavodConfirmPage extends BasePage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly kivCtrService = inject(KivCtrService);
-  private readonly downloadService = inject(DownloadService);
+  private readonly documents = inject(RavodDocuments);
+  private readonly unsettled = inject(RavodUnsettledRequest);
   private readonly storageService = inject(StorageService);
   private readonly reloadService = inject(RouteReloadService);
   private readonly toastService = inject(ToastService);
@@ -56,29 +58,30 @@ export class RavodConfirmPage extends BasePage {
   readonly isTicketReceived = signal(false);
   protected readonly emailParams = computed(() => escapeHtmlParams({ email: this.view()?.email ?? '' }));
 
-  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Ends the ticket calls of the record shown. */
-  private readonly ticketCalls = new Subject<void>();
+  /** The refresh and the ticket calls end with the visit; a new record ends those of the one before. */
+  private readonly visits = new PortingVisits();
+  private readonly newRecord = new Subject<void>();
+  /** A record that came while the page was left: evaluated when it is entered again. */
+  private recordOfEntry: RavodPageData | null | undefined;
 
   constructor() {
     super('RavodConfirmPage');
     // A fresh resolution (the pending refresh) delivers a new record to the same page.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => this.evaluate((data['pageData'] as RavodPageData | undefined) ?? null));
-    inject(DestroyRef).onDestroy(() => {
-      this.clearReloadTimer();
-      this.ticketCalls.next();
-      this.ticketCalls.complete();
-    });
+    inject(DestroyRef).onDestroy(() => this.newRecord.complete());
   }
 
   /** The status evaluation: the view, a ticket lookup, the refresh of a pending document. */
   private evaluate(data: RavodPageData | null): void {
-    this.clearReloadTimer();
-    this.ticketCalls.next();
+    if (this.visits.current().ended) {
+      this.recordOfEntry = data;
+      return;
+    }
+    this.newRecord.next();
     if (!data) {
       return;
     }
-    const view = confirmView(data, this.utils);
+    const view = confirmView(data, this.utils, this.unsettled.pendingIn(data));
     this.ravodData.set(data);
     this.view.set(view);
     if (view.redirect) {
@@ -89,12 +92,17 @@ export class RavodConfirmPage extends BasePage {
     if (view.errorStatus === RavodErrorStatus.MIN_2_REQUESTS) {
       this.lookUpTicket();
     }
-    if (view.pending) {
-      // Resolved anew in place: a reload of the web view would lose a login held only in memory.
-      this.reloadTimer = setTimeout(() => {
-        this.reloadTimer = null;
-        void this.reloadService.reload();
-      }, PENDING_REFRESH_MS);
+    this.refreshWhilePending();
+  }
+
+  ionViewWillEnter(): void {
+    this.visits.enter();
+    const record = this.recordOfEntry;
+    this.recordOfEntry = undefined;
+    if (record !== undefined) {
+      this.evaluate(record);
+    } else {
+      this.refreshWhilePending();
     }
   }
 
@@ -105,15 +113,28 @@ export class RavodConfirmPage extends BasePage {
     }
   }
 
-  /** Leaving ends the refresh; coming back evaluates the record anew. */
+  /** Leaving ends the refresh; coming back looks at the record again. */
   ionViewWillLeave(): void {
-    this.clearReloadTimer();
+    this.visits.leave();
   }
 
-  ionViewWillEnter(): void {
-    if (!this.reloadTimer && this.view()?.pending) {
-      this.evaluate(this.ravodData());
+  /**
+   * While the document is being made, the route is resolved anew in place after a minute: a
+   * reload of the web view would lose a login held only in memory.
+   */
+  private refreshWhilePending(): void {
+    const visit = this.visits.current();
+    if (!this.view()?.pending || !visit.isCurrent()) {
+      return;
     }
+    const record = this.ravodData();
+    timer(PENDING_REFRESH_MS)
+      .pipe(visit.bound(), takeUntil(this.newRecord))
+      .subscribe(() => {
+        if (visit.isCurrent() && this.ravodData() === record) {
+          void this.reloadService.reload();
+        }
+      });
   }
 
   private latestRequestId(): string {
@@ -141,7 +162,7 @@ export class RavodConfirmPage extends BasePage {
   private lookUpTicket(): void {
     this.kivCtrService
       .getRavodSupportTicket()
-      .pipe(take(1), takeUntil(this.ticketCalls))
+      .pipe(take(1), this.visits.current().bound(), takeUntil(this.newRecord))
       .subscribe({
         next: (ticketId) => {
           this.errorTicket.set(typeof ticketId === 'string' && ticketId !== '' ? ticketId : null);
@@ -155,10 +176,14 @@ export class RavodConfirmPage extends BasePage {
   }
 
   requestSupportTicket(): void {
+    // One request per tap: the button is off until the answer is in.
+    if (!this.isTicketReceived()) {
+      return;
+    }
     this.isTicketReceived.set(false);
     this.kivCtrService
       .requestRavodSupportTicket(this.latestRequestId())
-      .pipe(take(1), takeUntil(this.ticketCalls))
+      .pipe(take(1), this.visits.current().bound(), takeUntil(this.newRecord))
       .subscribe({
         next: (ticketId) => {
           this.errorTicket.set(typeof ticketId === 'string' && ticketId !== '' ? ticketId : null);
@@ -174,32 +199,13 @@ export class RavodConfirmPage extends BasePage {
   }
 
   /** A document only when the answer holds a PDF; anything else is the download's failure. */
-  async donwloadPdf(): Promise<void> {
+  donwloadPdf(): Promise<void> {
     const id = this.ravodData()?.lastRequestDetails?.requestId;
-    let attachment: unknown = null;
-    if (typeof id === 'string' && id !== '') {
-      try {
-        attachment = await firstValueFrom(this.kivCtrService.getSharedDocument(id));
-      } catch (error) {
-        Logger.error(`porting information document not loaded: ${describeError(error)}`);
-      }
-    }
-    const blob = ravodPdf(attachment);
-    if (!blob) {
-      this.toastService.error(this.translate.instant('generic.error'));
-      return;
-    }
-    this.downloadService.writeBase64(blob, RAVOD_CONFIRM_FILE, PDF, true).pipe(take(1)).subscribe({ error: () => undefined });
+    const attachment = typeof id === 'string' && id !== '' ? this.kivCtrService.getSharedDocument(id) : of(null);
+    return this.documents.save(attachment, RAVOD_CONFIRM_FILE, this.visits.current());
   }
 
   redirectToRequestmPage(): Promise<boolean> {
     return this.router.navigateByUrl(RAVOD_ROUTE, { replaceUrl: true });
-  }
-
-  private clearReloadTimer(): void {
-    if (this.reloadTimer) {
-      clearTimeout(this.reloadTimer);
-      this.reloadTimer = null;
-    }
   }
 }

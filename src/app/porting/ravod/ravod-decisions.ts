@@ -15,15 +15,17 @@ export type RequestPageMove = 'replace' | 'push' | 'stay';
 
 /**
  * The request page's routing rules in their order. The list of failures already shown is read
- * only for a latest request that failed today.
+ * only for a latest request that failed today. A request not listed yet (`unsettled`) is shown
+ * as being made: no second one is offered meanwhile.
  */
 export async function requestPageMove(
   data: RavodPageData,
   utils: RavodRequestUtils,
   seenErrors: () => Promise<unknown>,
+  unsettled = false,
 ): Promise<RequestPageMove> {
   const latest = data.ravodRequests.requests[0];
-  if (utils.handlePortingInitiated(data) || utils.handleMaxRequestsPerDay(data) || utils.isRequestDocumentAvailable(latest)) {
+  if (unsettled || utils.handlePortingInitiated(data) || utils.handleMaxRequestsPerDay(data) || utils.isRequestDocumentAvailable(latest)) {
     return 'replace';
   }
   if (latest && utils.isError(latest) && utils.isToday(latest)) {
@@ -56,8 +58,11 @@ const NOTHING: ConfirmView = {
   email: null,
 };
 
-/** The confirmation page's status evaluation in its order. */
-export function confirmView(data: RavodPageData, utils: RavodRequestUtils): ConfirmView {
+/**
+ * The confirmation page's status evaluation in its order. `unsettledEmail`: the address of a
+ * request the overview does not list yet, shown as being made instead of the request page.
+ */
+export function confirmView(data: RavodPageData, utils: RavodRequestUtils, unsettledEmail: string | null = null): ConfirmView {
   if (utils.handlePortingInitiated(data)) {
     return { ...NOTHING, errorStatus: RavodErrorStatus.PORTING_STARTED };
   }
@@ -67,7 +72,7 @@ export function confirmView(data: RavodPageData, utils: RavodRequestUtils): Conf
   const requests = data.ravodRequests.requests;
   const latest = requests[0];
   if (!latest || !utils.isRequestValid(latest) || (utils.isError(latest) && !utils.isToday(latest))) {
-    return { ...NOTHING, redirect: true };
+    return unsettledEmail === null ? { ...NOTHING, redirect: true } : { ...NOTHING, pending: true, email: unsettledEmail };
   }
   if (utils.isError(latest)) {
     const one = utils.isOneErrorRequest(requests);
@@ -84,6 +89,7 @@ export function confirmView(data: RavodPageData, utils: RavodRequestUtils): Conf
     ...NOTHING,
     email,
     isPdfGenerated: details?.status === RequestStatus.SUCCESS,
-    pending: details?.status === RequestStatus.PENDING,
+    // Details without a status: the backend is still making the request.
+    pending: !details?.status || details.status === RequestStatus.PENDING,
   };
 }

@@ -1,7 +1,8 @@
 import { RequestStatus } from '../../core/clients/mnp.model';
 import { Settings } from '../../core/format/luxon';
 import { RequestPageMove, RavodErrorStatus, confirmView, requestPageMove } from './ravod-decisions';
-import { RavodPageData, RavodRequest, displayBirthDate } from './ravod-page-data';
+import { displayBirthDate } from '../birth-date';
+import { RavodPageData, RavodRequest } from './ravod-page-data';
 import { RavodRequestUtils } from './ravod-request-utils';
 
 const utils = new RavodRequestUtils();

@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
@@ -15,6 +17,7 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { RavodPageData } from './ravod-page-data';
 import { RAVOD_LIMIT_MS, RavodPage } from './ravod.page';
+import { RavodUnsettledRequest } from './ravod-unsettled-request';
 
 const EMPTY: RavodPageData = {
   customer: { givenName: 'Lena', familyName: 'Huber', emailAddress: 'lena.huber@example.at', dateOfBirth: '1988-04-12' },
@@ -27,7 +30,7 @@ const CONFIRM = '/tabs/profile/ravod-confirm';
 describe('RavodPage', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let create: () => Observable<string>;
-  let detailAnswers: string[];
+  let detailAnswers: Array<string | HttpErrorResponse>;
   let detailsCalls: number;
   let toasts: string[];
 
@@ -46,9 +49,20 @@ describe('RavodPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function render(data: RavodPageData = EMPTY, storage = new FakeStorage()) {
+  async function render(data: RavodPageData = EMPTY, storage = new FakeStorage(), unsettledEmail: string | null = null) {
     const rendered = await renderPage(RavodPage, {
       providers: [
+        { provide: AuthenticationService, useValue: { loggedOut: NEVER } },
+        {
+          provide: RavodUnsettledRequest,
+          useFactory: () => {
+            const unsettled = new RavodUnsettledRequest();
+            if (unsettledEmail) {
+              unsettled.sent(data, unsettledEmail);
+            }
+            return unsettled;
+          },
+        },
         provideTranslateService({ lang: 'de' }),
         { provide: Analytics, useValue: new FakeAnalytics() },
         { provide: ActivatedRoute, useValue: { snapshot: { data: { pageData: data } } } },
@@ -57,7 +71,11 @@ describe('RavodPage', () => {
           provide: KivCtrService,
           useValue: {
             createRavod: () => create(),
-            getRequestDetails: () => (detailsCalls++, of({ requestId: 'R-NEW', status: detailAnswers.shift() ?? RequestStatus.PENDING })),
+            getRequestDetails: () => {
+              detailsCalls++;
+              const answer = detailAnswers.shift() ?? RequestStatus.PENDING;
+              return typeof answer === 'string' ? of({ requestId: 'R-NEW', status: answer }) : throwError(() => answer);
+            },
           },
         },
         { provide: StorageService, useValue: storage },
@@ -113,19 +131,50 @@ describe('RavodPage', () => {
     expect(page.loading()).toBe(true);
   });
 
-  it.each<[string, unknown, string[], number]>([
-    ['a refusal: its text, then the confirmation at once', new MiddlewareError(999, 'refused', { instant: () => 'Abgelehnt.' }), ['Abgelehnt.'], 0],
-    ['a server fault: no toast, the wait runs to its limit', new HttpErrorResponse({ status: 504 }), [], RAVOD_LIMIT_MS],
-    ['HTTP 503: the generic text, then the confirmation at once', new HttpErrorResponse({ status: 503 }), ['error.undefined'], 0],
-    ['no answer: no toast, the wait runs to its limit', new HttpErrorResponse({ status: 0 }), [], RAVOD_LIMIT_MS],
-  ])('a failed create call, %s', async (_name, error, shown, after) => {
+  it.each<[string, unknown, string[], boolean]>([
+    ['a refusal: its text, nothing made', new MiddlewareError(999, 'refused', { instant: () => 'Abgelehnt.' }), ['Abgelehnt.'], false],
+    ['HTTP 503: the generic text, nothing made', new HttpErrorResponse({ status: 503 }), ['error.undefined'], false],
+    ['no answer: the connection text, the request may exist', new HttpErrorResponse({ status: 0 }), ['noInternet.message'], true],
+    ['the time limit: the connection text, the request may exist', new TimeoutError(), ['noInternet.message'], true],
+    ['HTTP 502: the generic text, the request may exist', new HttpErrorResponse({ status: 502 }), ['error.undefined'], true],
+    ['HTTP 504: the generic text, the request may exist', new HttpErrorResponse({ status: 504 }), ['error.undefined'], true],
+  ])('a failed create call, %s: then the confirmation at once', async (_name, error, shown, unsettled) => {
     create = () => throwError(() => error);
     const { page } = await render();
     page.requestRavod();
     await vi.advanceTimersByTimeAsync(0);
     expect(toasts).toEqual(shown);
-    expect(navigate).toHaveBeenCalledTimes(after ? 0 : 1);
-    await vi.advanceTimersByTimeAsync(after);
+    expect(navigate).toHaveBeenCalledWith(CONFIRM, { replaceUrl: true });
+    // Until the overview lists it, the pages show a request that may exist as being made.
+    expect(TestBed.inject(RavodUnsettledRequest).pendingIn(EMPTY)).toBe(unsettled ? 'lena.huber@example.at' : null);
+  });
+
+  it('the 20 s pass while the create call runs: it is not cut short, and its answer leads on', async () => {
+    const answer = new Subject<string>();
+    create = () => answer;
+    const { page } = await render();
+    page.requestRavod();
+    await vi.advanceTimersByTimeAsync(RAVOD_LIMIT_MS);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(answer.observed).toBe(true);
+    answer.next('R-NEW');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigate).toHaveBeenCalledWith(CONFIRM, { replaceUrl: true });
+    expect(TestBed.inject(RavodUnsettledRequest).pendingIn({ ...EMPTY, ravodRequests: { requests: [{ requestId: 'R-NEW' }] } })).toBeNull();
+  });
+
+  it('a failed details read of the new request leads to the confirmation without a toast', async () => {
+    detailAnswers = [new HttpErrorResponse({ status: 503 })];
+    const { page } = await render();
+    page.requestRavod();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith(CONFIRM, { replaceUrl: true });
+  });
+
+  it('a request the overview does not list yet keeps the form away: on to the confirmation', async () => {
+    await render(EMPTY, new FakeStorage(), 'lena@example.at');
+    await vi.advanceTimersByTimeAsync(0);
     expect(navigate).toHaveBeenCalledWith(CONFIRM, { replaceUrl: true });
   });
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnDestroy, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, switchMap, take, takeUntil, timer } from 'rxjs';
 import { BasePage } from '../../core/base/base-page';
 import { KivCtrService } from '../../core/clients/kiv-ctr.service';
 import { KivCtrPosRequestDetailsResponse, RequestStatus } from '../../core/clients/mnp.model';
@@ -15,7 +14,7 @@ import { escapeHtmlParams } from '../../core/format/escape-html';
 import { formatMsisdn } from '../../core/format/msisdn';
 import { describeError } from '../../core/logger/describe-error';
 import { Logger } from '../../core/logger/logger';
-import { failureText, isOutcomeUnknown } from '../../core/middleware/failure-text';
+import { failureText } from '../../core/middleware/failure-text';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { ToastHandle } from '../../core/toast/toast-message';
@@ -23,10 +22,13 @@ import { ToastService } from '../../core/toast/toast.service';
 import { HeaderSimpleComponent } from '../../shell/components/header-simple/header-simple.component';
 import { SubmitButtonComponent } from '../../shell/components/form/submit-button.component';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
-import { fixedRatePoll } from '../porting-poll';
+import { displayBirthDate } from '../birth-date';
+import { PortingVisits } from '../porting-visits';
+import { waitForRavod } from '../ravod-wait';
 import { requestPageMove } from './ravod-decisions';
-import { RAVOD_BACK_ROUTE, RAVOD_CONFIRM_ROUTE, RavodPageData, displayBirthDate } from './ravod-page-data';
+import { RAVOD_BACK_ROUTE, RAVOD_CONFIRM_ROUTE, RavodPageData } from './ravod-page-data';
 import { RavodRequestUtils } from './ravod-request-utils';
+import { RavodUnsettledRequest } from './ravod-unsettled-request';
 
 export const RAVOD_LIMIT_MS = 20_000;
 export const RAVOD_POLL_MS = 3_000;
@@ -38,7 +40,7 @@ export const RAVOD_POLL_MS = 3_000;
   templateUrl: './ravod.page.html',
   styleUrl: './ravod.page.scss',
 })
-export class RavodPage extends BasePage implements OnDestroy {
+export class RavodPage extends BasePage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly kivCtrService = inject(KivCtrService);
@@ -46,6 +48,7 @@ export class RavodPage extends BasePage implements OnDestroy {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly utils = inject(RavodRequestUtils);
+  private readonly unsettled = inject(RavodUnsettledRequest);
 
   protected readonly backRoute = RAVOD_BACK_ROUTE;
   protected readonly serviceParams = escapeHtmlParams({ serviceNumber: ACCOUNT_SETTINGS.serviceNumber });
@@ -65,20 +68,14 @@ export class RavodPage extends BasePage implements OnDestroy {
     ravodRequestEmail: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
   });
 
-  /** Ends the running wait: its limit, the create call and the poll. */
-  private stop: Subject<void> | null = null;
-  private waitToast: ToastHandle | null = null;
-  private destroyed = false;
+  /** A request, its wait and the moves after it end with the visit that sent it. */
+  private readonly visits = new PortingVisits();
 
   constructor() {
     super('RavodPage');
     const control = this.requestForm.controls.ravodRequestEmail;
     this.requestForm.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.formValid.set(this.requestForm.valid));
     control.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.emailTouched.set(control.dirty));
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.abandonWait();
-    });
     void this.decideRoute();
   }
 
@@ -87,6 +84,7 @@ export class RavodPage extends BasePage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.visits.enter();
     this.requestForm.reset();
     this.emailTouched.set(false);
     this.loadData();
@@ -96,19 +94,7 @@ export class RavodPage extends BasePage implements OnDestroy {
 
   /** Leaving ends a running wait: no later navigation from wherever the customer is by then. */
   ionViewWillLeave(): void {
-    this.abandonWait();
-  }
-
-  /** A page taken off the stack without a leave notice ends its wait too. */
-  ngOnDestroy(): void {
-    this.abandonWait();
-  }
-
-  private abandonWait(): void {
-    if (this.stop) {
-      this.waitToast?.hide();
-      this.endWait();
-    }
+    this.visits.leave();
   }
 
   override loadData(): void {
@@ -138,64 +124,42 @@ export class RavodPage extends BasePage implements OnDestroy {
   }
 
   requestRavod(): void {
-    if (this.requestDisabled()) {
+    const data = this.data;
+    if (this.requestDisabled() || !data) {
       return;
     }
+    const visit = this.visits.current();
     this.loading.set(true);
     this.waiting.set(true);
     const toast = this.toastService.loading(this.translate.instant('ravod.loading'));
-    const stop = new Subject<void>();
-    this.stop = stop;
-    this.waitToast = toast;
-    // The limit: whatever the status, the confirmation page judges the request.
-    timer(RAVOD_LIMIT_MS)
-      .pipe(takeUntil(stop))
-      .subscribe(() => this.finish(stop, toast));
-    let created = false;
-    this.kivCtrService
-      .createRavod({ email: this.requestForm.controls.ravodRequestEmail.value })
-      .pipe(
-        take(1),
-        switchMap((requestId) => {
-          created = true;
-          return fixedRatePoll(() => this.kivCtrService.getRequestDetails(requestId), RAVOD_POLL_MS);
-        }),
-        takeUntil(stop),
-      )
-      .subscribe({
-        next: (details) => {
-          if ((details as KivCtrPosRequestDetailsResponse | null)?.status === RequestStatus.SUCCESS) {
-            this.finish(stop, toast);
-          }
-        },
-        error: (error: unknown) => {
-          Logger.error(`porting information request failed: ${describeError(error)}`);
-          if (!created && isOutcomeUnknown(error)) {
-            // The request may exist: the wait runs to its limit, then the confirmation page reads the overview.
+    visit.ended$.subscribe(() => toast.hide());
+    const email = this.requestForm.controls.ravodRequestEmail.value;
+    this.unsettled.sent(data, email);
+    waitForRavod<unknown>(this.kivCtrService.createRavod({ email }), (id) => this.kivCtrService.getRequestDetails(id), {
+      periodMs: RAVOD_POLL_MS,
+      limitMs: RAVOD_LIMIT_MS,
+      isFinal: (details) => (details as KivCtrPosRequestDetailsResponse | null)?.status === RequestStatus.SUCCESS,
+    })
+      .pipe(visit.bound())
+      .subscribe((event) => {
+        switch (event.kind) {
+          case 'created':
+            return this.unsettled.created(event.requestId);
+          case 'limit':
+            // The create call still runs: it is waited for, never cut short.
             return;
-          }
-          this.endWait();
-          this.toastService.error(failureText(error, this.translate), 2000);
-          void this.redirectToConfirmPage(true, toast);
-        },
+          case 'refused':
+            Logger.error(`porting information request refused: ${describeError(event.error)}`);
+            this.unsettled.refused();
+            this.toastService.error(failureText(event.error, this.translate), 2000);
+            break;
+          case 'unsettled':
+            // The request may exist: the confirmation shows it as being made until the overview lists it.
+            Logger.error(`porting information request unsettled: ${describeError(event.error)}`);
+            this.toastService.error(failureText(event.error, this.translate), 2000);
+        }
+        void this.redirectToConfirmPage(true, toast);
       });
-  }
-
-  private finish(stop: Subject<void>, toast: ToastHandle): void {
-    if (this.stop !== stop) {
-      return;
-    }
-    this.endWait();
-    void this.redirectToConfirmPage(true, toast);
-  }
-
-  private endWait(): void {
-    const stop = this.stop;
-    this.stop = null;
-    if (stop && !stop.closed) {
-      stop.next();
-      stop.complete();
-    }
   }
 
   /** Whether the customer saw the failure of this request on the confirmation page already. */
@@ -219,8 +183,11 @@ export class RavodPage extends BasePage implements OnDestroy {
     if (!data) {
       return;
     }
-    const move = await requestPageMove(data, this.utils, () => this.storageService.get<unknown>(StorageKeys.ravodRequestErrors));
-    if (move !== 'stay' && !this.destroyed) {
+    const visit = this.visits.current();
+    const unsettled = this.unsettled.pendingIn(data) !== null;
+    const move = await requestPageMove(data, this.utils, () => this.storageService.get<unknown>(StorageKeys.ravodRequestErrors), unsettled);
+    // The storage read may answer after the customer has gone elsewhere.
+    if (move !== 'stay' && visit.isCurrent()) {
       await this.redirectToConfirmPage(move === 'replace');
     }
   }
