@@ -45,6 +45,7 @@ const NO_LIMIT = 'noLimit';
         interface="action-sheet"
         aria-labelledby="vas-limit-label"
         [cancelText]="'settings.limits.purchases.cancel' | translate"
+        [interfaceOptions]="{ header: ('settings.limits.purchases.label' | translate) }"
         [value]="selectedValue()"
         [disabled]="purchaseSelectionDisabled()"
         (ionChange)="choose($event.detail.value)"
