@@ -141,6 +141,7 @@ test.describe('settings in mock mode', () => {
     await openInApp(page, '/tabs/profile/licenses', 'app-licenses');
     const angular = page.getByTestId('license').filter({ hasText: '@angular/core' });
     await expect(angular).toContainText('Lizenz: MIT');
+    await angular.getByTestId('license-toggle').click();
     await expect(angular.getByTestId('license-text')).toContainText('Permission is hereby granted');
     expect(await page.getByTestId('license').count()).toBeGreaterThan(40);
   });
