@@ -62,6 +62,12 @@ test.describe('add-on shop in mock mode', () => {
   });
 
   test('detail pages of each kind', async ({ page }) => {
+    // Welt 50 booked to start next month, not in this one.
+    const myOptions = JSON.parse(readFileSync(join(__dirname, '../public/assets/mocks/KIVOPT-MYO.json'), 'utf8'));
+    const answer = myOptions.content.data;
+    answer.futureOptions = answer.options.filter((option: { id: string }) => option.id === 'OPT_WORLD_50').map((option: object) => ({ ...option, validFrom: '2027-02-01' }));
+    answer.options = answer.options.filter((option: { id: string }) => option.id !== 'OPT_WORLD_50');
+    await page.route('**/assets/mocks/KIVOPT-MYO.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(myOptions) }));
     await logIn(page);
     await openAddon(page, 'Wochenend-Option');
     await expect(detail(page).locator('tr').filter({ hasText: 'Gültig für ein Wochenende' })).toContainText(/\d\d\.\d\d\.\d{4} - \d\d\.\d\d\.\d{4}/);

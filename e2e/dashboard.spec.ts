@@ -75,8 +75,8 @@ test.describe('dashboard in mock mode', () => {
     await page.clock.install();
     await logInToDashboard(page);
     const notice = page.locator('#last-invoice-notification');
-    await expect(notice).toContainText('Deine letzte Rechnung über 17,90 ist da.');
-    await expect(notice.locator('b')).toHaveText('17,90');
+    await expect(notice).toContainText('Deine letzte Rechnung über 98,90 ist da.');
+    await expect(notice.locator('b')).toHaveText('98,90');
     await page.clock.fastForward(10_000);
     await expect(notice).toHaveCount(0);
     const seen = await page.evaluate(() => localStorage.getItem('CapacitorStorage.dashboardInvoiceNotificationSeen'));

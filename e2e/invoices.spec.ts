@@ -121,8 +121,8 @@ test.describe('invoices in mock mode', () => {
 
     const card = page.getByTestId('invoice-card');
     await expect(card).toContainText('01.12. - 31.12.2026');
-    await expect(card).toContainText('17,90 €');
-    await expect(card.getByTestId('bill-shock-entry')).toHaveCount(7);
+    await expect(card).toContainText('98,90 €');
+    await expect(card.getByTestId('bill-shock-entry')).toHaveCount(6);
     await expect(card.getByTestId('bill-shock-entry').first()).toContainText('zusätzliche Verbindungsentgelte sowie Roamingkosten');
     await expect(page.getByTestId('overdue-box')).toContainText('Du hast einen überfälligen Betrag über 18,45 €.');
     await expect(page.getByTestId('invoice-row')).toHaveCount(SUMMARY.invoices.length - 1);
@@ -213,8 +213,8 @@ test.describe('invoices in mock mode', () => {
     await page.getByTestId('invoice-card').click();
     await expect(page).toHaveURL(new RegExp(`/tabs/profile/invoice/${NEWEST.bsn}$`));
     const detail = page.locator('app-inv-detail-page');
-    await expect(detail.getByTestId('invoice-detail-card')).toContainText('17,90 €');
-    await expect(detail.getByTestId('bill-shock-entry').first()).toContainText('Roamingkosten in Italien in einer Gesamthöhe von (9,90');
+    await expect(detail.getByTestId('invoice-detail-card')).toContainText('98,90 €');
+    await expect(detail.getByTestId('bill-shock-entry').first()).toContainText('Roamingkosten in Schweiz in einer Gesamthöhe von (9,90');
     await expect(detail.getByTestId('detail-pdf')).toContainText(`Rechnungs PDF - ${NEWEST.bsn}`);
     const rating = detail.getByTestId('shock-rating');
     await expect(rating).toContainText('Sind diese Rechnungsdetails hilfreich für dich?');
@@ -363,7 +363,7 @@ test.describe('invoices on the scripted middleware', () => {
     await logInScripted(page, mw, { ...SUMMARY, invoices: [newest, older] });
     await openInApp(page, '/tabs/profile/invoices');
     await expect(page.getByTestId('invoice-in-progress')).toContainText('Wird gerade erstellt');
-    await expect(page.getByTestId('invoice-in-progress')).toContainText('Vorläufiger Betrag: 17,90 €');
+    await expect(page.getByTestId('invoice-in-progress')).toContainText('Vorläufiger Betrag: 98,90 €');
     await expect(page.getByTestId('invoice-card')).toHaveCount(0);
     await expect(page.locator('.invoice-chart__area')).toHaveCSS('width', '100px');
     await expect(page.getByTestId('invoice-row')).toHaveCount(1);

@@ -44,7 +44,7 @@ test.describe('data connections page', () => {
     scriptLikeMocks(mw);
     await logIn(page);
     await openInApp(page, DATA_CONNECTIONS, 'app-data-connections');
-    await expect(page.locator('[data-testid="available-data"]')).toContainText('verfügbare Daten0.75/1 GBin Österreich & der EU');
+    await expect(page.locator('[data-testid="available-data"]')).toContainText('verfügbare Daten5.65/6 GBin Österreich & der EU');
     const block = page.locator('app-data-connections [data-testid="block-all-data"]');
     await expect(box(block)).not.toBeChecked();
     await onMobileNetwork(page);
@@ -106,8 +106,8 @@ test.describe('limits and locks page', () => {
     await expect(page.locator('app-block-all-data-connections')).toContainText('Alle Datenverbindungen sperren');
     await expect(page.locator('app-kobev-austria')).toContainText('Kostenkontrolle für Daten im Inland');
     const roaming = page.locator('[data-testid="roaming-locks"]');
-    // 1 GB minus 0.25 plus (6144 - 350) MB.
-    await expect(roaming).toContainText('(noch 6.41 GB in der EU verfügbar)');
+    // 6 GB minus 0.35.
+    await expect(roaming).toContainText('(noch 5.65 GB in der EU verfügbar)');
     await expect(roaming).toContainText('(ab 01.02.2027)');
     await expect(roaming.locator('ion-select')).toHaveJSProperty('value', 'ROAM_LIMIT_60');
   });

@@ -138,7 +138,7 @@ test.describe('profile tab in mock mode', () => {
     await expect(details).toContainText('Jährlich');
     await expect(addonNames(page)).toHaveText(['EU Plus Minuten', 'Musik-Streaming Flat', 'Welt 50']);
     // The content's text for the add-on it knows, the backend's for the one it does not.
-    await expect(page.getByTestId('addon').first()).toContainText('Unlimitiert aus Österreich in alle EU-Länder telefonieren');
+    await expect(page.getByTestId('addon').first()).toContainText('100 Minuten aus Österreich in alle EU-Länder telefonieren');
     await expect(page.getByTestId('addon').nth(1).getByRole('button', { name: 'Abbestellen' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Details und Zusatzpakete ausblenden' })).toBeVisible();
   });

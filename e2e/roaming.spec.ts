@@ -30,7 +30,7 @@ test.describe('roaming information in mock mode', () => {
     await openRoaming(page);
     const details = page.locator('[data-testid="roaming-tariff-details"]');
     await expect(details).toContainText('verfügbare Daten');
-    await expect(details).toContainText('0.75/1 GB');
+    await expect(details).toContainText('5.65/6 GB');
     await expect(page.locator('[data-testid="roaming-package"]')).toContainText('Roaming Welt');
     await expect(radio(page, 'Roaming überall erlauben')).toHaveClass(/radio-checked/);
 

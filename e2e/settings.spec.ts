@@ -105,9 +105,9 @@ test.describe('settings in mock mode', () => {
     await expect(blocks.getByTestId('bill-type')).toHaveText(/Online Rechnung \(PDF\)\s*lena\.huber@example\.at/);
     await expect(blocks.getByTestId('bill-notification')).toHaveText(/via\s+E-Mail mit Rechnungs-PDF als Anhang/);
     await expect(blocks.getByTestId('bank-data')).toHaveText(/Lena Huber\s*AT611904300234573201/);
-    // No verified contact session in the mock files: the contact block asks for the identity first.
+    // The mock customer holds a verified contact session: the contact block opens the address page.
     await blocks.getByTestId('contact-data-block').click();
-    await expect(page).toHaveURL(/\/tabs\/profile\/identitat-prufen$/);
+    await expect(page).toHaveURL(/\/tabs\/profile\/address-settings$/);
   });
 
   test('the auto-login switch keeps its new state across a new start', async ({ page }) => {
@@ -141,6 +141,7 @@ test.describe('settings in mock mode', () => {
     await openInApp(page, '/tabs/profile/licenses', 'app-licenses');
     const angular = page.getByTestId('license').filter({ hasText: '@angular/core' });
     await expect(angular).toContainText('Lizenz: MIT');
+    await angular.getByTestId('license-toggle').click();
     await expect(angular.getByTestId('license-text')).toContainText('Permission is hereby granted');
     expect(await page.getByTestId('license').count()).toBeGreaterThan(40);
   });

@@ -71,8 +71,8 @@ test.describe('usage display in mock mode', () => {
     await loginToDashboard(page);
 
     const dataUnit = page.locator('app-tariff-data-unit');
-    await expect(dataUnit.locator('.figure--large')).toHaveText('21.41/23.5 gb');
-    await expect(dataUnit.locator('.figure__line')).toHaveText('Noch verfügbar6.41 gb inkl. in der EU');
+    await expect(dataUnit.locator('.figure--large')).toHaveText('20.66/22.5 gb');
+    await expect(dataUnit.locator('.figure__line')).toHaveText('Noch verfügbar5.65 gb inkl. in der EU');
     await expect(dataUnit.locator('.fill--at')).toHaveCSS('background-color', GREEN);
 
     const limitedRow = page.locator('app-tariff-unit', { hasText: 'Daten Schweiz und Zone 2' });
@@ -113,7 +113,7 @@ test.describe('usage display in mock mode', () => {
     await unit.locator('.column').click();
     await expect(unit.locator('.column')).toHaveClass(/side-view/);
     await expect(unit.locator('.hint')).toHaveCount(0);
-    await expect(unit.locator('.figure')).toHaveText(['21.41/23.5 gb', '21.41/23.5 gb', '6.41/7 gb']);
+    await expect(unit.locator('.figure')).toHaveText(['20.66/22.5 gb', '20.66/22.5 gb', '5.65/6 gb']);
     await expect(unit.locator('.fill--eu')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -28, 0)');
     await expect(unit.locator('.fill--eu')).not.toHaveCSS('opacity', '0');
 
@@ -143,7 +143,7 @@ test.describe('usage display in mock mode', () => {
     await expect(page.locator('app-tariff-data-unit .fill--at')).toBeVisible();
     await page.waitForTimeout(1000);
     expect((await fills(page)).join('\n')).not.toContain(SPLASH_GREEN);
-    await expect(page.locator('app-tariff-data-unit .fill--at')).toHaveAttribute('style', /^clip-path: inset\(8\.89/);
+    await expect(page.locator('app-tariff-data-unit .fill--at')).toHaveAttribute('style', /^clip-path: inset\(8\.17/);
   });
 
   test('the gift icon stands over the data unit for the configured lootboxes', async ({ page }) => {
@@ -164,7 +164,7 @@ test.describe('usage display against the scripted middleware', () => {
     scriptCustomer(mw, { 'RIO-CUR-COUNTRY': country('ITA', true) });
     await loginToDashboard(page);
     const unit = page.locator('app-tariff-data-unit');
-    await expect(unit.locator('.figure--large')).toHaveText('6.41/7 gb');
+    await expect(unit.locator('.figure--large')).toHaveText('5.65/6 gb');
     await expect(unit.locator('.figure--large')).toHaveCSS('color', BLUE);
     await expect(unit.locator('.figure__line')).toHaveText('Verfügbar in der EU und in Österreich');
     await expect(unit.locator('.fill--eu')).toHaveCSS('background-color', BLUE);
@@ -178,8 +178,8 @@ test.describe('usage display against the scripted middleware', () => {
     scriptCustomer(mw, { 'RIO-CUR-COUNTRY': country('CHE', false) });
     await loginToDashboard(page);
     const unit = page.locator('app-tariff-data-unit');
-    await expect(unit.locator('.figure--large')).toHaveText('21.41/23.5 gb');
-    await expect(unit.locator('.figure__line')).toHaveText('Verfügbar in Österreich6.41 gb inkl. in der EU');
+    await expect(unit.locator('.figure--large')).toHaveText('20.66/22.5 gb');
+    await expect(unit.locator('.figure__line')).toHaveText('Verfügbar in Österreich5.65 gb inkl. in der EU');
     await expect(unit.locator('.fill--at')).toHaveCSS('background-color', DARK_GREY);
     await expect(unit.locator('.fill--eu')).toHaveCSS('opacity', '0');
     await expect(unit.locator('.fill--eu')).toHaveCSS('background-color', LIGHT_GREY);

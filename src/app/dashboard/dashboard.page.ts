@@ -16,6 +16,7 @@ import { ThemeService } from '../core/theme/theme.service';
 import { delay } from '../core/util/delay';
 import { HeaderSimpleComponent } from '../shell/components/header-simple/header-simple.component';
 import { OverdueBillsService } from '../shell/overdue/overdue-bills.service';
+import { OverlayTurns } from '../shell/popover/overlay-turns';
 import { FormatDatePipe } from '../shell/pipes/format-date.pipe';
 import { ErrorReportingService } from '../shell/popups/error-reporting.service';
 import { IndexService } from '../shell/popups/index.service';
@@ -96,6 +97,7 @@ export class DashboardPage extends BasePage implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly ratingService = inject(RatingService);
+  private readonly overlayTurns = inject(OverlayTurns);
   /** Headers, weekend option and their handlers. */
   readonly promotions = inject(DashboardPromotions);
 
@@ -285,16 +287,24 @@ export class DashboardPage extends BasePage implements AfterViewInit {
     await this.dataRollOverService.markNotificationForBillCycleShown(cycleEnd, msisdn);
   }
 
-  /** Opens the lootbox popup by itself while an offered lootbox has never been shown. */
+  /**
+   * Opens the lootbox popup by itself while an offered lootbox has never been shown, once no other
+   * overlay is on screen; still due then only while this load's dashboard shows an unseen one.
+   */
   async showLootboxOverlay(load = this.latestLoad): Promise<void> {
     const list = this.tariffUnitsComponent();
-    if (!this.stillShown(load) || !list?.isLootboxActive() || (await list.hasSeenAllLootboxes())) {
+    const due = async () => this.stillShown(load) && !!list?.isLootboxActive() && !(await list.hasSeenAllLootboxes());
+    if (!(await due())) {
       return;
     }
-    if (!this.stillShown(load)) {
-      return;
+    const release = await this.overlayTurns.next();
+    try {
+      if (await due()) {
+        await list!.showLootbox(true);
+      }
+    } finally {
+      release();
     }
-    await list.showLootbox(true);
   }
 
   onCostsDetailClick(): void {

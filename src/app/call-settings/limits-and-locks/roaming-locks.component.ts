@@ -40,6 +40,7 @@ const KEY = 'settings.roamingLocks';
           interface="action-sheet"
           [attr.aria-label]="key + '.costLimit' | translate"
           [cancelText]="'label.cancel' | translate"
+          [interfaceOptions]="{ header: (key + '.costLimit' | translate) }"
           [value]="roamingLimitId()"
           [disabled]="loading() || unsettled()"
           (ionChange)="choose($event.detail.value)"

@@ -49,6 +49,7 @@ const NO_LIMIT = 'noLimit';
         interface="action-sheet"
         [attr.aria-label]="'settings.limits.purchases.label' | translate"
         [cancelText]="'settings.limits.purchases.cancel' | translate"
+        [interfaceOptions]="{ header: ('settings.limits.purchases.label' | translate) }"
         [value]="selectedValue()"
         [disabled]="purchaseSelectionDisabled() || unsettled()"
         (ionChange)="choose($event.detail.value)"

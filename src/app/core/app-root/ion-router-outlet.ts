@@ -28,6 +28,9 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
   changeDetection: ChangeDetectionStrategy.Default,
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
+  // The kit's own outlet (which its back button brings along) has the same metadata; this mark
+  // gives the app's outlet an id of its own, so the two never share styles or host bindings.
+  host: { 'data-app-outlet': '' },
 })
 export class IonRouterOutlet extends IonRouterOutletBase {
   // Static, so that the first page goes into the container and not beside the outlet.

@@ -8,6 +8,7 @@ import { SessionCredentials } from '../config/session-credentials';
 import { Logger } from '../logger/logger';
 import { MiddlewareError } from './middleware-error';
 import { MiddlewareService } from './middleware.service';
+import { resetMockAnswerIndex } from './mock-answers';
 import { MWServices } from './mw-services';
 import { PROD_BASIC, PROD_UNSEC, setUpMiddlewareTestBed } from './testing/middleware-test-bed';
 
@@ -164,13 +165,19 @@ describe('MiddlewareService', () => {
 });
 
 describe('MiddlewareService in mock mode', () => {
+  const INDEX = 'assets/mocks/by-parameter/index.json';
+  const KNOWN = { 'VAS-TRX': { '2026-12': '2026-12' }, 'RIO-QUERY-RAW': { '262-01': 'eu' }, 'CCI-FUC-FCC': { DEU: 'eu' } };
+  const OK = { status: { statusCode: 0 }, content: { data: { done: true } } };
+
+  beforeEach(() => resetMockAnswerIndex());
+
   it('answers a post from the service file whatever the body, and getEndpoint is empty', async () => {
     const { http } = setUpMiddlewareTestBed('mock');
     const service = TestBed.inject(MiddlewareService);
     const result = firstValueFrom(service.post(MWServices.KIVOPT_DEL, { optionId: 'X' }));
-    const req = http.expectOne('assets/mocks/KIVOPT-DEL.json');
+    const req = await vi.waitFor(() => http.expectOne('assets/mocks/KIVOPT-DEL.json'));
     expect(req.request.method).toBe('GET');
-    req.flush({ status: { statusCode: 0 }, content: { data: { done: true } } });
+    req.flush(OK);
     await expect(result).resolves.toEqual({ done: true });
     expect(service.getEndpoint(MWServices.KIVOPT_DEL)).toBe('');
     http.verify();
@@ -183,7 +190,7 @@ describe('MiddlewareService in mock mode', () => {
       const { http } = setUpMiddlewareTestBed('mock');
       const service = TestBed.inject(MiddlewareService);
       const result = firstValueFrom(service.get(MWServices.CCI_DTL));
-      http.expectOne('assets/mocks/CCI-DTL.json').flush({
+      (await vi.waitFor(() => http.expectOne('assets/mocks/CCI-DTL.json'))).flush({
         status: { statusCode: 0 },
         content: { data: { cycleStart: '2027-01-01', cycleEnd: '2027-01-31', lastUpdate: '2027-01-04T08:00:00+01:00' } },
       });
@@ -191,5 +198,48 @@ describe('MiddlewareService in mock mode', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  // The mock files are written for January 2027; on 10 March 2027 their dates move two months on.
+  it.each([
+    ['a month the mock has an answer for', 'get', MWServices.VAS_TRX, { year: '2026', month: '12' }, '2027-01-10', 'by-parameter/VAS-TRX/2026-12.json'],
+    ['that month asked two months later, as today\'s calendar names it', 'get', MWServices.VAS_TRX, { year: '2027', month: '02' }, '2027-03-10', 'by-parameter/VAS-TRX/2026-12.json'],
+    ['the current month, the service\'s own answer', 'get', MWServices.VAS_TRX, { year: '2027', month: '1' }, '2027-01-10', 'VAS-TRX.json'],
+    ['a country with an answer of its own', 'get', MWServices.CCI_FUC_FCC, { country: 'DEU' }, '2027-01-10', 'by-parameter/CCI-FUC-FCC/eu.json'],
+    ['a country without one', 'get', MWServices.CCI_FUC_FCC, { country: 'CHE' }, '2027-01-10', 'CCI-FUC-FCC.json'],
+    ['a network code in the body of a post', 'post', MWServices.RIO_QUERY_RAW, { mcc: '262-01' }, '2027-01-10', 'by-parameter/RIO-QUERY-RAW/eu.json'],
+  ] as const)('picks the answer by the call\'s parameters: %s', async (_name, method, mwService, params, today, file) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(`${today}T09:00:00+01:00`));
+    try {
+      const { http } = setUpMiddlewareTestBed('mock');
+      const service = TestBed.inject(MiddlewareService);
+      const result = firstValueFrom(method === 'get' ? service.get(mwService, params) : service.post(mwService, params));
+      (await vi.waitFor(() => http.expectOne(INDEX))).flush(KNOWN);
+      (await vi.waitFor(() => http.expectOne(`assets/mocks/${file}`))).flush(OK);
+      await expect(result).resolves.toEqual({ done: true });
+      http.verify();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reads the list of such answers once, only for the services that have them, and goes on without it when it fails', async () => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const { http } = setUpMiddlewareTestBed('mock');
+    const service = TestBed.inject(MiddlewareService);
+    const plain = firstValueFrom(service.get(MWServices.CCI_DTL, { year: '2026', month: '12' }));
+    (await vi.waitFor(() => http.expectOne('assets/mocks/CCI-DTL.json'))).flush(OK);
+    await plain;
+
+    const first = firstValueFrom(service.get(MWServices.CCI_FUC_FCC, { country: 'DEU' }));
+    (await vi.waitFor(() => http.expectOne(INDEX))).flush('gone', { status: 404, statusText: 'Not Found' });
+    (await vi.waitFor(() => http.expectOne('assets/mocks/CCI-FUC-FCC.json'))).flush(OK);
+    await expect(first).resolves.toEqual({ done: true });
+    const second = firstValueFrom(service.get(MWServices.VAS_TRX, { year: '2026', month: '12' }));
+    (await vi.waitFor(() => http.expectOne('assets/mocks/VAS-TRX.json'))).flush(OK);
+    await second;
+    expect(Logger.error).toHaveBeenCalledTimes(1);
+    http.verify();
   });
 });

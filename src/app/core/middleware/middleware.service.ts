@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, forkJoin, map, throwError } from 'rxjs';
+import { Observable, from, map, switchMap, throwError } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { MiddlewareHeaders, ServiceConfig } from '../config/service-config';
 import { EnvironmentService } from '../environment/environment.service';
@@ -33,7 +33,7 @@ export class MiddlewareService {
     headers: MiddlewareHeaders = {},
   ): Observable<T> {
     if (this.environmentService.isMock()) {
-      return this.readMock<T>(service);
+      return this.readMock<T>(service, queryParams);
     }
     let request: { url: string; headers: HttpHeaders };
     try {
@@ -51,7 +51,7 @@ export class MiddlewareService {
 
   post<T = unknown>(service: MWService, body: unknown, queryParams: QueryParams | null = null, headers: MiddlewareHeaders = {}): Observable<T> {
     if (this.environmentService.isMock()) {
-      return this.readMock<T>(service);
+      return this.readMock<T>(service, { ...queryParams, ...(body as object | null) });
     }
     let request: { url: string; headers: HttpHeaders };
     try {
@@ -100,11 +100,12 @@ export class MiddlewareService {
     return { url: EnvironmentService.replaceUrl(this.getUri(config)), headers: new HttpHeaders(headers) };
   }
 
-  private readMock<T>(service: MWService): Observable<T> {
-    const file = mockFile(service.serviceId);
-    // The date shift (and its date library) loads only in mock mode.
-    return forkJoin([this.http.get<MiddlewareResponse<T>>(file), import('./mock-dates')]).pipe(
-      map(([response, { shiftMockDates }]) => this.handleResponse<T>(shiftMockDates(response), file)),
+  private readMock<T>(service: MWService, params: QueryParams | object | null): Observable<T> {
+    // The mock answers (chosen by the call's parameters where they differ) and their date shift
+    // load only in mock mode.
+    return from(import('./mock-answers')).pipe(
+      switchMap(({ readMockAnswer }) => readMockAnswer<T>(this.http, service.serviceId, { ...params })),
+      map(({ file, response }) => this.handleResponse<T>(response, file)),
     );
   }
 }

@@ -7,6 +7,7 @@ import { UniInvSumMobResponse } from '../../core/model/uni-inv-sum-mob-response'
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { ThemeService } from '../../core/theme/theme.service';
+import { OverlayTurns, ReleaseTurn } from '../../shell/popover/overlay-turns';
 import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
 import type { LootboxPopup } from '../tariff-units/lootbox-popup.model';
 import type { SweepstakesResponse } from '../sweepstakes/sweepstake';
@@ -38,6 +39,9 @@ export class LootboxService implements LootboxPopup {
   private readonly injector = inject(Injector);
   private readonly storageService = inject(StorageService);
   private readonly themeService = inject(ThemeService);
+  private readonly overlayTurns = inject(OverlayTurns);
+  /** A running booking holds back the overlays that open by themselves: its failure opens an alert. */
+  private bookingHold?: ReleaseTurn;
 
   /** A lootbox is being booked; no overlay opens meanwhile. */
   loading = false;
@@ -98,6 +102,8 @@ export class LootboxService implements LootboxPopup {
         },
         onLoadingStateChange: (loading: boolean) => {
           this.loading = loading;
+          this.bookingHold?.();
+          this.bookingHold = loading ? this.overlayTurns.block() : undefined;
           this.loadingSubject.next(loading);
         },
       },

@@ -11,6 +11,7 @@ import { FakeStorage } from '../../core/storage/testing/fake-storage';
 import { ThemeService } from '../../core/theme/theme.service';
 import { IN_APP_REVIEW, InAppReviewPrompt } from './in-app-review';
 import { fourMonthPause, isPaused, oneWeekPause } from './rating-pause';
+import { OverlayTurns } from '../../shell/popover/overlay-turns';
 import { RatingService } from './rating.service';
 
 /** Popovers that close when the test says so. */
@@ -178,6 +179,24 @@ describe('RatingService prompts', () => {
     expect(popovers.opened).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
+  });
+
+  it.each([
+    ['comes once the other overlay has gone', '/tabs/dashboard', 1],
+    ['does not come when the page was left while it waited', '/tabs/shop', 0],
+  ])('due while another overlay holds the turn, it %s', async (_name, urlMeanwhile, prompts) => {
+    const { service, popovers, router } = await started();
+    const holder = await TestBed.inject(OverlayTurns).next();
+    const shown = service.showAutomaticRatingPopup();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(popovers.opened).toHaveLength(0);
+    router.url = urlMeanwhile;
+    holder();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(popovers.opened).toHaveLength(prompts));
+    popovers.close();
+    await shown;
+    expect(service.isAutoPromptAllowed).toBe(prompts === 0);
   });
 
   it('a kept later pause ("Später erinnern") survives the automatic prompt', async () => {

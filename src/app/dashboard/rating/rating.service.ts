@@ -8,6 +8,7 @@ import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { delay } from '../../core/util/delay';
+import { OverlayTurns } from '../../shell/popover/overlay-turns';
 import { popoverControllerFor, presentWithDimmedStatusBar } from '../dashboard-popovers';
 import { IN_APP_REVIEW } from './in-app-review';
 import { errorMessage } from '../../core/logger/describe-error';
@@ -22,6 +23,7 @@ export class RatingService {
   private readonly translateService = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly inAppReview = inject(IN_APP_REVIEW);
+  private readonly overlayTurns = inject(OverlayTurns);
 
   /** The current rating: 0 for none, else 1 to 5. */
   readonly ratingSubject = new BehaviorSubject<number>(0);
@@ -63,16 +65,25 @@ export class RatingService {
     if (this.router.url !== url || !this.autoPromptAllowed) {
       return;
     }
-    this.disableForRun();
+    // Never over another overlay: after the wait it comes once the screen is free, if still due.
+    const release = await this.overlayTurns.next();
     try {
-      if (this.inAppReview && (await this.inAppReview.isSupported())) {
-        await this.inAppReview.show();
+      if (this.router.url !== url || !this.autoPromptAllowed) {
         return;
       }
-    } catch (error) {
-      Logger.error(`in-app review failed: ${errorMessage(error)}`);
+      this.disableForRun();
+      try {
+        if (this.inAppReview && (await this.inAppReview.isSupported())) {
+          await this.inAppReview.show();
+          return;
+        }
+      } catch (error) {
+        Logger.error(`in-app review failed: ${errorMessage(error)}`);
+      }
+      await this.showRatingPopup(true);
+    } finally {
+      release();
     }
-    await this.showRatingPopup(true);
     await this.hideRatingPromptOnNonAction();
   }
 

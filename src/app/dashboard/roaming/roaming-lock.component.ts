@@ -33,6 +33,7 @@ import { TariffParts } from '../model/tariff-parts';
           interface="action-sheet"
           [attr.aria-label]="'profile.myTariff.roamingInfo.dataLimit.title' | translate"
           [cancelText]="'label.cancel' | translate"
+          [interfaceOptions]="{ header: ('profile.myTariff.roamingInfo.dataLimit.title' | translate) }"
           [value]="roamingLimitId()"
           [disabled]="loading() || unsettled()"
           (ionChange)="choose($event.detail.value)"

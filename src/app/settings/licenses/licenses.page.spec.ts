@@ -16,7 +16,9 @@ describe('LicensesPage', () => {
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('de', { settings: { licenses: { license: 'Lizenz:', author: 'Autor:' } } });
+    TestBed.inject(TranslateService).setTranslation('de', {
+      settings: { licenses: { license: 'Lizenz:', author: 'Autor:', showText: 'Lizenztext anzeigen', hideText: 'Lizenztext ausblenden' } },
+    });
   });
 
   it('lists the built-in list: one row per package of the build', async () => {
@@ -25,7 +27,7 @@ describe('LicensesPage', () => {
     expect(LICENSE_LIST.map((r) => r.name)).toContain('@angular/core');
   });
 
-  it('shows publisher and text only when there, and a marked licence as it stands', async () => {
+  it('shows the publisher only when there, a marked licence as it stands, and a text only behind its toggle', async () => {
     const rendered = await renderPage(LicensesPage, { detect: false });
     rendered.page.licenses = [
       { name: 'full', license: 'MIT', repository: 'https://github.com/a/full', publisher: 'Jane Roe', licenseText: 'Permission is hereby granted' },
@@ -35,11 +37,40 @@ describe('LicensesPage', () => {
     const root = await rendered.settle();
     const rows = [...root.querySelectorAll('[data-testid="license"]')].map((row) => [...row.children].map((c) => c.textContent?.trim()));
     expect(rows).toEqual([
-      ['full', 'Lizenz: MIT', 'Autor: Jane Roe', 'Permission is hereby granted'],
+      ['full', 'Lizenz: MIT', 'Autor: Jane Roe', 'Lizenztext anzeigen'],
       ['bare', 'Lizenz: BSD*'],
       ['empty-text', 'Lizenz: ISC'],
     ]);
+    expect(root.querySelector('[data-testid="license-text"]')).toBeNull();
     // The repository address is kept, not shown.
     expect(root.textContent).not.toContain('github.com');
+  });
+
+  it('opens and closes each text on its own, its line breaks as they came', async () => {
+    const rendered = await renderPage(LicensesPage, { detect: false });
+    const text = 'MIT License\n\nCopyright (c) Jane Roe\n  indented line';
+    rendered.page.licenses = [
+      { name: 'a', license: 'MIT', repository: '', licenseText: text },
+      { name: 'b', license: 'ISC', repository: '', licenseText: 'ISC text' },
+    ];
+    let root = await rendered.settle();
+    const toggle = (n: number) => root.querySelectorAll<HTMLButtonElement>('[data-testid="license-toggle"]')[n];
+    const shown = () => [...root.querySelectorAll('[data-testid="license-text"]')].map((p) => p.textContent);
+
+    toggle(0).click();
+    root = await rendered.settle();
+    expect(shown()).toEqual([text]);
+    expect(toggle(0).getAttribute('aria-expanded')).toBe('true');
+    expect(toggle(0).textContent?.trim()).toBe('Lizenztext ausblenden');
+    expect(root.querySelector(`#${toggle(0).getAttribute('aria-controls')}`)?.textContent).toBe(text);
+
+    toggle(1).click();
+    root = await rendered.settle();
+    expect(shown()).toEqual([text, 'ISC text']);
+
+    toggle(0).click();
+    root = await rendered.settle();
+    expect(shown()).toEqual(['ISC text']);
+    expect(toggle(0).getAttribute('aria-expanded')).toBe('false');
   });
 });

@@ -9,17 +9,23 @@ import { of } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { FakeAnalytics } from '../../core/analytics/testing/fake-analytics';
 import { ThemeService } from '../../core/theme/theme.service';
+import { OverlayTurns } from '../popover/overlay-turns';
 import { ErrorReportingService } from './error-reporting.service';
 import { AppInfoReader, MailLauncher } from './mail-launcher';
 
 const HOUR = 60 * 60 * 1000;
 
+/** Alerts as the kit's controller gives them: presented, and closed by a button or `dismiss`. */
 class FakeAlertController {
   readonly created: AlertOptions[] = [];
   readonly presented: AlertOptions[] = [];
+  readonly dismissals: Array<() => void> = [];
   async create(options: AlertOptions) {
     this.created.push(options);
-    return { present: async () => void this.presented.push(options) };
+    let closed!: () => void;
+    const dismissed = new Promise<{ role?: string }>((resolve) => (closed = () => resolve({ role: 'cancel' })));
+    this.dismissals.push(closed);
+    return { present: async () => void this.presented.push(options), onDidDismiss: () => dismissed };
   }
 }
 
@@ -73,6 +79,7 @@ describe('ErrorReportingService', () => {
   describe('data-load popup hold-back', () => {
     it('shows one popup for two failures within two hours, and again at exactly two hours', async () => {
       await service().showDataLoadFailedPopup('/tabs/dashboard');
+      alerts.dismissals[0]();
       vi.setSystemTime(Date.now() + 2 * HOUR - 1);
       currentUrl = '/tabs/profile';
       await service().showDataLoadFailedPopup('/tabs/profile');
@@ -80,6 +87,25 @@ describe('ErrorReportingService', () => {
       vi.setSystemTime(Date.now() + 1);
       await service().showDataLoadFailedPopup('/tabs/profile');
       expect(alerts.presented).toHaveLength(2);
+    });
+
+    it('opens only once no other overlay holds the turn, and keeps the turn until it has closed', async () => {
+      const turns = TestBed.inject(OverlayTurns);
+      const holder = await turns.next();
+      const shown = service().showDataLoadFailedPopup('/tabs/dashboard');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(alerts.presented).toHaveLength(0);
+      holder();
+      await shown;
+      expect(alerts.presented).toHaveLength(1);
+
+      let next = false;
+      void turns.next().then(() => (next = true));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(next).toBe(false);
+      alerts.dismissals[0]();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(next).toBe(true);
     });
 
     it('holds back a second call while the first popup is still being built', async () => {

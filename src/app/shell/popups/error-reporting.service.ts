@@ -11,6 +11,7 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { UNKNOWN, errorReportMailUrl } from './error-report-mail';
 import { AppInfoReader, MailLauncher } from './mail-launcher';
 import { alertMode } from '../../core/device/alert-mode';
+import { OverlayTurns } from '../popover/overlay-turns';
 
 const HOLD_BACK_MS = 2 * 60 * 60 * 1000;
 
@@ -31,6 +32,7 @@ export class ErrorReportingService {
   private readonly mailLauncher = inject(MailLauncher);
   private readonly appInfoReader = inject(AppInfoReader);
   private readonly router = inject(Router);
+  private readonly overlayTurns = inject(OverlayTurns);
 
   /** Epoch milliseconds until which the data-load popup stays suppressed; memory only. */
   dataLoadFailedPopupShown: number | null = null;
@@ -57,6 +59,29 @@ export class ErrorReportingService {
     // Recorded before the alert is built, so a second caller meanwhile is held back too.
     const heldBackBefore = this.dataLoadFailedPopupShown;
     this.dataLoadFailedPopupShown = now + HOLD_BACK_MS;
+    // It opens by itself, so never over another overlay: it waits until the screen is free and
+    // keeps the turn until it has closed.
+    const release = await this.overlayTurns.next();
+    try {
+      const alert = await this.dataLoadFailedAlert(page, msisdn);
+      // Building the alert (texts, its code on first use) and the wait take a moment: the customer
+      // may have left the page it is about meanwhile, for another tab or the error page. Not shown,
+      // not held back.
+      if (!isOnPage(this.router.url, page)) {
+        this.dataLoadFailedPopupShown = heldBackBefore;
+        release();
+        return;
+      }
+      void alert.onDidDismiss().then(release);
+      await alert.present();
+    } catch (error) {
+      release();
+      throw error;
+    }
+    this.analytics.trackEvent('displayed', { action: 'data-load-failed' });
+  }
+
+  private async dataLoadFailedAlert(page: string, msisdn: string): Promise<HTMLIonAlertElement> {
     const icon = this.themeService.currentTheme === 'dark' ? '/assets/icon/error-white.svg' : '/assets/icon/error.svg';
     const texts: Record<string, string> = await firstValueFrom(
       this.translateService.get([
@@ -66,7 +91,7 @@ export class ErrorReportingService {
       ]),
     );
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    return this.injector.get(AlertController).create({
       message: this.message(icon, texts['serverErrorWarning.message']),
       buttons: [
         { text: texts['serverErrorWarning.closeButton'], role: 'cancel' },
@@ -82,14 +107,6 @@ export class ErrorReportingService {
       // Without a header the dialog would have no name for screen readers.
       htmlAttributes: { 'aria-label': texts['serverErrorWarning.message'] },
     });
-    // Building the alert takes a moment (texts, its code on first use): the customer may have left
-    // the page it is about meanwhile, for another tab or the error page. Not shown, not held back.
-    if (!isOnPage(this.router.url, page)) {
-      this.dataLoadFailedPopupShown = heldBackBefore;
-      return;
-    }
-    await alert.present();
-    this.analytics.trackEvent('displayed', { action: 'data-load-failed' });
   }
 
   private message(icon: string, text: string): string | IonicSafeString {

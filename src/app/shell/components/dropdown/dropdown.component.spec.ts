@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DropdownComponent } from './dropdown.component';
 
 describe('DropdownComponent', () => {
   function create(focus = false) {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'de' })] });
+    TestBed.inject(TranslateService).setTranslation('de', { label: { cancel: 'Abbrechen' } });
     const fixture = TestBed.createComponent(DropdownComponent);
     fixture.componentRef.setInput('options', [
       { name: 'Wertkarte', value: 'PREPAID', active: true },

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { DropdownOption } from './dropdown-option';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -7,13 +8,14 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 @Component({
   selector: 'app-kiv-dropdown',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption],
+  imports: [IonSelect, IonSelectOption, TranslatePipe],
   template: `
     @if (label()) {
       <label class="dropdown-label"><b>{{ label() }}</b></label>
     }
     <ion-select class="dropdown" [class.focus]="focusOnSelector()" interface="action-sheet"
-      [attr.aria-label]="label() || null" (ionChange)="onChange($event)">
+      [attr.aria-label]="label() || null" [cancelText]="'label.cancel' | translate" [interfaceOptions]="sheetOptions()"
+      (ionChange)="onChange($event)">
       @for (option of options(); track option.value) {
         <ion-select-option [value]="option.value">{{ option.name }}</ion-select-option>
       }
@@ -32,6 +34,9 @@ export class DropdownComponent {
   readonly focusOnSelector = input<boolean>(false);
   /** The chosen option's value, once per pick. */
   readonly selectionEmitter = output<string>();
+
+  /** The sheet carries the label as its heading, which also names it as a dialog. */
+  protected readonly sheetOptions = computed(() => (this.label() ? { header: this.label() } : {}));
 
   protected onChange(event: Event): void {
     this.selectionEmitter.emit((event as CustomEvent<{ value: string }>).detail.value);
