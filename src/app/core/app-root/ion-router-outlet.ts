@@ -11,8 +11,7 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonRouterOutlet as IonRouterOutletBase } from '@ionic/angular-parts/directives/navigation/router-outlet.js';
-import { ProxyCmp } from '@ionic/angular-parts/utils/proxy.js';
+import { IonRouterOutlet as IonRouterOutletBase, ProxyCmp } from './ionic-parts';
 import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
 
 /**

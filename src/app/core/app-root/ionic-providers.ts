@@ -1,9 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-// The kit's own files, not its shared index (see ion-router-outlet.ts).
-import { provideComponentInputBinding } from '@ionic/angular-parts/directives/navigation/router-outlet.js';
-import { AngularDelegate } from '@ionic/angular-parts/providers/angular-delegate.js';
-import { ConfigToken } from '@ionic/angular-parts/providers/config.js';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from './ionic-parts';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 

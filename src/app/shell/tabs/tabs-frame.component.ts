@@ -7,7 +7,7 @@ import {
   ViewChild,
 } from '@angular/core';
 // The kit's own file, not its shared index (see core/app-root/ion-router-outlet.ts).
-import { IonTabs as IonTabsBase } from '@ionic/angular-parts/directives/navigation/tabs.js';
+import { IonTabs as IonTabsBase } from '../../core/app-root/ionic-parts';
 import { IonRouterOutlet } from '../../core/app-root/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
