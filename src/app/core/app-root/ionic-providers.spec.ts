@@ -1,9 +1,8 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/common';
-// The same files the providers import (a unit test loads the kit's index apart from them).
-import { AngularDelegate } from '@ionic/angular-parts/providers/angular-delegate.js';
-import { ConfigToken } from '@ionic/angular-parts/providers/config.js';
+// The same classes the providers take, whichever copy of the kit the build gives them.
+import { AngularDelegate, ConfigToken } from './ionic-parts';
 import { provideIonicCore } from './ionic-providers';
 
 describe('provideIonicCore', () => {

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { BasePage } from '../../core/base/base-page';
-import { PageVisit, PageVisits } from '../../core/base/page-visit';
+import { PageVisits } from '../../core/base/page-visit';
 import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
 import { KivChangeService } from '../../core/change/kiv-change.service';
 import { Cart, CartItem, Offering } from '../../core/clients/kiv-hyb.model';
@@ -49,8 +49,6 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
   protected readonly analytics = inject(Analytics);
 
   private readonly visits = new PageVisits();
-  /** The latest entry's visit. */
-  private shown: PageVisit | null = null;
   readonly cartForm: FormGroup<Record<N, FormControl<boolean>>>;
   /** Mirrors the form for the template, which signals drive. */
   private readonly formState: WritableSignal<Record<N, boolean>>;
@@ -92,7 +90,7 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
   abstract trackPurchase(offering: Offering, cartItem: CartItem): void;
 
   ionViewWillEnter(): void {
-    this.shown = this.visits.enter();
+    this.visits.enter();
     this.failure.set(null);
     // Back from the confirmation: the order this page sent stands, so nothing here is busy any more.
     if (this.orderNumber() !== null) {
@@ -216,8 +214,9 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
     }
     void this.kivChangeService.readAfterChange();
     // Answered after the customer left: the confirmation does not pull them back. Back on the
-    // cart meanwhile, they are shown it as if they had waited.
-    if (!(this.shown ?? visit).isCurrent()) {
+    // cart meanwhile (also while its entry is still under way), they are shown it as if they had
+    // waited: the address alone tells, as the page's leave and entry events can come late.
+    if (this.router.url !== visit.url) {
       this.settle();
       return;
     }
