@@ -12,6 +12,8 @@
 //   --runs N       runs per page (default 3)
 //   --dist DIR     measure an existing build (its browser folder) instead of building
 //   --save DIR     keep each run's Lighthouse report (JSON) there
+//   --trace        one traced start more per page: its long tasks and the tasks before the first
+//                  paint, with the functions they ran (scripts/perf-trace.mjs)
 //   PERF_PORT      server port (default 4520)
 //   PERF_MW_PORT   the scripted middleware's port (default 4499, the "local" endpoint's own); on
 //                  another port the browser reaches it through a proxy setting for that host only
@@ -28,6 +30,7 @@ import { launch } from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
 import { chromium } from '@playwright/test';
 import { CONTENT_FILES, LOCAL_ORIGIN, startPerfMiddleware } from './perf-middleware.mjs';
+import { analyseTrace, printTrace, traceStart } from './perf-trace.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
@@ -41,6 +44,7 @@ const local = flag('--local');
 const scripted = dashboard && !mock;
 const runs = Number(option('--runs', '3'));
 const saveDir = option('--save', null);
+const trace = flag('--trace');
 const port = Number(process.env.PERF_PORT ?? 4520);
 const origin = `http://127.0.0.1:${port}`;
 const mwPort = Number(process.env.PERF_MW_PORT ?? new URL(LOCAL_ORIGIN).port);
@@ -291,6 +295,24 @@ async function measure(page, profile) {
   }
 }
 
+/** One start of the page in a copy of its profile, traced (see scripts/perf-trace.mjs). */
+async function traced(page, profile) {
+  const dir = mkdtempSync(join(tmpdir(), 'kiv-perf-trace-'));
+  cpSync(profile, dir, { recursive: true });
+  const chrome = await launch({ chromePath, chromeFlags, userDataDir: dir });
+  try {
+    const events = await traceStart(chrome.port, page.url, { beforeLoad: scripted ? selectLocalEndpoint : undefined });
+    if (saveDir) {
+      mkdirSync(saveDir, { recursive: true });
+      writeFileSync(join(saveDir, `trace${page.lands.replace(/\W+/g, '-')}-${Date.now()}.json`), JSON.stringify(events));
+    }
+    printTrace(page.name, analyseTrace(events));
+  } finally {
+    await chrome.kill();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -310,7 +332,9 @@ for (const page of pages) {
     );
     results.push(r);
   }
+  if (trace) await traced(page, profile);
   rmSync(profile, { recursive: true, force: true });
+  if (results.length === 0) continue;
   const m = (k) => median(results.map((r) => r[k]));
   // The timeline of the run whose LCP is the median (the lower middle one for an even count).
   const byLcp = [...results].sort((x, y) => x.lcp - y.lcp);

@@ -11,14 +11,13 @@ import { DeeplinkService } from '../deeplink/deeplink.service';
 import { PhoneAppService } from '../device/phone-app.service';
 import { EventService } from '../events/event.service';
 import { Logger } from '../logger/logger';
-import { MaintenanceService } from '../maintenance/maintenance.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { ThemeService } from '../theme/theme.service';
 import { UpgradeState } from '../upgrade/upgrade-state';
 import { NetworkMonitorService } from './network-monitor.service';
 import { StartupRetryService } from './startup-retry.service';
-import { DEFAULT_LAUNCH_URL, StartupUrlService } from './startup-url.service';
+import { DEFAULT_LAUNCH_URL, errorPageUrl } from './launch-urls';
 
 const ERROR_PAGE_URL = '/tabs/error';
 
@@ -44,9 +43,7 @@ export class StartupService {
   private readonly themeService = inject(ThemeService);
   private readonly mobileServicesUserService = inject(MobileServicesUserService);
   private readonly networkMonitorService = inject(NetworkMonitorService);
-  private readonly startupUrlService = inject(StartupUrlService);
   private readonly phoneApp = inject(PhoneAppService);
-  private readonly maintenanceService = inject(MaintenanceService);
   private readonly injector = inject(Injector);
   private readonly startupRetryService = inject(StartupRetryService);
   private readonly document = inject(DOCUMENT);
@@ -177,7 +174,7 @@ export class StartupService {
     await this.phoneApp.onResume(() => {
       MobileServicesFacade.fetchConfig()
         .catch(() => this.analytics.trackError('Firebase Fetch failed'))
-        .finally(() => this.zone.run(() => void this.maintenanceService.checkMaintenanceAndNavigate()));
+        .finally(() => this.zone.run(() => void this.maintenance().then((service) => service.checkMaintenanceAndNavigate())));
     });
   }
 
@@ -191,7 +188,9 @@ export class StartupService {
     this.incrementStartupCounter().catch((error: unknown) => Logger.error(error));
     setTimeout(() => {
       this.phoneApp.hideSplash().catch((error: unknown) => Logger.error(error));
-      this.maintenanceService.showMaintenanceWarning().catch((error: unknown) => Logger.error(error));
+      this.maintenance()
+        .then((service) => service.showMaintenanceWarning())
+        .catch((error: unknown) => Logger.error(error));
       setTimeout(() => this.eventService.fireSplashAnimationFinish(), SPLASH_FINISH_DELAY_MS);
     }, SPLASH_HIDE_DELAY_MS);
   }
@@ -216,7 +215,8 @@ export class StartupService {
         defaultUrl = path;
       }
     }
-    const firstPage = await this.startupUrlService.getLaunchUrl(defaultUrl);
+    const { StartupUrlService } = await this.loadOnlinePhaseServices();
+    const firstPage = await this.injector.get(StartupUrlService).getLaunchUrl(defaultUrl);
     Logger.debug(`firstPage = ${firstPage}`);
     Logger.debug(`deepLinkRoute = ${this.deepLinkRoute}`);
     return firstPage;
@@ -273,7 +273,7 @@ export class StartupService {
     const forcedUpgradeService = this.injector.get((await this.loadOnlinePhaseServices()).ForcedUpgradeService);
     const [state, maintenance] = await Promise.all([
       forcedUpgradeService.getUpgradeState(),
-      this.maintenanceService.isMaintenanceEnabled(),
+      this.maintenance().then((service) => service.isMaintenanceEnabled()),
     ]);
     if (state === UpgradeState.UPGRADE_REQUIRED || state === UpgradeState.UPGRADE_REQUIRED_OLD_OS) {
       await this.router.navigateByUrl('/tabs/upgrade', { replaceUrl: true });
@@ -285,6 +285,10 @@ export class StartupService {
     if (maintenance) {
       await this.router.navigateByUrl('/tabs/maintenance/1', { replaceUrl: true });
     }
+  }
+
+  private async maintenance() {
+    return this.injector.get((await this.loadOnlinePhaseServices()).MaintenanceService);
   }
 
   private loadOnlinePhaseServices(): Promise<typeof import('./online-phase-services')> {
@@ -314,7 +318,7 @@ export class StartupService {
     const retryUrl = DEFAULT_LAUNCH_URL;
     this.startupRetryService.offer(() => this.retry());
     this.router
-      .navigateByUrl(this.startupUrlService.errorUrl(retryUrl), { replaceUrl: true })
+      .navigateByUrl(errorPageUrl(this.router, retryUrl), { replaceUrl: true })
       .catch((error: unknown) => Logger.error(error));
   }
 
