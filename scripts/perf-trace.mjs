@@ -48,7 +48,7 @@ export function analyseTrace(events) {
   const ms = (us) => (us - t0) / 1000;
   const tasks = events
     .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === pid && e.tid === tid && e.ts >= t0)
-    .map((e) => ({ start: ms(e.ts), dur: e.dur / 1000, from: e.ts, to: e.ts + e.dur }));
+    .map((e) => ({ start: ms(e.ts), dur: e.dur / 1000, cpu: (e.tdur ?? e.dur) / 1000, from: e.ts, to: e.ts + e.dur }));
   const samples = profileSamples(events, pid);
   const describe = (task) => {
     const self = new Map();
@@ -116,7 +116,7 @@ export function printTrace(name, analysis) {
   const print = (label, tasks) => {
     console.log(`   ${label}:`);
     for (const t of tasks) {
-      console.log(`    task at ${t.start.toFixed(0)} ms, ${t.dur.toFixed(0)} ms`);
+      console.log(`    task at ${t.start.toFixed(0)} ms, ${t.dur.toFixed(0)} ms (thread time ${t.cpu.toFixed(0)} ms)`);
       for (const line of t.inclusive) console.log(`       ${line}`);
       console.log(`       self: ${t.self.join('; ')}`);
     }

@@ -12,6 +12,7 @@
 //   --runs N       runs per page (default 3)
 //   --dist DIR     measure an existing build (its browser folder) instead of building
 //   --save DIR     keep each run's Lighthouse report (JSON) there
+//   --page TEXT    only the pages whose name holds TEXT (the empty Ionic app is always measured)
 //   --trace        one traced start more per page: its long tasks and the tasks before the first
 //                  paint, with the functions they ran (scripts/perf-trace.mjs)
 //   PERF_PORT      server port (default 4520)
@@ -193,6 +194,9 @@ const pages = dashboard
       firstStart,
       { name: 'login page (returning customer)', url: `${origin}/`, seed: returningCustomerAfterAStart, lands: '/tabs/login' },
     ];
+
+const only = option('--page', null);
+if (only) pages.splice(0, pages.length, ...pages.filter((p) => p === emptyIonic || p.name.includes(only)));
 
 function chainDepth(audit) {
   const depth = (node) => 1 + Math.max(0, ...Object.values(node.children ?? {}).map(depth));

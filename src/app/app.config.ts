@@ -61,8 +61,8 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'de',
     }),
     { provide: LOCALE_ID, useValue: 'de-AT' },
-    // The rating prompt's bookkeeping and, on the phone, the removal of old documents start with
-    // the online phase; their code loads then.
+    // The rating prompt's bookkeeping and, on the phone, the removal of old documents: handed to
+    // the online phase, which runs them once the first page is shown; their code loads then.
     {
       provide: ONLINE_PHASE_TASKS,
       useFactory: () => {

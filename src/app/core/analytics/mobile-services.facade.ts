@@ -54,6 +54,11 @@ export class MobileServicesFacade {
     await MobileServicesFacade.guarded('init', (service) => service.init(platform));
   }
 
+  /** The provider's set-up that no first page needs; the start-up runs it once one is shown. */
+  static async setUp(): Promise<void> {
+    await MobileServicesFacade.guarded('setUp', (service) => service.setUp());
+  }
+
   static async fetchConfig(): Promise<void> {
     await MobileServicesFacade.guarded('fetchConfig', (service) => service.fetchConfig());
   }

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, Injector, NgZone, inject, signal } from '@angular
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { AfterFirstPage } from './after-first-page';
 import { InitGuard } from './init-gate';
 import { ONLINE_PHASE_TASKS } from './online-phase-task';
 import { Analytics } from '../analytics/analytics';
@@ -46,6 +47,7 @@ export class StartupService {
   private readonly phoneApp = inject(PhoneAppService);
   private readonly injector = inject(Injector);
   private readonly startupRetryService = inject(StartupRetryService);
+  private readonly afterFirstPage = inject(AfterFirstPage);
   private readonly document = inject(DOCUMENT);
   private onlinePhaseServices?: Promise<typeof import('./online-phase-services')>;
 
@@ -118,11 +120,14 @@ export class StartupService {
     let firstPage: string;
     try {
       this.networkMonitorService.monitorAndNotify();
+      // Starts the remote values' fetch; the provider's own set-up (collection, push) follows the first page.
       await MobileServicesFacade.init(this.platform);
+      this.afterFirstPage.run(() => MobileServicesFacade.setUp());
       const { VasService } = await this.loadOnlinePhaseServices();
-      this.injector.get(VasService).loadVasLockOptions();
+      // Remote values that no first page reads: once it is shown.
+      this.afterFirstPage.run(() => this.injector.get(VasService).loadVasLockOptions());
       for (const task of this.injector.get(ONLINE_PHASE_TASKS)) {
-        await task();
+        this.afterFirstPage.run(task);
       }
       firstPage = await this.initAppStartup(useCurrentLocation);
     } catch (error) {
@@ -132,7 +137,7 @@ export class StartupService {
       // The login could not be tried (no answer, a server fault): "try again" tries it again.
       this.startupRetryService.offer(() => this.retry());
     }
-    this.reportInstallSource().catch(() => undefined);
+    this.afterFirstPage.run(() => this.reportInstallSource().catch(() => undefined));
     void this.checkUpgradeAndMaintenance();
     const navigation = this.deepLinkRoute
       ? this.router.navigateByUrl(this.deepLinkRoute)
@@ -184,6 +189,7 @@ export class StartupService {
     }
     this.initialized = true;
     this.initializedSignal.set(true);
+    this.afterFirstPage.open();
     this.eventService.fireSplashAnimationInit();
     this.incrementStartupCounter().catch((error: unknown) => Logger.error(error));
     setTimeout(() => {
@@ -319,7 +325,8 @@ export class StartupService {
     this.startupRetryService.offer(() => this.retry());
     this.router
       .navigateByUrl(errorPageUrl(this.router, retryUrl), { replaceUrl: true })
-      .catch((error: unknown) => Logger.error(error));
+      .catch((error: unknown) => Logger.error(error))
+      .finally(() => this.afterFirstPage.open());
   }
 
   private async retry(): Promise<void> {
