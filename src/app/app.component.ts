@@ -13,13 +13,14 @@ import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from './core/app-root/ion-router-outlet';
 import { filter, firstValueFrom, merge, timer } from 'rxjs';
-import { FirebaseMobileService } from './core/analytics/firebase-mobile.service';
 import { pushTarget } from './core/analytics/push-target';
 import { normalizeAppRoute } from './core/app-root/app-route';
+import { warmUpDates } from './core/app-root/date-warm-up';
 import { SplashAnimationComponent } from './core/app-root/splash-animation.component';
 import { BackButtonEventDetail, BackButtonService } from './core/back-button/back-button.service';
 import { PhoneAppService } from './core/device/phone-app.service';
 import { Logger } from './core/logger/logger';
+import { AfterFirstPage } from './core/startup/after-first-page';
 import { StartupService } from './core/startup/startup.service';
 import { loginTarget } from './core/auth/login-target';
 import { ThemeService } from './core/theme/theme.service';
@@ -70,7 +71,7 @@ export class AppComponent implements OnInit {
   private readonly startupService = inject(StartupService);
   private readonly themeService = inject(ThemeService);
   private readonly phoneApp = inject(PhoneAppService);
-  private readonly router = inject(Router);
+  private readonly afterFirstPage = inject(AfterFirstPage);
 
   protected readonly theme = computed(() => this.themeService.themeSignal());
   protected readonly notInitialized = computed(() => !this.startupService.initializedState());
@@ -80,18 +81,19 @@ export class AppComponent implements OnInit {
     if (Capacitor.isNativePlatform()) {
       void this.phoneApp.onResume(() => {
         Logger.log('[App Component] Removing badge');
-        FirebaseMobileService.plugin.setBadgeNumber(0).catch((error: unknown) => Logger.error(error));
+        // The push provider's code is not part of the start bundle; by a resume it has long loaded.
+        import('./core/analytics/firebase-mobile.service')
+          .then(({ FirebaseMobileService }) => FirebaseMobileService.plugin.setBadgeNumber(0))
+          .catch((error: unknown) => Logger.error(error));
       });
     }
   }
 
   ngOnInit(): void {
-    void this.startupService.initAll();
     // The date library is not needed for the first page: pages that format dates load it through
-    // core/format/luxon with the locale set; this covers any other reader once the first page is up.
-    void firstValueFrom(this.router.events.pipe(filter((event) => event instanceof NavigationEnd))).then(() =>
-      setTimeout(() => void import('./core/format/luxon'), 2000),
-    );
+    // core/format/luxon with the locale set; this covers any other reader, after the start-up's
+    // own work that waits for the first page.
+    void this.startupService.initAll().then(() => this.afterFirstPage.run(warmUpDates));
   }
 
   overrideHardwareBackAction(event: Event): void {
