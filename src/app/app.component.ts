@@ -15,7 +15,6 @@ import { IonRouterOutlet } from './core/app-root/ion-router-outlet';
 import { filter, firstValueFrom, merge, timer } from 'rxjs';
 import { pushTarget } from './core/analytics/push-target';
 import { normalizeAppRoute } from './core/app-root/app-route';
-import { warmUpDates } from './core/app-root/date-warm-up';
 import { SplashAnimationComponent } from './core/app-root/splash-animation.component';
 import { BackButtonEventDetail, BackButtonService } from './core/back-button/back-button.service';
 import { PhoneAppService } from './core/device/phone-app.service';
@@ -92,8 +91,9 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     // The date library is not needed for the first page: pages that format dates load it through
     // core/format/luxon with the locale set; this covers any other reader, after the start-up's
-    // own work that waits for the first page.
-    void this.startupService.initAll().then(() => this.afterFirstPage.run(warmUpDates));
+    // own work that waits for the first page. Only loaded: its first use of a time zone costs a
+    // long task, which a page that shows no date should not pay.
+    void this.startupService.initAll().then(() => this.afterFirstPage.run(() => import('./core/format/luxon')));
   }
 
   overrideHardwareBackAction(event: Event): void {
