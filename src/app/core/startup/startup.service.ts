@@ -12,6 +12,7 @@ import { DeeplinkService } from '../deeplink/deeplink.service';
 import { PhoneAppService } from '../device/phone-app.service';
 import { EventService } from '../events/event.service';
 import { Logger } from '../logger/logger';
+import type { MaintenanceService } from '../maintenance/maintenance.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { ThemeService } from '../theme/theme.service';
@@ -293,7 +294,7 @@ export class StartupService {
     }
   }
 
-  private async maintenance() {
+  private async maintenance(): Promise<MaintenanceService> {
     return this.injector.get((await this.loadOnlinePhaseServices()).MaintenanceService);
   }
 
