@@ -7,9 +7,9 @@ type Work = () => unknown;
 /**
  * Work of the start-up that the first page does not need (the analytics and push set-up, the
  * rating prompt's bookkeeping, reads of remote values no first page shows): it waits until the
- * first page has been drawn, then runs in the order it was handed in, each piece in a task of
- * its own, so that none of it stands between the tap on the icon and the first frame, nor piles
- * up into one long task after it.
+ * first page has been drawn (its first contentful paint), then runs in the order it was handed
+ * in, each piece in a task of its own, so that none of it stands between the tap on the icon and
+ * the first frame, nor piles up into one long task after it.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterFirstPage {
@@ -33,13 +33,13 @@ export class AfterFirstPage {
     }
   }
 
-  /** The first page has been entered (or the start-up's error page); it is drawn in the next frame. */
+  /** The first page has been entered (or the start-up's error page); its work starts once it is drawn. */
   open(): void {
     if (this.shown) {
       return;
     }
     this.shown = true;
-    afterNextFrame(() => this.drain());
+    afterFirstPaint(() => this.drain());
   }
 
   private drain(): void {
@@ -64,11 +64,14 @@ export class AfterFirstPage {
   }
 }
 
-/** A page that is not drawn (in the background) gets no frames: then the work waits this long. */
-const NO_FRAME_MS = 250;
+/** Without a paint entry (a browser that reports none, a page in the background): this long. */
+const NO_PAINT_MS = 1000;
 
-/** After the frame that shows what the page holds now (or, without frames, a short while). */
-function afterNextFrame(then: () => void): void {
+/**
+ * After the first contentful paint: the page is entered some frames before it is drawn (the
+ * control kit shows it once its parts are ready), and work run in between would push that back.
+ */
+function afterFirstPaint(then: () => void): void {
   let done = false;
   const go = () => {
     if (!done) {
@@ -76,8 +79,16 @@ function afterNextFrame(then: () => void): void {
       setTimeout(then);
     }
   };
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(go);
+  try {
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) {
+        observer.disconnect();
+        go();
+      }
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing here: the time limit below decides
   }
-  setTimeout(go, NO_FRAME_MS);
+  setTimeout(go, NO_PAINT_MS);
 }
