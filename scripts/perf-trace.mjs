@@ -18,14 +18,14 @@ const CATEGORIES = [
 const LONG_TASK_MS = 50;
 
 /** Runs one traced start of `url` in the browser on `port` and returns the trace's events. */
-export async function traceStart(port, url, { beforeLoad } = {}) {
+export async function traceStart(port, url, { beforeLoad, cpu = 4 } = {}) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   try {
     const page = (await browser.pages())[0] ?? (await browser.newPage());
     await page.setViewport({ width: 390, height: 844, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
     if (beforeLoad) await page.evaluateOnNewDocument(beforeLoad);
     const cdp = await page.createCDPSession();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.tracing.start({ categories: CATEGORIES });
     await page.goto(url, { waitUntil: 'load' });
     // The first page's data and its follow-up tasks.
