@@ -19,7 +19,6 @@ import { SplashAnimationComponent } from './core/app-root/splash-animation.compo
 import { BackButtonEventDetail, BackButtonService } from './core/back-button/back-button.service';
 import { PhoneAppService } from './core/device/phone-app.service';
 import { Logger } from './core/logger/logger';
-import { AfterFirstPage } from './core/startup/after-first-page';
 import { StartupService } from './core/startup/startup.service';
 import { loginTarget } from './core/auth/login-target';
 import { ThemeService } from './core/theme/theme.service';
@@ -70,7 +69,7 @@ export class AppComponent implements OnInit {
   private readonly startupService = inject(StartupService);
   private readonly themeService = inject(ThemeService);
   private readonly phoneApp = inject(PhoneAppService);
-  private readonly afterFirstPage = inject(AfterFirstPage);
+  private readonly router = inject(Router);
 
   protected readonly theme = computed(() => this.themeService.themeSignal());
   protected readonly notInitialized = computed(() => !this.startupService.initializedState());
@@ -89,11 +88,12 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    void this.startupService.initAll();
     // The date library is not needed for the first page: pages that format dates load it through
-    // core/format/luxon with the locale set; this covers any other reader, after the start-up's
-    // own work that waits for the first page. Only loaded: its first use of a time zone costs a
-    // long task, which a page that shows no date should not pay.
-    void this.startupService.initAll().then(() => this.afterFirstPage.run(() => import('./core/format/luxon')));
+    // core/format/luxon with the locale set; this covers any other reader once the first page is up.
+    void firstValueFrom(this.router.events.pipe(filter((event) => event instanceof NavigationEnd))).then(() =>
+      setTimeout(() => void import('./core/format/luxon'), 2000),
+    );
   }
 
   overrideHardwareBackAction(event: Event): void {
