@@ -150,6 +150,38 @@ test.describe('first page of the start-up (mock mode)', () => {
     expect(await preloaded()).toEqual(['alerts', 'dashboard', 'dates', 'kit', 'rolldown-runtime', 'start', 'tabs-shared']);
   });
 
+  // The analytics provider's set-up (collection switches, push messages and their permission)
+  // waits for the first page: its debug line comes only after the page has been drawn.
+  for (const { start, before, lands, pageTag } of [
+    { start: 'a first start', before: async () => undefined, lands: /\/tabs\/conn-setup$/, pageTag: 'app-connectivity-setup' },
+    { start: 'a later start', before: startedBefore, lands: /\/tabs\/login$/, pageTag: 'app-login' },
+  ]) {
+    test(`${start}: the analytics set-up follows the first page`, async ({ page }) => {
+      await before(page);
+      await page.addInitScript((tag) => {
+        const seen = { drawn: -1, setUp: -1 };
+        (window as unknown as { kivStart: typeof seen }).kivStart = seen;
+        const debug = console.debug.bind(console);
+        console.debug = (...args: unknown[]) => {
+          if (seen.setUp < 0 && String(args[0]).includes('[onMessageReceived]')) seen.setUp = performance.now();
+          debug(...args);
+        };
+        new MutationObserver((_changes, observer) => {
+          if (!document.querySelector(tag)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => (seen.drawn = performance.now()));
+        }).observe(document, { childList: true, subtree: true });
+      }, pageTag);
+      await page.goto('/');
+      await expect(page).toHaveURL(lands);
+      const seen = () => page.evaluate(() => (window as unknown as { kivStart: { drawn: number; setUp: number } }).kivStart);
+      await expect.poll(async () => (await seen()).setUp).toBeGreaterThan(0);
+      const { drawn, setUp } = await seen();
+      expect(drawn).toBeGreaterThan(0);
+      expect(setUp).toBeGreaterThan(drawn);
+    });
+  }
+
   test('the splash cover is gone after the start-up', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/conn-setup$/);

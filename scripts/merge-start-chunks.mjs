@@ -30,7 +30,9 @@ export const START_GROUPS = [
     preload: true,
     files: [
       /^tabs-page\.module-/, // the tab shell and its route tables
+      /^route-warm-up-/, // what fetches the shell and the first page's code at once
       /^online-phase-services-/, // the online phase and its tasks
+      /^provider-choice-/, // the analytics providers, chosen in the offline phase
       /^rating\.service-/,
       // the web parts of the plugins the start-up reads (all plugins' parts are named "web")
       { file: /^web-/, holds: 'PreferencesWeb' },

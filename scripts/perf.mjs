@@ -11,7 +11,12 @@
 //                  applied by the browser (observed, not simulated, timings)
 //   --runs N       runs per page (default 3)
 //   --dist DIR     measure an existing build (its browser folder) instead of building
+//   --before DIR   an earlier build (its browser folder), measured in the same runs: each of its
+//                  runs right after the same run of the current build (served on PERF_PORT + 2)
+//   --page TEXT    only the pages whose name holds TEXT (the empty Ionic app is always measured)
 //   --save DIR     keep each run's Lighthouse report (JSON) there
+//   --trace        one traced start more per page: its long tasks and the tasks before the first
+//                  paint, with the functions they ran (scripts/perf-trace.mjs)
 //   PERF_PORT      server port (default 4520)
 //   PERF_MW_PORT   the scripted middleware's port (default 4499, the "local" endpoint's own); on
 //                  another port the browser reaches it through a proxy setting for that host only
@@ -19,15 +24,14 @@ import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { launch } from 'chrome-launcher';
+import { measure } from './perf-lighthouse.mjs';
+import { CONTENT_FILES, LOCAL_ORIGIN, startPerfMiddleware } from './perf-middleware.mjs';
+import { appPages, seededProfile, selectLocalEndpoint } from './perf-pages.mjs';
+import { analyseTrace, printTrace, traceStart } from './perf-trace.mjs';
 
 const REMOTE_VALUES = 'assets/mocks/firebase/firebase.json';
-import { setTimeout as sleep } from 'node:timers/promises';
-import lighthouse from 'lighthouse';
-import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
-import { launch } from 'chrome-launcher';
-import puppeteer from 'puppeteer-core';
-import { chromium } from '@playwright/test';
-import { CONTENT_FILES, LOCAL_ORIGIN, startPerfMiddleware } from './perf-middleware.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
@@ -41,8 +45,13 @@ const local = flag('--local');
 const scripted = dashboard && !mock;
 const runs = Number(option('--runs', '3'));
 const saveDir = option('--save', null);
+const trace = flag('--trace');
+const before = option('--before', null);
+const only = option('--page', null);
 const port = Number(process.env.PERF_PORT ?? 4520);
 const origin = `http://127.0.0.1:${port}`;
+const baselineOrigin = `http://127.0.0.1:${port + 1}`;
+const beforeOrigin = `http://127.0.0.1:${port + 2}`;
 const mwPort = Number(process.env.PERF_MW_PORT ?? new URL(LOCAL_ORIGIN).port);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const chromeFlags = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'];
@@ -50,11 +59,12 @@ if (scripted) {
   // On the phone the native HTTP stack sends the calls: no cross-origin preflight before each.
   chromeFlags.push('--disable-web-security');
   if (String(mwPort) !== new URL(LOCAL_ORIGIN).port) {
-    // The app's server and the empty app's go direct; the rest (the "local" host) to the middleware.
-    const direct = [`127.0.0.1:${port}`, `127.0.0.1:${port + 1}`, 'localhost'];
+    // The builds' servers go direct; the rest (the "local" host) to the middleware.
+    const direct = [port, port + 1, port + 2].map((p) => `127.0.0.1:${p}`).concat('localhost');
     chromeFlags.push(`--proxy-server=http://127.0.0.1:${mwPort}`, `--proxy-bypass-list=<-loopback>;${direct.join(';')}`);
   }
 }
+const env = { chromePath, chromeFlags, scripted, local, saveDir };
 
 // The dashboard's build is the e2e configuration: optimised like production, with the mock and
 // "local" endpoints.
@@ -69,14 +79,14 @@ if (!dist) {
   if (r.status !== 0) process.exit(r.status ?? 1);
   dist = `${out}/browser`;
 }
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`no build in ${dist}`);
-  process.exit(1);
+for (const d of [dist, before].filter(Boolean)) {
+  if (!existsSync(join(d, 'index.html'))) {
+    console.error(`no build in ${d}`);
+    process.exit(1);
+  }
 }
 
 // The mark every run is measured beside: Ionic's blank starter (scripts/empty-ionic), built here.
-const baselinePort = port + 1;
-const baselineOrigin = `http://127.0.0.1:${baselinePort}`;
 {
   console.log('building the empty Ionic app into dist/perf/empty-ionic ...');
   const r = spawnSync('node', ['../../node_modules/@angular/cli/bin/ng.js', 'build', '--progress=false'], {
@@ -85,207 +95,60 @@ const baselineOrigin = `http://127.0.0.1:${baselinePort}`;
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
-const baseline = spawn('node', ['scripts/serve-dist.mjs', 'dist/perf/empty-ionic/browser', String(baselinePort), '--gzip'], { stdio: 'ignore' });
 
-const serveArgs = ['scripts/serve-dist.mjs', dist, String(port), '--gzip'];
-let middleware = null;
-if (scripted) {
-  middleware = await startPerfMiddleware(mwPort);
-  // The remote values name the campaign and ad files on the middleware's host, as on a content server.
-  const values = JSON.parse(readFileSync(join(dist, REMOTE_VALUES), 'utf8'));
-  const [campaigns, ads] = Object.keys(CONTENT_FILES);
-  values.campaign_config_file = `${LOCAL_ORIGIN}${campaigns}`;
-  values.ads_config_file = `${LOCAL_ORIGIN}${ads}`;
-  const file = join(mkdtempSync(join(tmpdir(), 'kiv-perf-values-')), 'firebase.json');
-  writeFileSync(file, JSON.stringify(values));
-  serveArgs.push('--replace', `/${REMOTE_VALUES}=${file}`);
+const middleware = scripted ? await startPerfMiddleware(mwPort) : null;
+/** Serves a build; for the scripted middleware its remote values name the campaign and ad files on the middleware's host, as on a content server. */
+function serve(folder, at) {
+  const serveArgs = ['scripts/serve-dist.mjs', folder, String(at), '--gzip'];
+  if (scripted) {
+    const values = JSON.parse(readFileSync(join(folder, REMOTE_VALUES), 'utf8'));
+    const [campaigns, ads] = Object.keys(CONTENT_FILES);
+    values.campaign_config_file = `${LOCAL_ORIGIN}${campaigns}`;
+    values.ads_config_file = `${LOCAL_ORIGIN}${ads}`;
+    const file = join(mkdtempSync(join(tmpdir(), 'kiv-perf-values-')), 'firebase.json');
+    writeFileSync(file, JSON.stringify(values));
+    serveArgs.push('--replace', `/${REMOTE_VALUES}=${file}`);
+  }
+  return spawn('node', serveArgs, { stdio: 'ignore' });
 }
-const server = spawn('node', serveArgs, { stdio: 'ignore' });
+const servers = [serve(dist, port), spawn('node', ['scripts/serve-dist.mjs', 'dist/perf/empty-ionic/browser', String(port + 1), '--gzip'], { stdio: 'ignore' })];
+if (before) servers.push(serve(before, port + 2));
 const stop = () => {
-  server.kill();
-  baseline.kill();
+  servers.forEach((s) => s.kill());
   middleware?.close();
 };
 process.on('exit', stop);
 for (let i = 0; i < 50; i++) {
   try {
-    await Promise.all([fetch(origin), fetch(baselineOrigin)]);
+    await Promise.all([origin, baselineOrigin, ...(before ? [beforeOrigin] : [])].map((o) => fetch(o)));
     break;
   } catch {
     await sleep(100);
   }
 }
 
-/** Runs in the page before the app: the e2e build then talks to the "local" endpoint. */
-function selectLocalEndpoint() {
-  globalThis.__KIV_E2E_ENDPOINT__ = 'local';
-}
+const emptyIonic = { name: 'empty Ionic app (blank starter)', url: `${baselineOrigin}/`, seed: null, lands: '/', origin: baselineOrigin };
+const mode = { dashboard, scripted };
+// Each of the app's pages, followed (with --before) by the same page of the earlier build.
+const pages = [emptyIonic];
+const current = appPages(origin, mode).map((p) => ({ ...p, origin }));
+const earlier = before ? appPages(beforeOrigin, mode).map((p) => ({ ...p, origin: beforeOrigin, name: `before: ${p.name}` })) : [];
+current.forEach((p, i) => pages.push(earlier[i] ? [p, earlier[i]] : p));
+const chosen = pages.filter((p) => p === emptyIonic || !only || [p].flat()[0].name.includes(only));
 
-/** A browser profile holding what a returning customer's phone holds, written by driving the app. */
-async function seededProfile(seed) {
-  const dir = mkdtempSync(join(tmpdir(), 'kiv-perf-'));
-  if (!seed) return dir;
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: chromePath,
-    headless: true,
-    args: ['--no-sandbox', '--disable-gpu', ...chromeFlags.filter((f) => /^--(proxy|disable-web-security)/.test(f))],
-    viewport: { width: 390, height: 844 },
-  });
-  if (scripted) await context.addInitScript(selectLocalEndpoint);
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(origin);
-  await seed(page);
-  await context.close();
-  return dir;
-}
-
-// One start more, as on a phone used before: the app stores the page each start opens.
-const startOnce = async (page, lands) => {
-  await page.goto(`${origin}/`);
-  await page.waitForURL(`**${lands}`, { timeout: 20_000 });
-  await page.waitForTimeout(1000);
-};
-
-const returningCustomer = async (page) => {
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.firstLogin', 'false'));
-};
-
-const returningCustomerAfterAStart = async (page) => {
-  await returningCustomer(page);
-  await startOnce(page, '/tabs/login');
-};
-
-// Logs in once with "Angemeldet bleiben", so the next start logs in with the remembered credential.
-// The gifts count as seen and the rating prompt (10 s after the load) as off, as in the e2e tests:
-// a popup is no part of the record.
-const rememberedCustomer = async (page) => {
-  await returningCustomer(page);
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.viewedLootboxes', JSON.stringify(['lootbox-data-5gb', 'lootbox-eu-2gb']));
-    localStorage.setItem('CapacitorStorage.appRatingPromptDisabled', 'true');
-  });
-  await page.goto(`${origin}/`);
-  await page.waitForURL('**/tabs/login');
-  await page.locator('#login-username input').fill('0660 1234567');
-  await page.locator('#login-password input').fill('Sommer2027!');
-  await page.getByText('Angemeldet bleiben').click();
-  await page.locator('app-kiv-rounded-button').getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL('**/tabs/dashboard', { timeout: 20_000 });
-  await page.waitForTimeout(1500);
-  await startOnce(page, '/tabs/dashboard');
-};
-
-const emptyIonic = { name: 'empty Ionic app (blank starter)', url: `${baselineOrigin}/`, seed: null, lands: '/' };
-const firstStart = { name: '"/" (first start: connectivity set-up)', url: `${origin}/`, seed: null, lands: '/tabs/conn-setup' };
-const pages = dashboard
-  ? [
-      emptyIonic,
-      // The same build's first page, the mark for the dashboard's first paint.
-      firstStart,
-      { name: `dashboard (remembered customer, ${scripted ? 'scripted middleware' : 'mock data'})`, url: `${origin}/`, seed: rememberedCustomer, lands: '/tabs/dashboard' },
-    ]
-  : [
-      emptyIonic,
-      firstStart,
-      { name: 'login page (returning customer)', url: `${origin}/`, seed: returningCustomerAfterAStart, lands: '/tabs/login' },
-    ];
-
-function chainDepth(audit) {
-  const depth = (node) => 1 + Math.max(0, ...Object.values(node.children ?? {}).map(depth));
-  return Math.max(0, ...Object.values(audit?.details?.chains ?? {}).map(depth));
-}
-
-// No network throttling (files read on the phone), the mobile preset's 4x CPU, applied to the
-// browser itself: with nothing to wait for on the network, Lighthouse's simulation has little to add.
-const LOCAL_SETTINGS = {
-  throttlingMethod: 'devtools',
-  throttling: { rttMs: 0, throughputKbps: 0, requestLatencyMs: 0, downloadThroughputKbps: 0, uploadThroughputKbps: 0, cpuSlowdownMultiplier: 4 },
-};
-
-/** The observed requests (a run without simulation) that end after main and start before the LCP. */
-function observedChain(items, lcp) {
-  const all = items.map((r) => ({ url: r.url, method: r.requestMethod ?? 'GET', start: r.networkRequestTime, end: r.networkEndTime }));
-  const main = all.find((r) => /\/main-[^/]*\.js$/.test(r.url));
-  const after = main ? main.end : 0;
-  return { mainEnd: after, requests: all.filter((r) => r.end > after && r.start < lcp).sort((a, b) => a.start - b.start) };
-}
-
-/**
- * The requests of Lighthouse's simulated LCP timeline (the mean of its optimistic and pessimistic
- * estimates, as its LCP is) that end after main has arrived and start before the LCP, in ms.
- */
-function simulatedChain(lcp) {
-  const byUrl = new Map();
-  for (const [label, timings] of Lantern.Simulation.Simulator.allNodeTimings) {
-    if (!/^(optimistic|pessimistic)LargestContentfulPaint$/.test(label)) continue;
-    for (const [node, t] of timings) {
-      if (node.type !== 'network') continue;
-      const key = `${node.request.requestMethod ?? 'GET'} ${node.request.url}#${node.request.requestId}`;
-      const entry = byUrl.get(key) ?? { url: node.request.url, method: node.request.requestMethod ?? 'GET', starts: [], ends: [] };
-      entry.starts.push(t.startTime);
-      entry.ends.push(t.endTime);
-      byUrl.set(key, entry);
-    }
-  }
-  const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  const all = [...byUrl.values()].map((e) => ({ url: e.url, method: e.method, start: mean(e.starts), end: mean(e.ends) }));
-  const main = all.find((r) => /\/main-[^/]*\.js$/.test(r.url));
-  const after = main ? main.end : 0;
-  return {
-    mainEnd: after,
-    requests: all.filter((r) => r.end > after && r.start < lcp).sort((a, b) => a.start - b.start),
-  };
-}
-
-async function measure(page, profile) {
-  const dir = mkdtempSync(join(tmpdir(), 'kiv-perf-run-'));
+/** One start of the page in a copy of its profile, traced (see scripts/perf-trace.mjs). */
+async function traced(page, profile) {
+  const dir = mkdtempSync(join(tmpdir(), 'kiv-perf-trace-'));
   cpSync(profile, dir, { recursive: true });
   const chrome = await launch({ chromePath, chromeFlags, userDataDir: dir });
-  let browser = null;
   try {
-    let target;
-    if (scripted) {
-      // The endpoint choice must be in place before the app's first script runs.
-      browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-      target = (await browser.pages())[0] ?? (await browser.newPage());
-      await target.evaluateOnNewDocument(selectLocalEndpoint);
-    }
-    Lantern.Simulation.Simulator.allNodeTimings.clear();
-    const settings = { disableStorageReset: true, formFactor: 'mobile', ...(local ? LOCAL_SETTINGS : {}) };
-    const result = await lighthouse(
-      page.url,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] },
-      { extends: 'lighthouse:default', settings },
-      target,
-    );
-    const lhr = result.lhr;
+    const events = await traceStart(chrome.port, page.url, { beforeLoad: scripted ? selectLocalEndpoint : undefined });
     if (saveDir) {
       mkdirSync(saveDir, { recursive: true });
-      const name = `${page.lands.replace(/\W+/g, '-')}-${Date.now()}.json`;
-      writeFileSync(join(saveDir, name), JSON.stringify(lhr));
+      writeFileSync(join(saveDir, `trace${page.lands.replace(/\W+/g, '-')}-${Date.now()}.json`), JSON.stringify(events));
     }
-    const a = lhr.audits;
-    const requests = a['network-requests']?.details?.items ?? [];
-    const lcp = a['largest-contentful-paint'].numericValue;
-    return {
-      url: lhr.finalDisplayedUrl,
-      perf: lhr.categories.performance.score,
-      a11y: lhr.categories.accessibility.score,
-      fcp: a['first-contentful-paint'].numericValue,
-      lcp,
-      tbt: a['total-blocking-time'].numericValue,
-      cls: a['cumulative-layout-shift'].numericValue,
-      bootup: a['bootup-time']?.numericValue ?? 0,
-      transfer: a['total-byte-weight'].numericValue,
-      scripts: requests.filter((r) => r.resourceType === 'Script').length,
-      chain: chainDepth(a['critical-request-chains']),
-      timeline: local ? observedChain(requests, lcp) : simulatedChain(lcp),
-      failing: Object.values(a)
-        .filter((x) => x.score === 0 && lhr.categories.accessibility.auditRefs.some((r) => r.id === x.id))
-        .map((x) => x.id),
-    };
+    printTrace(page.name, analyseTrace(events));
   } finally {
-    await browser?.disconnect();
     await chrome.kill();
     rmSync(dir, { recursive: true, force: true });
   }
@@ -296,21 +159,10 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-const shortUrl = (url) => url.replace(origin, '').replace(baselineOrigin, '').replace(LOCAL_ORIGIN, 'mw');
-const rows = [];
-for (const page of pages) {
-  const profile = await seededProfile(page.seed);
-  const results = [];
-  const seen = middleware?.requests.length ?? 0;
-  for (let i = 0; i < runs; i++) {
-    const r = await measure(page, profile);
-    if (!r.url.includes(page.lands)) console.warn(`  run ${i + 1} ended on ${r.url}, not ${page.lands}`);
-    console.log(
-      `  ${page.name} run ${i + 1}: perf ${r.perf.toFixed(2)}, FCP ${(r.fcp / 1000).toFixed(1)} s, LCP ${(r.lcp / 1000).toFixed(1)} s, TBT ${Math.round(r.tbt)} ms`,
-    );
-    results.push(r);
-  }
-  rmSync(profile, { recursive: true, force: true });
+const shortUrl = (url) => url.replace(/^http:\/\/127\.0\.0\.1:\d+/, '').replace(LOCAL_ORIGIN, 'mw');
+
+/** The medians of a page's runs, with the requests of its median run. */
+function summary(page, results, seen) {
   const m = (k) => median(results.map((r) => r[k]));
   // The timeline of the run whose LCP is the median (the lower middle one for an even count).
   const byLcp = [...results].sort((x, y) => x.lcp - y.lcp);
@@ -323,14 +175,38 @@ for (const page of pages) {
     const preflights = middleware.requests.slice(seen).filter((r) => r.method === 'OPTIONS').length;
     if (preflights) console.warn(`  ${preflights} preflight requests reached the middleware`);
   }
-  rows.push({ name: page.name, perf: m('perf'), fcp: m('fcp'), lcp: m('lcp'), tbt: m('tbt'), cls: m('cls'), bootup: m('bootup'),
+  return { name: page.name, perf: m('perf'), fcp: m('fcp'), lcp: m('lcp'), tbt: m('tbt'), cls: m('cls'), bootup: m('bootup'),
     transfer: m('transfer'), scripts: m('scripts'), chain: m('chain'), a11y: m('a11y'),
-    failing: [...new Set(results.flatMap((r) => r.failing))] });
+    failing: [...new Set(results.flatMap((r) => r.failing))] };
+}
+
+const rows = [];
+for (const entry of chosen) {
+  const group = [entry].flat();
+  const profiles = [];
+  for (const page of group) profiles.push(await seededProfile(page.origin, page.seed, env));
+  const results = group.map(() => []);
+  const seen = middleware?.requests.length ?? 0;
+  for (let i = 0; i < runs; i++) {
+    for (const [k, page] of group.entries()) {
+      const r = await measure(page, profiles[k], env);
+      if (!r.url.includes(page.lands)) console.warn(`  run ${i + 1} ended on ${r.url}, not ${page.lands}`);
+      console.log(
+        `  ${page.name} run ${i + 1}: perf ${r.perf.toFixed(2)}, FCP ${(r.fcp / 1000).toFixed(1)} s, LCP ${(r.lcp / 1000).toFixed(1)} s, TBT ${Math.round(r.tbt)} ms, boot-up ${Math.round(r.bootup)} ms`,
+      );
+      results[k].push(r);
+    }
+  }
+  for (const [k, page] of group.entries()) {
+    if (trace) await traced(page, profiles[k]);
+    rmSync(profiles[k], { recursive: true, force: true });
+    if (results[k].length) rows.push(summary(page, results[k], seen));
+  }
 }
 stop();
 
-const mode = local ? 'no network throttling, 4x CPU' : 'mobile (simulated slow 4G, 4x CPU)';
-console.log(`\nLighthouse ${mode}, medians of ${runs} runs, ${dist} served with gzip:`);
+const modeText = local ? 'no network throttling, 4x CPU' : 'mobile (simulated slow 4G, 4x CPU)';
+console.log(`\nLighthouse ${modeText}, medians of ${runs} runs, ${dist}${before ? ` (before: ${before})` : ''} served with gzip:`);
 console.log('| page | perf | FCP | LCP | TBT | CLS | script boot-up | transfer | scripts | chain depth | accessibility |');
 console.log('|---|---|---|---|---|---|---|---|---|---|---|');
 for (const r of rows) {

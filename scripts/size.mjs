@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { readFirstPageHint, staticImports } from './merge-start-chunks.mjs';
 
-const BUDGET = { rawKb: 650, gzipKb: 175, lazyGzipKb: 250 };
+const BUDGET = { rawKb: 650, gzipKb: 165, lazyGzipKb: 250 };
 
 if (!process.argv.includes('--no-build')) {
   // As `npm run build`: the workspace builder merges the start path (scripts/builder).

@@ -13,7 +13,6 @@ import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from './core/app-root/ion-router-outlet';
 import { filter, firstValueFrom, merge, timer } from 'rxjs';
-import { FirebaseMobileService } from './core/analytics/firebase-mobile.service';
 import { pushTarget } from './core/analytics/push-target';
 import { normalizeAppRoute } from './core/app-root/app-route';
 import { SplashAnimationComponent } from './core/app-root/splash-animation.component';
@@ -80,7 +79,10 @@ export class AppComponent implements OnInit {
     if (Capacitor.isNativePlatform()) {
       void this.phoneApp.onResume(() => {
         Logger.log('[App Component] Removing badge');
-        FirebaseMobileService.plugin.setBadgeNumber(0).catch((error: unknown) => Logger.error(error));
+        // The push provider's code is not part of the start bundle; by a resume it has long loaded.
+        import('./core/analytics/firebase-mobile.service')
+          .then(({ FirebaseMobileService }) => FirebaseMobileService.plugin.setBadgeNumber(0))
+          .catch((error: unknown) => Logger.error(error));
       });
     }
   }

@@ -19,10 +19,9 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { loadShell, routes } from './app.routes';
 import { provideIonicCore } from './core/app-root/ionic-providers';
 import { ONLINE_PHASE_TASKS } from './core/startup/online-phase-task';
-import { CONN_SETUP_URL } from './core/startup/startup-url.service';
+import { CONN_SETUP_URL } from './core/startup/launch-urls';
 import { StorageKeys } from './core/storage/storage-keys';
 import { StorageService } from './core/storage/storage.service';
-import { warmUpRoutes } from './shell/tabs/route-warm-up';
 
 registerLocaleData(localeDeAt, 'de-AT', localeDeAtExtra);
 
@@ -35,13 +34,19 @@ export const appConfig: ApplicationConfig = {
     // The shell's code, the start-up's online-phase services and the page the last start opened
     // (a first start: the connectivity set-up) load while the start-up runs, the chosen page's
     // beside them once it is chosen.
+    // The warm-up itself, with the route tables it reads, comes with the start file.
     provideAppInitializer(() => {
       const storage = inject(StorageService);
-      warmUpRoutes(
-        inject(Router),
-        () => Promise.all([loadShell(), import('./core/startup/online-phase-services')]),
-        async () => (await storage.get<string>(StorageKeys.lastFirstPage)) ?? CONN_SETUP_URL,
-      );
+      const router = inject(Router);
+      void import('./shell/tabs/route-warm-up')
+        .then(({ warmUpRoutes }) =>
+          warmUpRoutes(
+            router,
+            () => Promise.all([loadShell(), import('./core/startup/online-phase-services')]),
+            async () => (await storage.get<string>(StorageKeys.lastFirstPage)) ?? CONN_SETUP_URL,
+          ),
+        )
+        .catch(() => undefined);
     }),
     // Pages stay alive in the navigation stacks.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -56,8 +61,8 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'de',
     }),
     { provide: LOCALE_ID, useValue: 'de-AT' },
-    // The rating prompt's bookkeeping and, on the phone, the removal of old documents start with
-    // the online phase; their code loads then.
+    // The rating prompt's bookkeeping and, on the phone, the removal of old documents: handed to
+    // the online phase, which runs them once the first page is shown; their code loads then.
     {
       provide: ONLINE_PHASE_TASKS,
       useFactory: () => {

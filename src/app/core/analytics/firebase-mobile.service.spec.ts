@@ -56,8 +56,19 @@ describe('FirebaseMobileService', () => {
       await firebase.ready();
       expect(plugin.fetch).toHaveBeenCalledWith(FETCH_CACHE_SECONDS);
       expect(plugin.activateFetched).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves the collection switches and push messages to the set-up after the first page', async () => {
+      await firebase.init();
+      await flush();
+      const setUpCalls = [plugin.setAnalyticsCollectionEnabled, plugin.setPerformanceCollectionEnabled, plugin.onMessageReceived, plugin.hasPermission];
+      expect(setUpCalls.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+
+      await firebase.setUp();
+      await flush();
       expect(plugin.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(true);
       expect(plugin.setPerformanceCollectionEnabled).toHaveBeenCalledWith(true);
+      expect(setUpCalls.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]);
     });
 
     it('does not wait for the first fetch', async () => {
@@ -83,15 +94,15 @@ describe('FirebaseMobileService', () => {
       await expect(firebase.ready()).resolves.toBeUndefined();
     });
 
-    it('reports an exception of init and completes', async () => {
+    it('reports an exception of the set-up and completes', async () => {
       plugin.setAnalyticsCollectionEnabled.mockRejectedValue(new Error('no plugin'));
-      await expect(firebase.init()).resolves.toBeUndefined();
+      await expect(firebase.setUp()).resolves.toBeUndefined();
       expect(plugin.logError).toHaveBeenCalledWith('error while initializing firebase: Error: no plugin');
     });
 
     it('asks for push permission only when it is not granted', async () => {
       plugin.hasPermission.mockResolvedValue(false);
-      await firebase.init();
+      await firebase.setUp();
       await flush();
       expect(plugin.grantPermission).toHaveBeenCalledTimes(1);
     });
@@ -106,7 +117,7 @@ describe('FirebaseMobileService', () => {
       [{}, null],
     ])('%j opens %s', async (message, target) => {
       const open = vi.spyOn(pushTarget, 'open').mockResolvedValue(undefined);
-      await firebase.init();
+      await firebase.setUp();
       plugin.push(message as PushMessage);
       await flush();
       if (target) {

@@ -43,14 +43,23 @@ export class FirebaseMobileService implements MobileService {
     return FirebaseMobileService.plugin;
   }
 
+  /** Starts the first fetch of the remote values; readers wait for it through `ready()`. */
   async init(): Promise<void> {
+    const first = this.fetchAndActivate();
+    first.catch(() => undefined); // readers see the failure through ready()
+    FirebaseMobileService.readiness = first;
+  }
+
+  /**
+   * Collection switched on, push messages followed and their permission asked for: nothing a
+   * first page shows, and on the phone each is a call into the native layer. A message tapped
+   * to open the app waits in the plugin until it is followed.
+   */
+  async setUp(): Promise<void> {
     try {
       await this.plugin.setAnalyticsCollectionEnabled(true);
       await this.plugin.setPerformanceCollectionEnabled(true);
       this.listenToPush();
-      const first = this.fetchAndActivate();
-      first.catch(() => undefined); // readers see the failure through ready()
-      FirebaseMobileService.readiness = first;
       void this.askPushPermission();
     } catch (error) {
       await this.trackError(`error while initializing firebase: ${String(error)}`);

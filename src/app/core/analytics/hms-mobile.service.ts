@@ -14,6 +14,9 @@ export class HmsMobileService implements MobileService {
     await this.fetchConfig();
   }
 
+  /** Nothing to switch on: the HMS layer of this app has no messages and no collection switch. */
+  async setUp(): Promise<void> {}
+
   /** Every call fetches anew; a failure keeps the values of the last good fetch. */
   async fetchConfig(): Promise<void> {
     try {

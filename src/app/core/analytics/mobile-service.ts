@@ -12,7 +12,10 @@ export type TraceWork<T> = () => T;
 /** The operations both analytics and remote-configuration providers offer. */
 export interface MobileService {
   readonly name: 'firebase' | 'hms';
+  /** What readers of remote values need at start: the first fetch (started, or with HMS done). */
   init(platform: PlatformFacts): Promise<void>;
+  /** The rest of the provider's set-up (collection switches, push messages), once the first page is shown. */
+  setUp(): Promise<void>;
   fetchConfig(): Promise<void>;
   ready(): Promise<void>;
   /** The raw remote value; with Firebase "" for an absent key, with HMS null. */

@@ -5,7 +5,7 @@ import { errorMessage } from '../logger/describe-error';
 import { Logger } from '../logger/logger';
 import { mwActionErrorText } from './mw-action-error';
 import { EventParams, MobileService, PlatformFacts, TraceWork } from './mobile-service';
-import { PHONE_PROVIDER_CHOICE, ProviderChoice } from './provider-choice';
+import type { ProviderChoice } from './provider-choice';
 import { SnowplowService } from './snowplow.service';
 
 export interface TrackEventOptions {
@@ -36,9 +36,13 @@ export class MobileServicesFacade {
     MobileServicesFacade.announceChoice = resolve;
   });
 
-  /** Chooses the provider for the process; a failing availability check reaches the caller. */
-  static async preInit(platform: PlatformFacts, choice: ProviderChoice = PHONE_PROVIDER_CHOICE): Promise<void> {
-    const service = (await MobileServicesFacade.useHms(platform, choice)) ? choice.createHms() : choice.createFirebase();
+  /**
+   * Chooses the provider for the process; a failing availability check reaches the caller. The
+   * providers' code comes with the start file, beside the start bundle.
+   */
+  static async preInit(platform: PlatformFacts, choice?: ProviderChoice): Promise<void> {
+    const chooser = choice ?? (await import('./provider-choice')).PHONE_PROVIDER_CHOICE;
+    const service = (await MobileServicesFacade.useHms(platform, chooser)) ? chooser.createHms() : chooser.createFirebase();
     MobileServicesFacade.service = service;
     MobileServicesFacade.announceChoice(service);
     setTraceSink(MobileServicesFacade);
@@ -52,6 +56,11 @@ export class MobileServicesFacade {
 
   static async init(platform: PlatformFacts): Promise<void> {
     await MobileServicesFacade.guarded('init', (service) => service.init(platform));
+  }
+
+  /** The provider's set-up that no first page needs; the start-up runs it once one is shown. */
+  static async setUp(): Promise<void> {
+    await MobileServicesFacade.guarded('setUp', (service) => service.setUp());
   }
 
   static async fetchConfig(): Promise<void> {

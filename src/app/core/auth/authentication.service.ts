@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { MarketingCloudService } from '../analytics/marketing-cloud.service';
 import { Analytics } from '../analytics/analytics';
 import { SnowplowService } from '../analytics/snowplow.service';
@@ -13,6 +13,7 @@ import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { basicLoginCall } from './basic-login-call';
+import { LoginState } from './login-state';
 
 /**
  * Login state: whether a customer is logged in, whether the session came from the network
@@ -26,13 +27,13 @@ export class AuthenticationService {
   private readonly secureStorageService = inject(SecureStorageService);
   private readonly notificationDotService = inject(NotificationDotService);
   private readonly analytics = inject(Analytics);
+  private readonly loginState = inject(LoginState);
 
-  private readonly authSubject = new BehaviorSubject<boolean>(false);
   private readonly loggedOutSubject = new Subject<void>();
   private useAutoLogin = false;
 
   /** True while a customer is logged in; replays the current value. */
-  readonly authState: Observable<boolean> = this.authSubject.asObservable();
+  readonly authState: Observable<boolean> = this.loginState.changes;
   /** Emits after each logout, so holders of customer data can drop it. */
   readonly loggedOut: Observable<void> = this.loggedOutSubject.asObservable();
 
@@ -51,7 +52,7 @@ export class AuthenticationService {
 
   async setAuth(): Promise<void> {
     await this.storageService.set(StorageKeys.auth, true);
-    this.authSubject.next(true);
+    this.loginState.set(true);
   }
 
   /**
@@ -102,7 +103,7 @@ export class AuthenticationService {
         .catch((error: unknown) => Logger.error(`[AUTH] logout: clearing the contact key failed: ${errorMessage(error)}`));
     }, false);
 
-    this.authSubject.next(false);
+    this.loginState.set(false);
     this.useAutoLogin = false;
     this.loggedOutSubject.next();
 
@@ -112,7 +113,7 @@ export class AuthenticationService {
   }
 
   isAuthenticated(): boolean {
-    return this.authSubject.value;
+    return this.loginState.isLoggedIn();
   }
 
   getUseAutoLogin(): boolean {

@@ -14,11 +14,16 @@ import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { isMobileNetwork } from './mobile-network-pattern';
 
-export const DEFAULT_LAUNCH_URL = '/tabs/dashboard';
-export const NO_NET_URL = '/tabs/noNet';
-export const CONN_SETUP_URL = '/tabs/conn-setup';
-export const LOGIN_URL = '/tabs/login';
-export const POSSIBLE_MAINTENANCE_URL = '/tabs/maintenance/0';
+import {
+  CONN_SETUP_URL,
+  DEFAULT_LAUNCH_URL,
+  LOGIN_URL,
+  NO_NET_URL,
+  POSSIBLE_MAINTENANCE_URL,
+  errorPageUrl,
+} from './launch-urls';
+
+export { CONN_SETUP_URL, DEFAULT_LAUNCH_URL, LOGIN_URL, NO_NET_URL, POSSIBLE_MAINTENANCE_URL } from './launch-urls';
 
 type TokenFailure = 'refused' | 'maintenance' | 'transport';
 
@@ -104,6 +109,6 @@ export class StartupUrlService {
 
   /** The error page with the URL to retry. */
   errorUrl(returnRoute: string): string {
-    return this.router.serializeUrl(this.router.createUrlTree(['/tabs/error', { returnRoute }]));
+    return errorPageUrl(this.router, returnRoute);
   }
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { AfterFirstPage } from './after-first-page';
 import { InitGuard } from './init-gate';
 import { Analytics } from '../analytics/analytics';
 import { MobileServicesUserService } from '../analytics/mobile-services-user.service';
@@ -147,6 +148,15 @@ async function settle(): Promise<void> {
   }
 }
 
+/** The online steps that wait for the first page, in their order. */
+const DEFERRED_STEPS = ['analytics set-up', 'vas locks', 'rating'];
+
+/** Waits until the work handed on to run after the first page has started, then lets it finish. */
+async function deferredWorkDone(): Promise<void> {
+  await new Promise<void>((resolve) => TestBed.inject(AfterFirstPage).run(resolve));
+  await settle();
+}
+
 describe('StartupService', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -178,7 +188,7 @@ describe('StartupService', () => {
   ])('reports the install source for %s', async (_name, installer, events) => {
     const { service, mobile } = setUp({ installer });
     await service.initOnlineServices(false);
-    await settle();
+    await deferredWorkDone();
     expect(mobile.analytics.events.map(({ name, params }) => [name, params])).toEqual(events);
   });
 
@@ -222,11 +232,25 @@ describe('StartupService', () => {
     expect(service.isInitialized()).toBe(true);
   });
 
-  it('runs the online steps in order before the launch decision', async () => {
+  it('starts the remote values before the launch decision and the rest of the online steps, in order, once the first page is shown', async () => {
     const { service, log, mobile } = setUp();
+    mobile.setUp.mockImplementation(async () => void log.push('analytics set-up'));
     await service.initOnlineServices(false);
-    expect(log.slice(0, 4)).toEqual(['monitor', 'vas locks', 'rating', 'launch decision from /tabs/dashboard']);
     expect(mobile.init).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(['monitor', 'launch decision from /tabs/dashboard']);
+
+    await deferredWorkDone();
+    const firstPageShown = log.indexOf('cover init');
+    expect(firstPageShown).toBeGreaterThan(0);
+    expect(log.slice(firstPageShown).filter((l) => DEFERRED_STEPS.includes(l))).toEqual(DEFERRED_STEPS);
+  });
+
+  it('runs the deferred steps after the error page when the launch decision fails', async () => {
+    const { service, log, mobile } = setUp({ launchUrl: new Error('store broken') });
+    mobile.setUp.mockImplementation(async () => void log.push('analytics set-up'));
+    await service.initAll();
+    await deferredWorkDone();
+    expect(log.filter((l) => DEFERRED_STEPS.includes(l))).toEqual(DEFERRED_STEPS);
   });
 
   it('lets the upgrade page take the place of the first page and skips maintenance', async () => {

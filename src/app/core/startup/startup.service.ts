@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, Injector, NgZone, inject, signal } from '@angular
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { AfterFirstPage } from './after-first-page';
 import { InitGuard } from './init-gate';
 import { ONLINE_PHASE_TASKS } from './online-phase-task';
 import { Analytics } from '../analytics/analytics';
@@ -11,14 +12,14 @@ import { DeeplinkService } from '../deeplink/deeplink.service';
 import { PhoneAppService } from '../device/phone-app.service';
 import { EventService } from '../events/event.service';
 import { Logger } from '../logger/logger';
-import { MaintenanceService } from '../maintenance/maintenance.service';
+import type { MaintenanceService } from '../maintenance/maintenance.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { ThemeService } from '../theme/theme.service';
 import { UpgradeState } from '../upgrade/upgrade-state';
 import { NetworkMonitorService } from './network-monitor.service';
 import { StartupRetryService } from './startup-retry.service';
-import { DEFAULT_LAUNCH_URL, StartupUrlService } from './startup-url.service';
+import { DEFAULT_LAUNCH_URL, errorPageUrl } from './launch-urls';
 
 const ERROR_PAGE_URL = '/tabs/error';
 
@@ -44,11 +45,10 @@ export class StartupService {
   private readonly themeService = inject(ThemeService);
   private readonly mobileServicesUserService = inject(MobileServicesUserService);
   private readonly networkMonitorService = inject(NetworkMonitorService);
-  private readonly startupUrlService = inject(StartupUrlService);
   private readonly phoneApp = inject(PhoneAppService);
-  private readonly maintenanceService = inject(MaintenanceService);
   private readonly injector = inject(Injector);
   private readonly startupRetryService = inject(StartupRetryService);
+  private readonly afterFirstPage = inject(AfterFirstPage);
   private readonly document = inject(DOCUMENT);
   private onlinePhaseServices?: Promise<typeof import('./online-phase-services')>;
 
@@ -121,11 +121,14 @@ export class StartupService {
     let firstPage: string;
     try {
       this.networkMonitorService.monitorAndNotify();
+      // Starts the remote values' fetch; the provider's own set-up (collection, push) follows the first page.
       await MobileServicesFacade.init(this.platform);
+      this.afterFirstPage.run(() => MobileServicesFacade.setUp());
       const { VasService } = await this.loadOnlinePhaseServices();
-      this.injector.get(VasService).loadVasLockOptions();
+      // Remote values that no first page reads: once it is shown.
+      this.afterFirstPage.run(() => this.injector.get(VasService).loadVasLockOptions());
       for (const task of this.injector.get(ONLINE_PHASE_TASKS)) {
-        await task();
+        this.afterFirstPage.run(task);
       }
       firstPage = await this.initAppStartup(useCurrentLocation);
     } catch (error) {
@@ -135,7 +138,7 @@ export class StartupService {
       // The login could not be tried (no answer, a server fault): "try again" tries it again.
       this.startupRetryService.offer(() => this.retry());
     }
-    this.reportInstallSource().catch(() => undefined);
+    this.afterFirstPage.run(() => this.reportInstallSource().catch(() => undefined));
     void this.checkUpgradeAndMaintenance();
     const navigation = this.deepLinkRoute
       ? this.router.navigateByUrl(this.deepLinkRoute)
@@ -177,7 +180,7 @@ export class StartupService {
     await this.phoneApp.onResume(() => {
       MobileServicesFacade.fetchConfig()
         .catch(() => this.analytics.trackError('Firebase Fetch failed'))
-        .finally(() => this.zone.run(() => void this.maintenanceService.checkMaintenanceAndNavigate()));
+        .finally(() => this.zone.run(() => void this.maintenance().then((service) => service.checkMaintenanceAndNavigate())));
     });
   }
 
@@ -187,11 +190,14 @@ export class StartupService {
     }
     this.initialized = true;
     this.initializedSignal.set(true);
+    this.afterFirstPage.open();
     this.eventService.fireSplashAnimationInit();
     this.incrementStartupCounter().catch((error: unknown) => Logger.error(error));
     setTimeout(() => {
       this.phoneApp.hideSplash().catch((error: unknown) => Logger.error(error));
-      this.maintenanceService.showMaintenanceWarning().catch((error: unknown) => Logger.error(error));
+      this.maintenance()
+        .then((service) => service.showMaintenanceWarning())
+        .catch((error: unknown) => Logger.error(error));
       setTimeout(() => this.eventService.fireSplashAnimationFinish(), SPLASH_FINISH_DELAY_MS);
     }, SPLASH_HIDE_DELAY_MS);
   }
@@ -216,7 +222,8 @@ export class StartupService {
         defaultUrl = path;
       }
     }
-    const firstPage = await this.startupUrlService.getLaunchUrl(defaultUrl);
+    const { StartupUrlService } = await this.loadOnlinePhaseServices();
+    const firstPage = await this.injector.get(StartupUrlService).getLaunchUrl(defaultUrl);
     Logger.debug(`firstPage = ${firstPage}`);
     Logger.debug(`deepLinkRoute = ${this.deepLinkRoute}`);
     return firstPage;
@@ -273,7 +280,7 @@ export class StartupService {
     const forcedUpgradeService = this.injector.get((await this.loadOnlinePhaseServices()).ForcedUpgradeService);
     const [state, maintenance] = await Promise.all([
       forcedUpgradeService.getUpgradeState(),
-      this.maintenanceService.isMaintenanceEnabled(),
+      this.maintenance().then((service) => service.isMaintenanceEnabled()),
     ]);
     if (state === UpgradeState.UPGRADE_REQUIRED || state === UpgradeState.UPGRADE_REQUIRED_OLD_OS) {
       await this.router.navigateByUrl('/tabs/upgrade', { replaceUrl: true });
@@ -285,6 +292,10 @@ export class StartupService {
     if (maintenance) {
       await this.router.navigateByUrl('/tabs/maintenance/1', { replaceUrl: true });
     }
+  }
+
+  private async maintenance(): Promise<MaintenanceService> {
+    return this.injector.get((await this.loadOnlinePhaseServices()).MaintenanceService);
   }
 
   private loadOnlinePhaseServices(): Promise<typeof import('./online-phase-services')> {
@@ -314,8 +325,9 @@ export class StartupService {
     const retryUrl = DEFAULT_LAUNCH_URL;
     this.startupRetryService.offer(() => this.retry());
     this.router
-      .navigateByUrl(this.startupUrlService.errorUrl(retryUrl), { replaceUrl: true })
-      .catch((error: unknown) => Logger.error(error));
+      .navigateByUrl(errorPageUrl(this.router, retryUrl), { replaceUrl: true })
+      .catch((error: unknown) => Logger.error(error))
+      .finally(() => this.afterFirstPage.open());
   }
 
   private async retry(): Promise<void> {

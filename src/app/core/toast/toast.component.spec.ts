@@ -1,24 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
-import { AuthenticationService } from '../auth/authentication.service';
+import { LoginState } from '../auth/login-state';
 import { ToastComponent } from './toast.component';
 import { ToastService } from './toast.service';
 
 describe('ToastComponent', () => {
   let fixture: ComponentFixture<ToastComponent>;
   let service: ToastService;
-  let authState: BehaviorSubject<boolean>;
 
   const toasts = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('.kiv-toast'));
   const slotOf = (toast: HTMLElement): HTMLElement => toast.parentElement as HTMLElement;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    authState = new BehaviorSubject(false);
-    TestBed.configureTestingModule({
-      imports: [ToastComponent],
-      providers: [{ provide: AuthenticationService, useValue: { authState, isAuthenticated: () => authState.value } }],
-    });
+    TestBed.configureTestingModule({ imports: [ToastComponent] });
     fixture = TestBed.createComponent(ToastComponent);
     service = TestBed.inject(ToastService);
     fixture.detectChanges();
@@ -77,7 +71,7 @@ describe('ToastComponent', () => {
   it('keeps clear of the header only while a customer is logged in', () => {
     const hostArea: HTMLElement = fixture.nativeElement.querySelector('.toast-host');
     expect(hostArea.classList).not.toContain('below-header');
-    authState.next(true);
+    TestBed.inject(LoginState).set(true);
     fixture.detectChanges();
     expect(hostArea.classList).toContain('below-header');
   });

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AuthenticationService } from '../auth/authentication.service';
+import { LoginState } from '../auth/login-state';
 import { ToastEntry, ToastHost } from './toast-host';
 import { ToastSlideDirective } from './toast-slide.directive';
 import { ToastService } from './toast.service';
@@ -20,13 +20,11 @@ const SWIPE_MIN_PX = 40;
 })
 export class ToastComponent implements OnDestroy {
   private readonly toastService = inject(ToastService);
-  private readonly authenticationService = inject(AuthenticationService);
+  private readonly loginState = inject(LoginState);
 
   protected readonly host = new ToastHost();
   /** Logged in, the header stays free of toasts and reachable. */
-  protected readonly loggedIn = toSignal(this.authenticationService.authState, {
-    initialValue: this.authenticationService.isAuthenticated(),
-  });
+  protected readonly loggedIn = toSignal(this.loginState.changes, { initialValue: this.loginState.isLoggedIn() });
 
   private readonly subscription = this.toastService.onToast().subscribe((message) => this.host.receive(message));
   private readonly pointerStarts = new WeakMap<ToastEntry, { x: number; y: number }>();

@@ -14,6 +14,7 @@ export class FakeMobileService implements MobileService {
     this.name = name;
   }
   init = vi.fn(async () => undefined);
+  setUp = vi.fn(async () => undefined);
   fetchConfig = vi.fn(async () => undefined);
   ready = vi.fn(() => this.readiness);
   getConfigValue = vi.fn(async (key: string) => (key in this.values ? this.values[key] : this.name === 'firebase' ? '' : null));

@@ -5,14 +5,15 @@ import { MobileServicesFacade } from '../../analytics/mobile-services.facade';
 export type RemoteValues = Record<string, string | Error>;
 
 /**
- * Holds the facade's provider lifecycle (pre-init, init, fetch) that start-up drives itself;
+ * Holds the facade's provider lifecycle (pre-init, init, set-up, fetch) that start-up drives itself;
  * reads and reports go through the analytics port, faked with `FakeAnalytics`.
  */
 export function stubMobileLifecycle() {
   const preInit = vi.spyOn(MobileServicesFacade, 'preInit').mockResolvedValue(undefined);
   const init = vi.spyOn(MobileServicesFacade, 'init').mockResolvedValue(undefined);
+  const setUp = vi.spyOn(MobileServicesFacade, 'setUp').mockResolvedValue(undefined);
   const fetchConfig = vi.spyOn(MobileServicesFacade, 'fetchConfig').mockResolvedValue(undefined);
-  return { preInit, init, fetchConfig };
+  return { preInit, init, setUp, fetchConfig };
 }
 
 /** The control kit's alert controller, recording what was presented. */
