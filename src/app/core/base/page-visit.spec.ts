@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { PageVisit, PageVisits } from './page-visit';
+import { PageVisit, PageVisits, destinationOf } from './page-visit';
 
 @Component({ template: '' })
 class VisitedPage {
@@ -52,5 +52,14 @@ describe('page visits', () => {
     expect(visit.isCurrent()).toBe(true);
     visits.leave();
     expect(visits.current()).not.toBe(visit);
+  });
+
+  it.each([
+    ['at rest', null, '/tabs/dashboard'],
+    ['on its way back to the cart', { finalUrl: '/tabs/profile/addon/cart' }, '/tabs/profile/addon/cart'],
+    ['on its way, before redirects are known', { extractedUrl: '/tabs/profile/tariff/cart' }, '/tabs/profile/tariff/cart'],
+  ])('the destination of a router %s', (_name, navigation, expected) => {
+    const router = { url: '/tabs/dashboard', currentNavigation: () => navigation, serializeUrl: (tree: unknown) => String(tree) };
+    expect(destinationOf(router as unknown as Parameters<typeof destinationOf>[0])).toBe(expected);
   });
 });

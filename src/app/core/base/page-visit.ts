@@ -46,6 +46,16 @@ export class PageVisit {
 }
 
 /**
+ * The address the router is on its way to while it navigates, else the one it is at: a customer
+ * coming back to a page is there, for a late answer, before the router has arrived.
+ */
+export function destinationOf(router: Pick<Router, 'url' | 'currentNavigation' | 'serializeUrl'>): string {
+  const navigation = router.currentNavigation();
+  const target = navigation?.finalUrl ?? navigation?.extractedUrl;
+  return target ? router.serializeUrl(target) : router.url;
+}
+
+/**
  * The visits of one page instance. `enter` from `ionViewWillEnter` (or the first load), `leave`
  * from `ionViewWillLeave`; the page's destruction ends the last visit. Call in an injection context.
  */

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../core/analytics/analytics';
 import { BasePage } from '../../core/base/base-page';
-import { PageVisits } from '../../core/base/page-visit';
+import { PageVisits, destinationOf } from '../../core/base/page-visit';
 import { dropRecordsOfChange } from '../../core/batch/batch-cache-keys';
 import { KivChangeService } from '../../core/change/kiv-change.service';
 import { Cart, CartItem, Offering } from '../../core/clients/kiv-hyb.model';
@@ -214,9 +214,9 @@ export abstract class CartOrderPage<N extends string, L extends string = TermsAn
     }
     void this.kivChangeService.readAfterChange();
     // Answered after the customer left: the confirmation does not pull them back. Back on the
-    // cart meanwhile (also while its entry is still under way), they are shown it as if they had
-    // waited: the address alone tells, as the page's leave and entry events can come late.
-    if (this.router.url !== visit.url) {
+    // cart meanwhile, also while the router is still on its way there, they are shown it as if they
+    // had waited: the address alone tells, as the page's leave and entry events can come late.
+    if (destinationOf(this.router) !== visit.url) {
       this.settle();
       return;
     }
