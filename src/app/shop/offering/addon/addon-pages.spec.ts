@@ -49,7 +49,7 @@ describe('add-on pages', () => {
         { provide: DownloadService, useValue: { download: vi.fn(() => of('saved')) } },
         { provide: KivChangeService, useValue: { checkOffering, readAfterChange: initialize } },
         { provide: AuthenticationService, useValue: { loggedOut: NEVER } },
-        { provide: Router, useValue: { navigateByUrl, navigate: vi.fn() } },
+        { provide: Router, useValue: { navigateByUrl, navigate: vi.fn(), currentNavigation: () => null } },
         { provide: NavController, useValue: { navigateBack: vi.fn(), setDirection: vi.fn() } },
         { provide: ThemeService, useValue: { currentTheme: 'dark' } },
       ],

@@ -61,7 +61,7 @@ describe('TariffCartPage', () => {
           useValue: { checkOffering: vi.fn(), readAfterChange: initialize, get isTariffInProgress() { return tariffRunning; } },
         },
         { provide: AuthenticationService, useValue: { loggedOut: NEVER } },
-        { provide: Router, useValue: { navigateByUrl } },
+        { provide: Router, useValue: { navigateByUrl, currentNavigation: () => null } },
         { provide: NavController, useValue: { navigateBack: vi.fn(), setDirection: vi.fn() } },
         { provide: ThemeService, useValue: { currentTheme: 'dark' } },
       ],
