@@ -26,8 +26,8 @@ test.describe('the porting date picker', () => {
       const picker = step(page).getByTestId('mnp-picker');
       await expect(picker.getByRole('button', { name: 'Vorheriger Monat' })).toBeDisabled();
       await expect(picker.getByRole('button', { name: 'Nächster Monat' })).toBeVisible();
-      await expect(picker.getByRole('button', { name: 'Heute, Dienstag, 12. Januar 2027' })).toBeDisabled();
-      await expect(picker.getByRole('button', { name: 'Dienstag, 19. Januar 2027' })).toBeEnabled();
+      await expect(picker.getByRole('button', { name: 'Heute, Dienstag, 12. Jänner 2027' })).toBeDisabled();
+      await expect(picker.getByRole('button', { name: 'Dienstag, 19. Jänner 2027' })).toBeEnabled();
       const labels = await picker.locator('[aria-label]').evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
       expect(labels.filter((label) => /picker|month|year|today|select/i.test(label))).toEqual([]);
       // Both controls between the header and the tab bar, without the customer scrolling.

@@ -84,7 +84,7 @@ test.describe('porting step in mock mode', () => {
     await toDateView(page, 'abc27011312345672');
     await expect(step(page).getByTestId('mnp-summary-code')).toHaveText('abc27011312345672');
     await step(page).getByTestId('mnp-date-field').click();
-    await expect(step(page).getByTestId('mnp-picker-month')).toHaveText('Januar 2027');
+    await expect(step(page).getByTestId('mnp-picker-month')).toHaveText('Jänner 2027');
     await expect(day(page, 18)).toBeEnabled();
     for (const disabled of [13, 17, 20, 24]) {
       // Before the earliest date, a Sunday, the third Wednesday, after the latest date.

@@ -13,8 +13,8 @@ describe('porting date picker', () => {
     expect(cells.slice(0, 5).map((cell) => cell?.day ?? null)).toEqual([null, null, null, null, 1]);
     expect(cells.filter((cell) => cell !== null)).toHaveLength(31);
     const day = (n: number) => cells.find((cell) => cell?.day === n)!;
-    expect(day(19).label).toBe('Dienstag, 19. Januar 2027');
-    expect(day(12)).toMatchObject({ today: true, label: 'Heute, Dienstag, 12. Januar 2027' });
+    expect(day(19).label).toBe('Dienstag, 19. Jänner 2027');
+    expect(day(12)).toMatchObject({ today: true, label: 'Heute, Dienstag, 12. Jänner 2027' });
     expect(day(17).enabled).toBe(false);
   });
 
@@ -34,7 +34,7 @@ describe('porting date picker', () => {
 
   it('opens on the confirmed day; months before the earliest one cannot be shown', async () => {
     const { button, byTestId } = await render();
-    expect(byTestId('mnp-picker-month').textContent?.trim()).toBe('Januar 2027');
+    expect(byTestId('mnp-picker-month').textContent?.trim()).toBe('Jänner 2027');
     expect(button('2027-01-14').getAttribute('aria-pressed')).toBe('true');
     expect(button('2027-01-14').tabIndex).toBe(0);
     expect(button('2027-01-13').disabled).toBe(true);

@@ -3,8 +3,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from '../core/format/luxon';
 import { VIENNA, viennaDay } from './mnp-porting-rules';
 
-/** The picker shows German names whatever the display language, as the porting rules are Austrian. */
-const LOCALE = 'de-DE';
+/** The picker shows Austrian German names ("Jänner") whatever the display language, as the porting rules are Austrian. */
+const LOCALE = 'de-AT';
 const A_MONDAY = DateTime.fromISO('2027-01-04', { zone: VIENNA });
 const WEEKDAYS = Array.from({ length: 7 }, (_, i) => A_MONDAY.plus({ days: i }).setLocale(LOCALE).toFormat('ccc'));
 
